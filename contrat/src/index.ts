@@ -1,0 +1,5 @@
+export * from './version';
+export * from './permissions';
+export * from './erreurs';
+export * from './amorcage';
+export * from './operations';

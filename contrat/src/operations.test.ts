@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { nomsOperationsPasserelle, nomsOperationsSession, operations } from './index';
+
+describe('gateway contract', () => {
+  it('lists the fifty gateway operations and the five session operations, none twice', () => {
+    expect(nomsOperationsPasserelle).toHaveLength(50);
+    expect(nomsOperationsSession).toHaveLength(5);
+    const tous = [...nomsOperationsPasserelle, ...nomsOperationsSession];
+    expect(new Set(tous).size).toBe(55);
+  });
+
+  it.each([
+    ['amorcerCaisse', [], true],
+    ['amorcerCaisse', ['x'], false],
+    ['connexionPersonnel', ['1234'], true],
+    ['connexionPersonnel', [1234], false],
+    ['envoyerEnCuisine', ['c1'], true],
+    ['envoyerEnCuisine', ['c1', 2], true],
+    ['encaisserEspeces', ['c1', 12.5], false],
+  ] as const)('%s with %j is accepted: %s', (nom, args, attendu) => {
+    expect(operations[nom].args.safeParse(args).success).toBe(attendu);
+  });
+});

@@ -1,0 +1,152 @@
+import { z } from 'zod';
+import { schemaAmorcage } from './amorcage';
+import type { Refus } from './erreurs';
+
+/**
+ * The gateway contract: every operation with its argument tuple (checked by the server before anything
+ * runs) and the shape of its result. Results of operations whose screens are not built yet stay open
+ * records; each gets its precise shape when its screen arrives.
+ */
+
+const id = z.string().min(1).max(100);
+const texte = (max: number) => z.string().max(max);
+const cents = z.number().int().safe();
+const codeResponsable = z.string().max(12).nullable().optional();
+const libre = z.unknown();
+
+// --- session operations (called by the start-up screens through appelerPasserelle) ---
+
+export const schemaResultatAmorcer = z.discriminatedUnion('etat', [
+  z.object({ etat: z.literal('ok'), amorcage: schemaAmorcage, posteId: z.string() }),
+  z.object({ etat: z.literal('appareil_inconnu') }),
+  z.object({ etat: z.literal('code_requis') }),
+  z.object({ etat: z.literal('sans_droit'), prenom: z.string() }),
+]);
+
+export const schemaResultatConnexion = z.object({
+  jeton: z.string(),
+  staffId: z.string(),
+  firstName: z.string(),
+  permissions: z.array(z.string()),
+});
+
+export const operationsSession = {
+  amorcerCaisse: { args: z.tuple([]), resultat: schemaResultatAmorcer },
+  connexionPersonnel: { args: z.tuple([z.string().max(12)]), resultat: schemaResultatConnexion },
+  demanderAppairage: { args: z.tuple([]), resultat: z.object({ code: z.string() }) },
+  etatAppairageApp: {
+    args: z.tuple([z.string().max(12)]),
+    resultat: z.object({ statut: z.string(), appareil: z.string().optional() }),
+  },
+  enrolerAppareil: { args: z.tuple([z.string().max(100)]), resultat: z.object({ appareil: z.string() }) },
+} as const;
+
+const ouvert = z.record(z.string(), z.unknown());
+
+// --- operations of the gateway, in the order the gateway lists them ---
+
+export const operationsPasserelle = {
+  creerCommandeSalle: {
+    args: z.tuple([
+      id.nullable(),
+      z.array(libre).max(200),
+      texte(0),
+      z.literal('place'),
+      id.nullable(),
+      z.number().int().min(0).max(999).nullable(),
+      z.array(z.string().max(40)).max(20),
+      z.string().max(100).nullable().optional(),
+    ]),
+    resultat: ouvert,
+  },
+  encaisserEspeces: { args: z.tuple([id, cents]), resultat: ouvert },
+  encaisserCarte: { args: z.tuple([id]), resultat: ouvert },
+  envoyerEnCuisine: { args: z.tuple([id, z.number().int().nullable().optional()]), resultat: ouvert },
+  marquerImpressionCaisse: { args: z.tuple([id]), resultat: ouvert },
+  annulerLigneCommande: { args: z.tuple([id, texte(500), z.string().max(40)]), resultat: ouvert },
+  lignesPourNote: { args: z.tuple([id]), resultat: ouvert },
+  ouvrirPaiementQr: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
+  etatPaiement: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
+  verifierPaiement: { args: z.tuple([id]), resultat: ouvert },
+  listerCommandesOuvertes: { args: z.tuple([]), resultat: z.unknown() },
+  listerCommandesAValider: { args: z.tuple([]), resultat: z.unknown() },
+  refuserCommandeQr: { args: z.tuple([id]), resultat: ouvert },
+  annulerCommandeNonReglee: { args: z.tuple([id, texte(500), z.string().max(40)]), resultat: ouvert },
+  refaireLigne: {
+    args: z.tuple([id, z.number().int().min(1).max(99), z.string().max(40), texte(500), codeResponsable]),
+    resultat: ouvert,
+  },
+  basculerDisponibiliteArticle: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
+  basculerDisponibiliteOption: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
+  basculerDisponibiliteCategorie: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
+  arreterCommandesQr: { args: z.tuple([z.string().max(40), codeResponsable]), resultat: ouvert },
+  reprendreCommandesQr: { args: z.tuple([codeResponsable]), resultat: ouvert },
+  etatCommandesQr: { args: z.tuple([]), resultat: ouvert },
+  listerVentesRecentes: { args: z.tuple([]), resultat: z.unknown() },
+  journalCaisseDuJour: { args: z.tuple([]), resultat: z.unknown() },
+  ouvrirCaisse: { args: z.tuple([cents]), resultat: ouvert },
+  fermerCaisse: { args: z.tuple([cents]), resultat: ouvert },
+  rapprocherTerminal: { args: z.tuple([cents, texte(500).nullable().optional()]), resultat: ouvert },
+  rapportX: { args: z.tuple([]), resultat: ouvert },
+  etatTiroir: { args: z.tuple([]), resultat: ouvert },
+  appliquerRemise: { args: z.tuple([ouvert]), resultat: ouvert },
+  appliquerCodePromo: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
+  transfererCommande: { args: z.tuple([id, id]), resultat: ouvert },
+  fusionnerTables: { args: z.tuple([id, id]), resultat: ouvert },
+  encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: ouvert },
+  encaisserPart: { args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]), resultat: ouvert },
+  enregistrerMouvementCaisse: { args: z.tuple([z.string().max(20), cents, texte(500)]), resultat: ouvert },
+  rembourserDepuisSalle: { args: z.tuple([id, codeResponsable, texte(500)]), resultat: ouvert },
+  enregistrerRemboursementHorsLigneDepuisSalle: {
+    args: z.tuple([id, texte(500), z.string().max(100), codeResponsable]),
+    resultat: ouvert,
+  },
+  rembourserLignes: {
+    args: z.tuple([
+      id,
+      z.array(libre).max(200),
+      z.string().max(20),
+      texte(500),
+      z.string().max(100).nullable().optional(),
+      codeResponsable,
+    ]),
+    resultat: ouvert,
+  },
+  lignesRemboursables: { args: z.tuple([id]), resultat: ouvert },
+  rejouerVentesHorsLigne: { args: z.tuple([z.array(libre).max(500)]), resultat: ouvert },
+  etatSerieDuPoste: { args: z.tuple([ouvert]), resultat: ouvert },
+  badger: { args: z.tuple([]), resultat: ouvert },
+  presentsEnPoste: { args: z.tuple([]), resultat: z.unknown() },
+  monPosteEnCours: { args: z.tuple([]), resultat: z.unknown() },
+  mesCreneaux: { args: z.tuple([]), resultat: z.unknown() },
+  reclamerBonsCuisine: { args: z.tuple([]), resultat: ouvert },
+  emettreCarteCadeau: { args: z.tuple([cents, z.string().max(20), z.number().int().min(1).max(120)]), resultat: ouvert },
+  consulterCarteCadeau: { args: z.tuple([z.string().max(40)]), resultat: ouvert },
+  encaisserCarteCadeau: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
+  signalerProbleme: {
+    args: z.tuple([texte(2000), z.object({ version: z.string().max(10), navigateur: z.string().max(500) })]),
+    resultat: ouvert,
+  },
+} as const;
+
+export const operations = { ...operationsSession, ...operationsPasserelle } as const;
+
+export type OperationsSession = typeof operationsSession;
+export type OperationsPasserelle = typeof operationsPasserelle;
+export type NomOperationSession = keyof OperationsSession;
+export type NomOperationPasserelle = keyof OperationsPasserelle;
+export type NomOperation = NomOperationSession | NomOperationPasserelle;
+
+type Toutes = typeof operations;
+/** Arguments of an operation, in the order of `args`. */
+export type ArgsDe<N extends NomOperation> = z.input<Toutes[N]['args']>;
+/** The result record of an operation; a business refusal comes as a record holding `error`. */
+export type ResultatDe<N extends NomOperation> = z.output<Toutes[N]['resultat']>;
+export type ReponseDe<N extends NomOperation> = ResultatDe<N> | Refus;
+
+export const nomsOperationsPasserelle = Object.keys(operationsPasserelle) as NomOperationPasserelle[];
+export const nomsOperationsSession = Object.keys(operationsSession) as NomOperationSession[];
+
+export function estNomOperation(nom: string): nom is NomOperation {
+  return Object.prototype.hasOwnProperty.call(operations, nom);
+}
