@@ -1,0 +1,133 @@
+import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const racine = resolve(import.meta.dirname, '../..');
+const executer = promisify(execFile);
+
+export interface MembreDemo {
+  nom: string;
+  role: string;
+  code: string;
+}
+
+export interface OptionsServeur {
+  versionMin?: number;
+  env?: Record<string, string>;
+}
+
+/** A real gateway server over its own data folder, on a free loopback port, stopped by its own PID. */
+export interface ServeurDeTest {
+  url: string;
+  dossier: string;
+  lienInstallation(): string;
+  personnel(): MembreDemo[];
+  codeDe(role: string): string;
+  cli(...args: string[]): Promise<string>;
+  arreter(): Promise<void>;
+  relancer(): Promise<void>;
+  detruire(): Promise<void>;
+}
+
+function portLibre(): Promise<number> {
+  return new Promise((ok, ko) => {
+    const s = createServer();
+    s.once('error', ko);
+    s.listen(0, '127.0.0.1', () => {
+      const adresse = s.address();
+      const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
+      s.close(() => ok(port));
+    });
+  });
+}
+
+async function attendreSante(url: string, processus: ChildProcess, journal: () => string): Promise<void> {
+  const limite = Date.now() + 30_000;
+  while (Date.now() < limite) {
+    if (processus.exitCode !== null) throw new Error(`le serveur s’est arrêté :\n${journal()}`);
+    try {
+      const r = await fetch(`${url}/sante`);
+      if (r.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`le serveur ne répond pas sur ${url} :\n${journal()}`);
+}
+
+export async function demarrerServeur(options: OptionsServeur = {}): Promise<ServeurDeTest> {
+  const dossier = mkdtempSync(join(tmpdir(), 'caisse-e2e-'));
+  const port = await portLibre();
+  const url = `http://127.0.0.1:${port}`;
+  const env = {
+    ...process.env,
+    CAISSE_HOTE: '127.0.0.1',
+    CAISSE_PORT: String(port),
+    CAISSE_DONNEES: dossier,
+    CAISSE_APP: join(racine, 'app/dist'),
+    ...(options.versionMin !== undefined ? { CAISSE_VERSION_MIN: String(options.versionMin) } : {}),
+    ...options.env,
+  };
+  let processus: ChildProcess | null = null;
+  let sortie = '';
+
+  async function lancer() {
+    sortie = '';
+    const p = spawn(process.execPath, ['--import', 'tsx', 'serveur/src/main.ts'], {
+      cwd: racine,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    p.stdout.on('data', (d: Buffer) => (sortie += d.toString()));
+    p.stderr.on('data', (d: Buffer) => (sortie += d.toString()));
+    processus = p;
+    await attendreSante(url, p, () => sortie);
+  }
+
+  async function arreter() {
+    const p = processus;
+    processus = null;
+    if (!p || p.exitCode !== null) return;
+    await new Promise<void>((ok) => {
+      p.once('exit', () => ok());
+      p.kill('SIGTERM');
+    });
+  }
+
+  function demo(): { lienInstallation: string; personnel: MembreDemo[] } {
+    return JSON.parse(readFileSync(join(dossier, 'demo.json'), 'utf8')) as {
+      lienInstallation: string;
+      personnel: MembreDemo[];
+    };
+  }
+
+  await lancer();
+  return {
+    url,
+    dossier,
+    lienInstallation: () => demo().lienInstallation,
+    personnel: () => demo().personnel,
+    codeDe(role) {
+      const membre = demo().personnel.find((m) => m.role === role);
+      if (!membre) throw new Error(`aucun membre de démo pour le rôle ${role}`);
+      return membre.code;
+    },
+    async cli(...args) {
+      const { stdout } = await executer(process.execPath, ['--import', 'tsx', 'serveur/src/cli.ts', ...args], {
+        cwd: racine,
+        env,
+      });
+      return stdout;
+    },
+    arreter,
+    relancer: lancer,
+    async detruire() {
+      await arreter();
+      rmSync(dossier, { recursive: true, force: true });
+    },
+  };
+}
