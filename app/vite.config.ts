@@ -1,8 +1,45 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker precaches the built till so a tablet that reloads without network still
+    // opens; gateway calls and service pages always go to the network.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['icone-192.png', 'icone-512.png'],
+      manifest: {
+        name: 'Caisse Ulvane',
+        short_name: 'Caisse',
+        description: 'La caisse du restaurant : commandes, cuisine, encaissement.',
+        lang: 'ar',
+        dir: 'rtl',
+        display: 'standalone',
+        orientation: 'any',
+        start_url: '/',
+        scope: '/',
+        background_color: '#111827',
+        theme_color: '#111827',
+        icons: [
+          { src: '/icone-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icone-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icone-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/receipt\//, /^\/sante/, /^\/application/],
+        importScripts: ['/sw-purge.js'],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   build: { outDir: 'dist', sourcemap: false },
   server: { host: '127.0.0.1' },
 });

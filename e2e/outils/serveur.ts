@@ -117,10 +117,14 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
       return membre.code;
     },
     async cli(...args) {
-      const { stdout } = await executer(process.execPath, ['--import', 'tsx', 'serveur/src/cli.ts', ...args], {
-        cwd: racine,
-        env,
-      });
+      const { stdout } = await executer(
+        process.execPath,
+        ['--import', 'tsx', 'serveur/src/cli.ts', ...args],
+        {
+          cwd: racine,
+          env,
+        },
+      );
       return stdout;
     },
     arreter,
