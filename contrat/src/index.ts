@@ -2,4 +2,5 @@ export * from './version';
 export * from './permissions';
 export * from './erreurs';
 export * from './amorcage';
+export * from './salle';
 export * from './operations';

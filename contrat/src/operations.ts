@@ -1,5 +1,11 @@
 import { z } from 'zod';
 import { schemaAmorcage } from './amorcage';
+import {
+  schemaCommandeAValider,
+  schemaCommandeOuverte,
+  schemaEtatCommandesQr,
+  schemaEtatTiroir,
+} from './salle';
 import type { Refus } from './erreurs';
 
 /**
@@ -68,8 +74,8 @@ export const operationsPasserelle = {
   ouvrirPaiementQr: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
   etatPaiement: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
   verifierPaiement: { args: z.tuple([id]), resultat: ouvert },
-  listerCommandesOuvertes: { args: z.tuple([]), resultat: z.unknown() },
-  listerCommandesAValider: { args: z.tuple([]), resultat: z.unknown() },
+  listerCommandesOuvertes: { args: z.tuple([]), resultat: z.array(schemaCommandeOuverte) },
+  listerCommandesAValider: { args: z.tuple([]), resultat: z.array(schemaCommandeAValider) },
   refuserCommandeQr: { args: z.tuple([id]), resultat: ouvert },
   annulerCommandeNonReglee: { args: z.tuple([id, texte(500), z.string().max(40)]), resultat: ouvert },
   refaireLigne: {
@@ -81,14 +87,14 @@ export const operationsPasserelle = {
   basculerDisponibiliteCategorie: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
   arreterCommandesQr: { args: z.tuple([z.string().max(40), codeResponsable]), resultat: ouvert },
   reprendreCommandesQr: { args: z.tuple([codeResponsable]), resultat: ouvert },
-  etatCommandesQr: { args: z.tuple([]), resultat: ouvert },
+  etatCommandesQr: { args: z.tuple([]), resultat: schemaEtatCommandesQr },
   listerVentesRecentes: { args: z.tuple([]), resultat: z.unknown() },
   journalCaisseDuJour: { args: z.tuple([]), resultat: z.unknown() },
   ouvrirCaisse: { args: z.tuple([cents]), resultat: ouvert },
   fermerCaisse: { args: z.tuple([cents]), resultat: ouvert },
   rapprocherTerminal: { args: z.tuple([cents, texte(500).nullable().optional()]), resultat: ouvert },
   rapportX: { args: z.tuple([]), resultat: ouvert },
-  etatTiroir: { args: z.tuple([]), resultat: ouvert },
+  etatTiroir: { args: z.tuple([]), resultat: schemaEtatTiroir },
   appliquerRemise: { args: z.tuple([ouvert]), resultat: ouvert },
   appliquerCodePromo: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
   transfererCommande: { args: z.tuple([id, id]), resultat: ouvert },

@@ -1,0 +1,30 @@
+import { assemblerDocument, cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
+import { deuxColonnes, enGras, enGrasDouble, fin, montantSigne, separateur } from './commun';
+import type { DonneesBilanFermeture } from './types';
+
+/** Closing report of the drawer, signed by whoever counted. */
+export function composerBilanFermeture(d: DonneesBilanFermeture): Uint8Array {
+  const { libelles: l, formaterMontant: fm, terminal } = d;
+  return assemblerDocument([
+    cmdCentrer,
+    ...enGras(`${d.etablissement}\n`),
+    '\n',
+    ...enGrasDouble(`${l.titre}\n`),
+    `${formaterDateHeure(d.dateISO, d.fuseau)}\n\n`,
+    cmdAlignerGauche,
+    deuxColonnes(l.attendu, fm(d.attendu)),
+    deuxColonnes(l.compte, fm(d.compte)),
+    ...enGras(deuxColonnes(l.ecart, montantSigne(d.ecart, fm))),
+    ...(terminal
+      ? [
+          separateur,
+          `${l.terminal}\n`,
+          deuxColonnes(l.terminalAttendu, fm(terminal.attendu)),
+          deuxColonnes(l.terminalDeclare, fm(terminal.declare)),
+          ...enGras(deuxColonnes(l.ecart, montantSigne(terminal.ecart, fm))),
+        ]
+      : []),
+    `\n\n${l.signature} ${'_'.repeat(22)}\n`,
+    ...fin,
+  ]);
+}
