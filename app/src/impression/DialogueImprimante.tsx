@@ -1,0 +1,273 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { surfaceImpression } from '../natif/imprimantes';
+import { reglagesNavigateur, type MagasinReglages } from '../natif/reglages';
+import { remplirGabarit } from '../shell/traduction';
+import type { TextesImprimante } from '../textes/imprimante/fr';
+import {
+  capacitesImpression,
+  estAdresseLocale,
+  ouvrirImprimanteReseau,
+  type CapacitesImpression,
+  type LiaisonImprimante,
+} from './liaisons';
+import {
+  debitsSerie,
+  enregistrerReglagesImprimante,
+  lireReglagesImprimante,
+  portSaisi,
+  type DebitSerie,
+  type ReglagesImprimante,
+  type VoieReglage,
+} from './reglages';
+import './imprimante.css';
+
+export interface ProprietesDialogueImprimante {
+  /** The `imprimante` texts of the `pos` slice. */
+  libelles: TextesImprimante;
+  /** The `commun` key `annuler`. */
+  libelleAnnuler: string;
+  onFermer: () => void;
+  reglages?: MagasinReglages;
+  capacites?: CapacitesImpression;
+  /** Opens a network link for the reachability test; nothing is ever written on it. */
+  ouvrirReseau?: (hote: string, port: number) => Promise<LiaisonImprimante>;
+}
+
+type ResultatTest = 'aucun' | 'enCours' | 'joignable' | 'injoignable' | 'horsReseau';
+
+const exempleAdresse = '192.168.1.50';
+
+function IconeImprimante() {
+  return (
+    <svg className="imprimante-icone" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M6 9V3h12v6M6 18H4a2 2 0 0 1-2-2v-5a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-2M6 14h12v7H6z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The printer settings of this device. Nothing is saved until "Enregistrer", and saving takes the
+ * address as typed: the address rule is applied when the settings are read, so the dialog never
+ * refuses to save a half-typed setting.
+ */
+export function DialogueImprimante({
+  libelles,
+  libelleAnnuler,
+  onFermer,
+  reglages,
+  capacites,
+  ouvrirReseau = ouvrirImprimanteReseau,
+}: ProprietesDialogueImprimante) {
+  const [magasin] = useState(() => reglages ?? reglagesNavigateur());
+  const [surface] = useState(() => capacites ?? capacitesImpression(surfaceImpression()));
+  const [initial] = useState(() => lireReglagesImprimante(magasin));
+  const [voie, setVoie] = useState<VoieReglage>(initial.voie);
+  const [adresse, setAdresse] = useState(initial.hote ?? '');
+  const [portTexte, setPortTexte] = useState(String(initial.port));
+  const [debit, setDebit] = useState<DebitSerie>(initial.debit);
+  const [test, setTest] = useState<ResultatTest>('aucun');
+  // Every edit starts a new round; a test answer from an older round is dropped.
+  const tour = useRef(0);
+  const dialogue = useRef<HTMLDivElement>(null);
+  const idTitre = useId();
+  const idAdresse = useId();
+  const idPort = useId();
+  const idDebit = useId();
+
+  useEffect(() => {
+    dialogue.current?.focus();
+    return () => {
+      tour.current += 1;
+    };
+  }, []);
+
+  const oublierTest = () => {
+    tour.current += 1;
+    setTest('aucun');
+  };
+
+  const choisir = (v: VoieReglage) => {
+    setVoie(v);
+    oublierTest();
+  };
+
+  const eprouver = async () => {
+    const hote = adresse.trim();
+    const port = portSaisi(portTexte);
+    const monTour = ++tour.current;
+    if (!estAdresseLocale(hote)) {
+      setTest('horsReseau');
+      return;
+    }
+    setTest('enCours');
+    let resultat: ResultatTest;
+    try {
+      const liaison = await ouvrirReseau(hote, port);
+      await liaison.fermer();
+      resultat = 'joignable';
+    } catch {
+      resultat = 'injoignable';
+    }
+    if (tour.current === monTour) setTest(resultat);
+  };
+
+  const enregistrer = () => {
+    const edites: ReglagesImprimante = { voie, port: portSaisi(portTexte), debit };
+    const hote = adresse.trim();
+    if (hote !== '') edites.hote = hote;
+    enregistrerReglagesImprimante(magasin, edites);
+    onFermer();
+  };
+
+  const surTouche = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      onFermer();
+    }
+  };
+
+  const choix: { voie: VoieReglage; libelle: string; offert: boolean }[] = [
+    { voie: 'auto', libelle: libelles.auto, offert: true },
+    { voie: 'usb', libelle: libelles.usb, offert: surface.usb },
+    { voie: 'reseau', libelle: libelles.reseau, offert: surface.reseau },
+    { voie: 'bluetooth', libelle: libelles.bluetooth, offert: surface.natif },
+    { voie: 'aucune', libelle: libelles.aucune, offert: true },
+  ];
+
+  const libelleTest: Record<ResultatTest, string> = {
+    aucun: libelles.tester,
+    enCours: libelles.tester,
+    joignable: libelles.joignable,
+    injoignable: libelles.injoignable,
+    horsReseau: libelles.horsReseauLocal,
+  };
+
+  return (
+    <div className="imprimante-fond">
+      <div
+        ref={dialogue}
+        className="imprimante-dialogue"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={idTitre}
+        tabIndex={-1}
+        onKeyDown={surTouche}
+      >
+        <h2 id={idTitre} className="imprimante-titre">
+          <IconeImprimante />
+          {libelles.titre}
+        </h2>
+        <p className="imprimante-aide">{libelles.aide}</p>
+
+        <div className="imprimante-choix">
+          {choix
+            .filter((c) => c.offert)
+            .map((c) => (
+              <button
+                key={c.voie}
+                type="button"
+                className="imprimante-bouton imprimante-choix-bouton"
+                aria-pressed={voie === c.voie}
+                onClick={() => choisir(c.voie)}
+              >
+                {c.libelle}
+              </button>
+            ))}
+        </div>
+
+        {voie === 'auto' && <p className="imprimante-aide">{libelles.autoAide}</p>}
+        {voie === 'aucune' && <p className="imprimante-aide">{libelles.aucuneAide}</p>}
+
+        {voie === 'reseau' && (
+          <div className="imprimante-reseau">
+            <label htmlFor={idAdresse} className="imprimante-etiquette">
+              {libelles.adresse}
+            </label>
+            <input
+              id={idAdresse}
+              className="imprimante-champ"
+              dir="ltr"
+              inputMode="decimal"
+              autoComplete="off"
+              spellCheck={false}
+              placeholder={exempleAdresse}
+              value={adresse}
+              onChange={(e) => {
+                setAdresse(e.target.value);
+                oublierTest();
+              }}
+            />
+            <label htmlFor={idPort} className="imprimante-etiquette">
+              {libelles.port}
+            </label>
+            <input
+              id={idPort}
+              className="imprimante-champ"
+              dir="ltr"
+              inputMode="numeric"
+              autoComplete="off"
+              value={portTexte}
+              onChange={(e) => {
+                setPortTexte(e.target.value);
+                oublierTest();
+              }}
+              onBlur={() => setPortTexte(String(portSaisi(portTexte)))}
+            />
+            <button
+              type="button"
+              className="imprimante-bouton imprimante-test"
+              data-resultat={test}
+              disabled={adresse.trim() === '' || test === 'enCours'}
+              aria-busy={test === 'enCours'}
+              onClick={() => void eprouver()}
+            >
+              {test === 'enCours' && <span className="imprimante-roue" aria-hidden="true" />}
+              {test === 'joignable' && (
+                <span className="imprimante-coche" aria-hidden="true">
+                  ✓
+                </span>
+              )}
+              {libelleTest[test]}
+            </button>
+          </div>
+        )}
+
+        {surface.serie && voie === 'auto' && (
+          <div className="imprimante-serie">
+            <label htmlFor={idDebit} className="imprimante-etiquette">
+              {libelles.debit}
+            </label>
+            <select
+              id={idDebit}
+              className="imprimante-champ"
+              value={debit}
+              onChange={(e) => setDebit(Number(e.target.value) as DebitSerie)}
+            >
+              {debitsSerie.map((d) => (
+                <option key={d} value={d}>
+                  {remplirGabarit(libelles.bauds, { n: d })}
+                </option>
+              ))}
+            </select>
+            <p className="imprimante-aide">{libelles.debitAide}</p>
+          </div>
+        )}
+
+        <div className="imprimante-actions">
+          <button type="button" className="imprimante-bouton" onClick={onFermer}>
+            {libelleAnnuler}
+          </button>
+          <button type="button" className="imprimante-bouton imprimante-principal" onClick={enregistrer}>
+            {libelles.enregistrer}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

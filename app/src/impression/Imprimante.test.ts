@@ -1,0 +1,254 @@
+import { reglagesMemoire } from '../natif/reglages';
+import { creerImprimante, misesEnPageImprimante } from './Imprimante';
+import type { CapacitesImpression, LiaisonImprimante, OuvreursLiaison, VoieLiaison } from './liaisons';
+import type { DonneesNote, DonneesTicket } from './mises-en-page';
+import { cleReglagesImprimante } from './reglages';
+
+const impulsionTiroir = [27, 112, 0, 25, 100];
+const natif: CapacitesImpression = {
+  bluetooth: false,
+  serie: false,
+  natif: true,
+  usb: true,
+  reseau: true,
+  aucune: false,
+};
+const serieSeule: CapacitesImpression = {
+  bluetooth: false,
+  serie: true,
+  natif: false,
+  usb: false,
+  reseau: false,
+  aucune: false,
+};
+const sansRien: CapacitesImpression = {
+  bluetooth: false,
+  serie: false,
+  natif: false,
+  usb: false,
+  reseau: false,
+  aucune: true,
+};
+
+const ticket: DonneesTicket = {
+  etablissement: 'Chez Nadia',
+  identifiants: ['NIF 000016001234567'],
+  fuseau: 'Africa/Algiers',
+  dateISO: '2025-12-19T13:05:00Z',
+  serie: 'A',
+  numero: 42,
+  lignes: [{ libelle: 'Chorba', quantite: 2, totalCents: 90000 }],
+  ventilation: [{ taux: 19, htCents: 75630, tvaCents: 14370 }],
+  totalCents: 90000,
+  reglement: 'especes',
+  horsLigne: false,
+  libelles: {
+    total: 'TOTAL',
+    pourboire: 'Pourboire',
+    timbre: 'Droit de timbre',
+    tva: 'TVA',
+    duplicata: 'DUPLICATA',
+    horsLigne: 'Encaissé hors ligne',
+    especes: 'Espèces',
+    carte: 'Carte',
+    carteCadeau: 'Carte cadeau',
+  },
+  formaterMontant: (cents) => `${cents / 100} DA`,
+};
+
+const note: DonneesNote = {
+  etablissement: 'Chez Nadia',
+  fuseau: 'Africa/Algiers',
+  table: 'T4',
+  dateISO: '2025-12-19T13:05:00Z',
+  lignes: [{ libelle: 'Chorba', quantite: 1, totalCents: 45000 }],
+  totalCents: 45000,
+  libelles: {
+    note: 'NOTE',
+    pasJustificatif: 'Ceci n’est pas un justificatif',
+    total: 'Total',
+    table: 'Table',
+  },
+  formaterMontant: (cents) => `${cents / 100} DA`,
+};
+
+/** A printer that records what it receives; `echouer` makes its next writes fail. */
+function liaisonFactice(voie: VoieLiaison, nom: string) {
+  const recus: number[][] = [];
+  const controle = { echouer: null as string | null };
+  const liaison: LiaisonImprimante = {
+    voie,
+    nom,
+    ecrire: vi.fn((octets: Uint8Array) => {
+      if (controle.echouer) return Promise.reject(new Error(controle.echouer));
+      recus.push([...octets]);
+      return Promise.resolve();
+    }),
+    fermer: vi.fn(() => Promise.resolve()),
+  };
+  return { liaison, recus, controle };
+}
+
+function monter({
+  capacites = natif,
+  stockes,
+  echecOuverture,
+}: { capacites?: CapacitesImpression; stockes?: object; echecOuverture?: string } = {}) {
+  const liaisons: ReturnType<typeof liaisonFactice>[] = [];
+  const ouvrir = vi.fn((voie: VoieLiaison) => {
+    if (echecOuverture) return Promise.reject(new Error(echecOuverture));
+    const f = liaisonFactice(voie, `imprimante ${liaisons.length + 1}`);
+    liaisons.push(f);
+    return Promise.resolve(f.liaison);
+  });
+  const ouvreurs: OuvreursLiaison = {
+    usb: () => ouvrir('usb'),
+    reseau: () => ouvrir('reseau'),
+    bluetoothNatif: () => ouvrir('natif'),
+    bluetoothWeb: () => ouvrir('bluetooth'),
+    serie: vi.fn(() => ouvrir('serie')),
+  };
+  const reglages = reglagesMemoire(stockes ? { [cleReglagesImprimante]: JSON.stringify(stockes) } : {});
+  const imprimante = creerImprimante({ reglages, capacites, ouvreurs, misesEnPage: misesEnPageImprimante });
+  return { imprimante, ouvrir, ouvreurs, liaisons, reglages };
+}
+
+describe('Imprimante', () => {
+  it('opens one link on the first print and reuses it', async () => {
+    const { imprimante, ouvrir, liaisons } = monter();
+    expect(imprimante.etat).toEqual({
+      possible: true,
+      connectee: false,
+      nom: null,
+      erreur: null,
+      reimpressionPossible: false,
+    });
+    await expect(imprimante.imprimerNote(note)).resolves.toBe(true);
+    await expect(imprimante.ouvrirTiroir()).resolves.toBe(true);
+    await expect(imprimante.imprimerFlux(Uint8Array.of(1, 2, 3))).resolves.toBe(true);
+    expect(ouvrir).toHaveBeenCalledTimes(1);
+    expect(liaisons[0]!.recus).toEqual([
+      [...misesEnPageImprimante.composerNote(note)],
+      [27, 64, ...impulsionTiroir],
+      [1, 2, 3],
+    ]);
+    expect(imprimante.etat).toMatchObject({ connectee: true, nom: 'imprimante 1', erreur: null });
+  });
+
+  it('drops the link on a failed write and opens a new one on the next print', async () => {
+    const { imprimante, ouvrir, liaisons } = monter();
+    await imprimante.imprimerNote(note);
+    liaisons[0]!.controle.echouer = 'Imprimante injoignable à 10.0.0.5:9100.';
+
+    await expect(imprimante.imprimerNote(note)).resolves.toBe(false);
+    expect(imprimante.etat).toMatchObject({
+      connectee: false,
+      erreur: 'Imprimante injoignable à 10.0.0.5:9100.',
+    });
+    expect(ouvrir).toHaveBeenCalledTimes(1);
+    expect(liaisons[0]!.liaison.fermer).not.toHaveBeenCalled();
+
+    await expect(imprimante.imprimerNote(note)).resolves.toBe(true);
+    expect(ouvrir).toHaveBeenCalledTimes(2);
+    expect(liaisons[1]!.recus).toHaveLength(1);
+    expect(imprimante.etat).toMatchObject({ connectee: true, nom: 'imprimante 2', erreur: null });
+  });
+
+  it('gives false with the reason when no link opens, and tries again next time', async () => {
+    const { imprimante, ouvrir } = monter({
+      stockes: { voie: 'usb' },
+      echecOuverture: 'Aucune imprimante USB détectée.',
+    });
+    await expect(imprimante.connecter()).resolves.toBe(false);
+    await expect(imprimante.ouvrirTiroir()).resolves.toBe(false);
+    expect(ouvrir).toHaveBeenCalledTimes(2);
+    expect(imprimante.etat).toMatchObject({ connectee: false, erreur: 'Aucune imprimante USB détectée.' });
+  });
+
+  it('connects at the given baud rate, else at the stored one', async () => {
+    const { imprimante, ouvreurs } = monter({ capacites: serieSeule, stockes: { debit: 38400 } });
+    await imprimante.connecter();
+    await imprimante.connecter(115200);
+    expect(vi.mocked(ouvreurs.serie).mock.calls).toEqual([[38400], [115200]]);
+  });
+
+  it('with the setting aucune attempts nothing', async () => {
+    const { imprimante, ouvrir } = monter({ stockes: { voie: 'aucune' } });
+    await expect(imprimante.imprimerTicket(ticket)).resolves.toBeNull();
+    await expect(imprimante.reimprimerDernierTicket()).resolves.toBe(false);
+    await expect(imprimante.connecter()).resolves.toBe(false);
+    await expect(imprimante.imprimerNote(note)).resolves.toBe(false);
+    await expect(imprimante.ouvrirTiroir()).resolves.toBe(false);
+    expect(ouvrir).not.toHaveBeenCalled();
+    expect(imprimante.etat).toMatchObject({ possible: true, reimpressionPossible: false, erreur: null });
+  });
+
+  it('on a surface that cannot print is not possible and declines with null', async () => {
+    const { imprimante, ouvrir } = monter({ capacites: sansRien });
+    expect(imprimante.etat.possible).toBe(false);
+    await expect(imprimante.imprimerTicket(ticket)).resolves.toBeNull();
+    await expect(imprimante.imprimerFlux(Uint8Array.of(1))).resolves.toBeNull();
+    expect(imprimante.etat.reimpressionPossible).toBe(false);
+    expect(ouvrir).not.toHaveBeenCalled();
+  });
+
+  it('reprints the last receipt as a duplicate that never pulses the drawer', async () => {
+    const { imprimante, liaisons } = monter();
+    await expect(imprimante.reimprimerDernierTicket()).resolves.toBe(false);
+    await expect(imprimante.imprimerTicket(ticket)).resolves.toBe(true);
+    expect(imprimante.etat.reimpressionPossible).toBe(true);
+    await expect(imprimante.reimprimerDernierTicket()).resolves.toBe(true);
+
+    const [premier, duplicata] = liaisons[0]!.recus;
+    expect(premier!.slice(0, 5)).toEqual(impulsionTiroir);
+    expect(duplicata).toEqual([...misesEnPageImprimante.composerDuplicata(ticket)]);
+    expect(duplicata!.slice(0, 5)).toEqual([27, 64, 27, 116, 19]);
+    expect(duplicata!.join(',')).not.toContain(impulsionTiroir.join(','));
+  });
+
+  it('keeps the receipt for a duplicate even when its printing fails', async () => {
+    const { imprimante } = monter({ echecOuverture: 'annulé' });
+    await expect(imprimante.imprimerTicket(ticket)).resolves.toBe(false);
+    expect(imprimante.etat).toMatchObject({ reimpressionPossible: true, erreur: 'annulé' });
+  });
+
+  it('prints a receipt with unprintable labels and says which ones', async () => {
+    const { imprimante, liaisons } = monter();
+    const arabe = {
+      ...ticket,
+      lignes: [...ticket.lignes, { libelle: 'شوربة', quantite: 1, totalCents: 45000 }],
+      libelles: { ...ticket.libelles, total: 'المجموع' },
+    };
+    // The first print also opens the link, which clears `erreur`: the notice must still be there.
+    await expect(imprimante.imprimerTicket(arabe)).resolves.toBe(true);
+    expect(imprimante.etat.erreur).toBe('Libellés non imprimables : شوربة, المجموع');
+    expect(liaisons[0]!.recus[0]).toContain(63);
+
+    liaisons[0]!.controle.echouer = 'The device has been lost.';
+    await expect(imprimante.imprimerTicket(arabe)).resolves.toBe(false);
+    expect(imprimante.etat.erreur).toBe('The device has been lost.');
+  });
+
+  it('notifies its subscribers of each change until they leave', async () => {
+    const { imprimante } = monter();
+    const ecouteur = vi.fn();
+    const quitter = imprimante.abonner(ecouteur);
+    const avant = imprimante.etat;
+    await imprimante.imprimerTicket(ticket);
+    expect(ecouteur).toHaveBeenCalled();
+    expect(imprimante.etat).not.toBe(avant);
+    quitter();
+    ecouteur.mockClear();
+    await imprimante.connecter();
+    expect(ecouteur).not.toHaveBeenCalled();
+  });
+
+  it('keeps the link opened last when two prints connect at once', async () => {
+    const { imprimante, ouvrir, liaisons } = monter();
+    await Promise.all([imprimante.imprimerNote(note), imprimante.ouvrirTiroir()]);
+    expect(ouvrir).toHaveBeenCalledTimes(2);
+    await imprimante.imprimerFlux(Uint8Array.of(9));
+    expect(liaisons[1]!.recus.at(-1)).toEqual([9]);
+    expect(imprimante.etat.nom).toBe('imprimante 2');
+  });
+});

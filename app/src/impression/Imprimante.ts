@@ -1,0 +1,169 @@
+import { reglagesNavigateur, type MagasinReglages } from '../natif/reglages';
+import { documentOuvertureTiroir, libellesNonImprimables } from './escpos';
+import {
+  environnementPlateforme,
+  messageEchec,
+  ouvrirImprimante,
+  type CapacitesImpression,
+  type LiaisonImprimante,
+  type OuvreursLiaison,
+} from './liaisons';
+import {
+  composerDuplicata,
+  composerNote,
+  fluxTicket,
+  type DonneesNote,
+  type DonneesTicket,
+} from './mises-en-page';
+import { cibleLiaison, lireReglagesImprimante } from './reglages';
+
+export interface EtatImprimante {
+  /** This device can print at all; screens show their print buttons only then. */
+  possible: boolean;
+  connectee: boolean;
+  nom: string | null;
+  /** The last failure, or the notice of labels that print with question marks. */
+  erreur: string | null;
+  /** A receipt was handed to `imprimerTicket` since this instance started. */
+  reimpressionPossible: boolean;
+}
+
+/**
+ * The printer service of one screen. Print operations answer true (printed), false (failed, the reason
+ * in `erreur`) or null (no printer can exist here, nothing attempted).
+ */
+export interface Imprimante {
+  readonly etat: EtatImprimante;
+  /** Notifies every change of `etat`; returns the means to unsubscribe. */
+  abonner: (ecouteur: () => void) => () => void;
+  connecter: (debit?: number) => Promise<boolean>;
+  imprimerTicket: (donnees: DonneesTicket) => Promise<boolean | null>;
+  reimprimerDernierTicket: () => Promise<boolean>;
+  imprimerNote: (donnees: DonneesNote) => Promise<boolean>;
+  ouvrirTiroir: () => Promise<boolean>;
+  imprimerFlux: (octets: Uint8Array) => Promise<boolean | null>;
+}
+
+/** The layouts the service sends, passed in so tests can tell which document went out. */
+export interface MisesEnPageImprimante {
+  fluxTicket(donnees: DonneesTicket): Uint8Array;
+  composerDuplicata(donnees: DonneesTicket): Uint8Array;
+  composerNote(donnees: DonneesNote): Uint8Array;
+  documentOuvertureTiroir(): Uint8Array;
+  libellesNonImprimables(donnees: DonneesTicket): string[];
+}
+
+export const misesEnPageImprimante: MisesEnPageImprimante = {
+  fluxTicket,
+  composerDuplicata,
+  composerNote,
+  documentOuvertureTiroir,
+  libellesNonImprimables,
+};
+
+export interface DependancesImprimante {
+  reglages: MagasinReglages;
+  capacites: CapacitesImpression;
+  ouvreurs: OuvreursLiaison;
+  misesEnPage: MisesEnPageImprimante;
+}
+
+export function dependancesImprimantePlateforme(): DependancesImprimante {
+  return { reglages: reglagesNavigateur(), ...environnementPlateforme(), misesEnPage: misesEnPageImprimante };
+}
+
+/**
+ * One link is kept from the first write until a write on it fails; it is then dropped and the next
+ * write opens a new one, so a printer switched off and on again is found without any retry loop.
+ * Settings are read at each connection, never cached: a change applies from the next connection.
+ */
+export function creerImprimante({
+  reglages,
+  capacites,
+  ouvreurs,
+  misesEnPage,
+}: DependancesImprimante): Imprimante {
+  let etat: EtatImprimante = {
+    possible: !capacites.aucune,
+    connectee: false,
+    nom: null,
+    erreur: null,
+    reimpressionPossible: false,
+  };
+  const ecouteurs = new Set<() => void>();
+  let liaison: LiaisonImprimante | null = null;
+  // Lives as long as the instance and is never stored: the duplicate is of this screen's last receipt.
+  let dernierTicket: DonneesTicket | null = null;
+
+  const changer = (modification: Partial<EtatImprimante>) => {
+    etat = { ...etat, ...modification };
+    for (const ecouteur of ecouteurs) ecouteur();
+  };
+
+  const sansImprimante = () => lireReglagesImprimante(reglages).voie === 'aucune';
+
+  const connecter = async (debit?: number): Promise<boolean> => {
+    const actuels = lireReglagesImprimante(reglages);
+    if (actuels.voie === 'aucune') return false;
+    try {
+      const ouverte = await ouvrirImprimante(debit ?? actuels.debit, cibleLiaison(actuels), {
+        capacites,
+        ouvreurs,
+      });
+      // Two connections started together: the one that opens last is kept.
+      liaison = ouverte;
+      changer({ connectee: true, nom: ouverte.nom, erreur: null });
+      return true;
+    } catch (echec) {
+      changer({ connectee: liaison !== null, erreur: messageEchec(echec) });
+      return false;
+    }
+  };
+
+  const ecrire = async (octets: Uint8Array): Promise<boolean> => {
+    if (liaison === null && !(await connecter())) return false;
+    const utilisee = liaison;
+    if (utilisee === null) return false;
+    try {
+      await utilisee.ecrire(octets);
+      return true;
+    } catch (echec) {
+      // Dropped without `fermer`: a link whose write failed is not trusted to close cleanly either.
+      if (liaison === utilisee) liaison = null;
+      changer({ connectee: liaison !== null, erreur: messageEchec(echec) });
+      return false;
+    }
+  };
+
+  return {
+    get etat() {
+      return etat;
+    },
+    abonner: (ecouteur) => {
+      ecouteurs.add(ecouteur);
+      return () => void ecouteurs.delete(ecouteur);
+    },
+    connecter,
+    imprimerTicket: async (donnees) => {
+      if (!etat.possible || sansImprimante()) return null;
+      const illisibles = misesEnPage.libellesNonImprimables(donnees);
+      const avis = illisibles.length > 0 ? `Libellés non imprimables : ${illisibles.join(', ')}` : null;
+      dernierTicket = donnees;
+      changer(avis === null ? { reimpressionPossible: true } : { reimpressionPossible: true, erreur: avis });
+      const imprime = await ecrire(misesEnPage.fluxTicket(donnees));
+      // A first connection clears `erreur`; the notice must outlive it when the receipt printed.
+      if (imprime && avis !== null && etat.erreur !== avis) changer({ erreur: avis });
+      return imprime;
+    },
+    reimprimerDernierTicket: async () => {
+      if (dernierTicket === null) return false;
+      return ecrire(misesEnPage.composerDuplicata(dernierTicket));
+    },
+    imprimerNote: (donnees) => ecrire(misesEnPage.composerNote(donnees)),
+    ouvrirTiroir: () => ecrire(misesEnPage.documentOuvertureTiroir()),
+    imprimerFlux: async (octets) => {
+      if (!etat.possible) return null;
+      return ecrire(octets);
+    },
+  };
+}

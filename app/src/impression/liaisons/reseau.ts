@@ -1,0 +1,24 @@
+import { ImprimanteReseau, type PluginImprimanteReseau } from '../../natif/imprimantes';
+import { estAdresseLocale } from './adresse';
+import { enBase64 } from './base64';
+import type { LiaisonImprimante } from './types';
+
+/**
+ * A raw TCP printer reached by the shell. The address rule runs before the shell is asked anything, and
+ * the reachability test runs at every opening, so a link only exists for a printer that answered.
+ */
+export async function ouvrirImprimanteReseau(
+  hote: string,
+  port = 9100,
+  reseau: PluginImprimanteReseau = ImprimanteReseau,
+): Promise<LiaisonImprimante> {
+  if (!estAdresseLocale(hote)) throw new Error(`Adresse hors du réseau local : ${hote}.`);
+  const { joignable } = await reseau.tester({ hote, port });
+  if (!joignable) throw new Error(`Imprimante injoignable à ${hote}:${port}.`);
+  return {
+    voie: 'reseau',
+    nom: `${hote}:${port}`,
+    ecrire: (octets) => reseau.imprimer({ hote, port, donnees: enBase64(octets) }),
+    fermer: () => Promise.resolve(),
+  };
+}

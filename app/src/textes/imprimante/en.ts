@@ -1,0 +1,26 @@
+import type { imprimanteFr } from './fr';
+
+/** Texts of the printer settings dialog, English. */
+export const imprimanteEn = {
+  titre: 'Printer',
+  aide: 'How the till prints its receipts. On automatic, it finds the printer by itself.',
+  auto: 'Automatic',
+  usb: 'USB',
+  reseau: 'Network',
+  bluetooth: 'Bluetooth',
+  aucune: 'No printer',
+  autoAide: 'A plugged-in printer is found on its own. Change this setting only if it is not.',
+  aucuneAide:
+    'No paper receipts and no drawer opening on this till, and no more printer search during sales. Guests keep their receipt online.',
+  adresse: 'Printer address',
+  port: 'Port',
+  tester: 'Test the connection',
+  joignable: 'Printer reachable',
+  injoignable: 'Not reachable at this address',
+  horsReseauLocal:
+    'This address is outside the local network. The printer must be on the same network as the tablet.',
+  debit: 'Line speed',
+  bauds: '{n} baud',
+  debitAide: 'A serial line does not tune itself: if the receipt comes out garbled, try another speed.',
+  enregistrer: 'Save',
+} satisfies typeof imprimanteFr;
