@@ -1,0 +1,152 @@
+import type { Amorcage } from '@caisse/contrat';
+import { cryptoNavigateur, type OutilsCrypto } from '../../natif/crypto';
+import {
+  creerFiche,
+  ficheValide,
+  verifierCode,
+  type FicheConnexion,
+  type ResultatVerification,
+} from './fiches';
+import { heuresRestantes } from './instantane';
+import { magasinsIndexedDb, type MagasinsAutonomes } from './stockage';
+import type { IdentiteHorsLigne, Instantane, ResultatConnexionHorsLigne, ServiceHorsLigne } from './types';
+
+export interface DependancesHorsLigne extends MagasinsAutonomes {
+  crypto: OutilsCrypto;
+  horloge: () => number;
+}
+
+/** The service with the operations the start-up screens do not call but tests and tools do. */
+export interface ServiceHorsLigneComplet extends ServiceHorsLigne {
+  enregistrerInstantane(amorcage: Amorcage, posteId: string, staffActifs: readonly string[]): Promise<void>;
+  elaguerConnexions(staffActifs: readonly string[]): Promise<void>;
+  noterIdentiteHorsLigne(staffId: string): Promise<void>;
+}
+
+async function ignorerEchec(travail: () => Promise<unknown>): Promise<void> {
+  try {
+    await travail();
+  } catch {
+    // a local copy that could not be written only means offline sign-in uses older data
+  }
+}
+
+export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLigneComplet {
+  // Changes to the record list run one after the other: a pruning reads then rewrites the list, and a
+  // record saved in between (the online sign-in does not wait for its save) would otherwise be lost.
+  let file: Promise<unknown> = Promise.resolve();
+  const enFile = <T>(travail: () => Promise<T>): Promise<T> => {
+    const suite = file.then(travail, travail);
+    file = suite.catch(() => undefined);
+    return suite;
+  };
+
+  const elaguerConnexions = (staffActifs: readonly string[]) =>
+    ignorerEchec(() =>
+      enFile(async () => {
+        const fiches = await dep.fiches.lireTout();
+        if (fiches.length === 0) return;
+        const actifs = new Set(staffActifs);
+        const maintenant = dep.horloge();
+        await dep.fiches.remplacer(fiches.filter((f) => actifs.has(f.staffId) && ficheValide(f, maintenant)));
+      }),
+    );
+
+  const enregistrerInstantane = async (
+    amorcage: Amorcage,
+    posteId: string,
+    staffActifs: readonly string[],
+  ) => {
+    const instantane: Instantane = {
+      amorcage,
+      posteId,
+      staffActifs: [...staffActifs],
+      enregistreLe: dep.horloge(),
+    };
+    await dep.instantane.enregistrer(instantane);
+  };
+
+  const lireInstantane = async (): Promise<Instantane | null> => {
+    try {
+      return await dep.instantane.lire();
+    } catch {
+      // an unreadable snapshot is the same as none for every screen that asks
+      return null;
+    }
+  };
+
+  return {
+    async connexionHorsLigne(code): Promise<ResultatConnexionHorsLigne> {
+      let fiches: FicheConnexion[];
+      try {
+        fiches = await dep.fiches.lireTout();
+      } catch {
+        return { ok: false, raison: 'sansDonnee' };
+      }
+      let verification: ResultatVerification;
+      try {
+        verification = await verifierCode(code, fiches, dep.horloge(), dep.crypto);
+      } catch {
+        return { ok: false, raison: 'indisponible' };
+      }
+      if (!verification.ok) return verification;
+      const instantane = await lireInstantane();
+      if (!instantane) return { ok: false, raison: 'sansDonnee' };
+      const { identite } = verification;
+      await ignorerEchec(() => dep.identite.noter(identite.staffId));
+      return {
+        ok: true,
+        posteId: instantane.posteId,
+        heures: heuresRestantes(instantane, dep.horloge()),
+        // the catalogue and settings of the last bootstrap, whoever opened it, under the identity that matched
+        amorcage: {
+          ...instantane.amorcage,
+          staffId: identite.staffId,
+          staffName: identite.prenom,
+          permissions: [...identite.droits],
+        },
+      };
+    },
+
+    memoriserConnexion: (code: string, identite: IdentiteHorsLigne) =>
+      ignorerEchec(async () => {
+        const fiche = await creerFiche(
+          code,
+          identite.staffId,
+          identite.prenom,
+          identite.droits,
+          dep.horloge(),
+          dep.crypto,
+        );
+        await enFile(() => dep.fiches.enregistrer(fiche));
+      }),
+
+    lireInstantane,
+
+    async rafraichirInstantane(amorcage, posteId) {
+      const staffActifs = amorcage.staffActifs ?? [];
+      await ignorerEchec(() => enregistrerInstantane(amorcage, posteId, staffActifs));
+      // pruning runs even when the snapshot could not be written: a removed staff member must lose
+      // offline access regardless
+      await elaguerConnexions(staffActifs);
+    },
+
+    oublierIdentiteHorsLigne: () => ignorerEchec(() => dep.identite.oublier()),
+    effacerInstantane: () => ignorerEchec(() => dep.instantane.effacer()),
+    effacerFiches: () => ignorerEchec(() => enFile(() => dep.fiches.effacerTout())),
+
+    enregistrerInstantane: (amorcage, posteId, staffActifs) =>
+      ignorerEchec(() => enregistrerInstantane(amorcage, posteId, staffActifs)),
+    elaguerConnexions,
+    noterIdentiteHorsLigne: (staffId) => ignorerEchec(() => dep.identite.noter(staffId)),
+  };
+}
+
+/** The service over the tablet's IndexedDB and Web Crypto. */
+export function serviceHorsLigneNavigateur(): ServiceHorsLigneComplet {
+  return creerServiceHorsLigne({
+    ...magasinsIndexedDb(),
+    crypto: cryptoNavigateur(),
+    horloge: () => Date.now(),
+  });
+}
