@@ -1,0 +1,50 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { plateformeNavigateur } from './natif/plateforme';
+import { reglagesNavigateur } from './natif/reglages';
+import { Application } from './shell/Application';
+import { serviceHorsLigneNavigateur } from './shell/autonome/service';
+import { FournisseurFormatage, formatageRacine } from './shell/formatage';
+import { choisirLangue, directionDe } from './shell/langue';
+import { serviceMiseAJourNavigateur } from './shell/miseAJour/service';
+import { appelerPasserelle } from './shell/passerelle/appel';
+import { magasinJetons } from './shell/passerelle/jetons';
+import { TraductionProvider } from './shell/traduction';
+import { dictionnaire } from './textes';
+import './styles.css';
+
+const plateforme = plateformeNavigateur();
+const reglages = reglagesNavigateur();
+
+const langue = choisirLangue(plateforme.langue());
+const textes = dictionnaire[langue] ?? dictionnaire.ar;
+plateforme.orienterDocument(langue, directionDe(langue));
+
+const miseAJour = serviceMiseAJourNavigateur({
+  reglages,
+  origine: plateforme.origine(),
+  fetch: (adresse, init) => fetch(adresse, init),
+  ouvrirExterne: (adresse) => plateforme.ouvrirExterne(adresse),
+  allerA: (adresse) => plateforme.allerA(adresse),
+});
+const horsLigne = serviceHorsLigneNavigateur();
+
+const racine = document.getElementById('racine');
+if (racine) {
+  createRoot(racine).render(
+    <StrictMode>
+      <TraductionProvider tranches={{ pos: textes.pos, commun: textes.commun }} erreurs={textes.erreurs}>
+        <FournisseurFormatage formatage={formatageRacine}>
+          <Application
+            langue={langue}
+            appel={appelerPasserelle}
+            jetons={magasinJetons}
+            horsLigne={horsLigne}
+            miseAJour={miseAJour}
+            plateforme={plateforme}
+          />
+        </FournisseurFormatage>
+      </TraductionProvider>
+    </StrictMode>,
+  );
+}

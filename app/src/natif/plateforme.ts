@@ -1,0 +1,101 @@
+/**
+ * Device facts and actions the shell needs of the platform. Screens and services receive a
+ * `Plateforme`, so tests hand them `plateformeEssai()` and the browser hands them the real one.
+ */
+export interface Plateforme {
+  /** The device's preferred language tag, the empty text when it has none. */
+  langue(): string;
+  /** Origin of the page that runs the till (scheme, host and port). */
+  origine(): string;
+  agentUtilisateur(): string;
+  /** What the system says of the network; only a hint, the server alone tells whether it answers. */
+  enLigne(): boolean;
+  /** Calls `ecouteur` each time the system reports that the network came back; returns the unsubscribe. */
+  surRetourReseau(ecouteur: () => void): () => void;
+  /** Restarts the application from its entry. */
+  redemarrer(): void;
+  /** Opens an address outside the application (a new window, or the system browser in the shell). */
+  ouvrirExterne(adresse: string): void;
+  /** Sends the application's own window to an address (the till is left). */
+  allerA(adresse: string): void;
+  /** Posts a message to the worker that serves the offline copy; false when there is none. */
+  posterAuServiceWorker(message: unknown): boolean;
+  /** Sets the document's language and direction. */
+  orienterDocument(langue: string, direction: 'rtl' | 'ltr'): void;
+}
+
+export function plateformeNavigateur(): Plateforme {
+  return {
+    langue: () => (typeof navigator.language === 'string' ? navigator.language : ''),
+    origine: () => window.location.origin,
+    agentUtilisateur: () => navigator.userAgent,
+    enLigne: () => navigator.onLine,
+    surRetourReseau(ecouteur) {
+      const surEnLigne = () => ecouteur();
+      window.addEventListener('online', surEnLigne);
+      return () => window.removeEventListener('online', surEnLigne);
+    },
+    redemarrer: () => window.location.reload(),
+    ouvrirExterne(adresse) {
+      window.open(adresse, '_blank', 'noopener,noreferrer');
+    },
+    allerA(adresse) {
+      window.location.assign(adresse);
+    },
+    posterAuServiceWorker(message) {
+      const controleur = navigator.serviceWorker?.controller;
+      if (!controleur) return false;
+      controleur.postMessage(message);
+      return true;
+    },
+    orienterDocument(langue, direction) {
+      document.documentElement.lang = langue;
+      document.documentElement.dir = direction;
+    },
+  };
+}
+
+export interface PlateformeEssai extends Plateforme {
+  traces: { redemarrages: number; ouverts: string[]; visites: string[]; messages: unknown[] };
+  /** Number of live network-back subscriptions, to check that pollers clean up. */
+  abonnes(): number;
+  simulerRetourReseau(): void;
+}
+
+/** Test platform: records what the application asked of it and plays the network coming back. */
+export function plateformeEssai(
+  options: { langue?: string; enLigne?: boolean; serviceWorker?: boolean } = {},
+): PlateformeEssai {
+  const ecouteurs = new Set<() => void>();
+  const traces: PlateformeEssai['traces'] = { redemarrages: 0, ouverts: [], visites: [], messages: [] };
+  return {
+    traces,
+    abonnes: () => ecouteurs.size,
+    simulerRetourReseau() {
+      for (const ecouteur of [...ecouteurs]) ecouteur();
+    },
+    langue: () => options.langue ?? '',
+    origine: () => 'https://caisse.test',
+    agentUtilisateur: () => 'essai',
+    enLigne: () => options.enLigne ?? true,
+    surRetourReseau(ecouteur) {
+      ecouteurs.add(ecouteur);
+      return () => void ecouteurs.delete(ecouteur);
+    },
+    redemarrer() {
+      traces.redemarrages += 1;
+    },
+    ouvrirExterne(adresse) {
+      traces.ouverts.push(adresse);
+    },
+    allerA(adresse) {
+      traces.visites.push(adresse);
+    },
+    posterAuServiceWorker(message) {
+      if (!options.serviceWorker) return false;
+      traces.messages.push(message);
+      return true;
+    },
+    orienterDocument() {},
+  };
+}

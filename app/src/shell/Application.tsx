@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Plateforme } from '../natif/plateforme';
+import {
+  demanderCodeAppairage,
+  lancerAmorcage,
+  rattacherParLien,
+  sondeServeur,
+  suivreAppairage,
+  validerCodePersonnel,
+  type DependancesDemarrage,
+  type Ecran,
+  type EtatVue,
+} from './amorcage';
+import type { ServiceHorsLigne } from './autonome/types';
+import type { Langue } from './langue';
+import type { AvisMiseAJour, ServiceMiseAJour } from './miseAJour/types';
+import type { AppelPasserelle } from './passerelle/appel';
+import type { MagasinJetons } from './passerelle/jetons';
+import { creerPasserelleEnLigne, creerPasserelleHorsLigne } from './passerelle/passerelle';
+import { surveillerReconnexion } from './reconnexion';
+import { VueCaisse } from './vues/VueCaisse';
+import { VueChargement } from './vues/VueChargement';
+import { VueCode } from './vues/VueCode';
+import { VueCodeAppairage } from './vues/VueCodeAppairage';
+import { VueHorsLigneAmorcage } from './vues/VueHorsLigneAmorcage';
+import { VueInstallation } from './vues/VueInstallation';
+import { VueMiseAJour } from './vues/VueMiseAJour';
+import { VueSansDroit } from './vues/VueSansDroit';
+
+export interface ProprietesApplication {
+  langue: Langue;
+  appel: AppelPasserelle;
+  jetons: MagasinJetons;
+  horsLigne: ServiceHorsLigne;
+  miseAJour: ServiceMiseAJour;
+  plateforme: Plateforme;
+}
+
+/** The root: from start-up to the main screen, one view at a time. */
+export function Application({
+  langue,
+  appel,
+  jetons,
+  horsLigne,
+  miseAJour,
+  plateforme,
+}: ProprietesApplication) {
+  const [etat, setEtat] = useState<EtatVue>({ vue: 'chargement' });
+  const etatCourant = useRef<EtatVue>(etat);
+  const [saisie, setSaisie] = useState('');
+  const [enCours, setEnCours] = useState(false);
+  const soumissionEnCours = useRef(false);
+  const [avis, setAvis] = useState<AvisMiseAJour | null>(null);
+  const [source, setSource] = useState<string | null>(null);
+
+  const dep = useMemo<DependancesDemarrage>(
+    () => ({ appel, jetons, horsLigne, plateforme }),
+    [appel, jetons, horsLigne, plateforme],
+  );
+  const ecran = useMemo<Ecran>(
+    () => ({
+      montrer(suivant) {
+        etatCourant.current = suivant;
+        setEtat(suivant);
+      },
+      etatActuel: () => etatCourant.current,
+      viderSaisie: () => setSaisie(''),
+    }),
+    [],
+  );
+  const passerelles = useMemo(() => {
+    const enLigne = creerPasserelleEnLigne(appel, jetons);
+    return { enLigne, horsLigne: creerPasserelleHorsLigne(enLigne) };
+  }, [appel, jetons]);
+
+  const demarrer = useCallback(() => void lancerAmorcage(dep, ecran), [dep, ecran]);
+
+  // once per start of the application, even when the development mode mounts the root twice
+  const premierAffichage = useRef(true);
+  useEffect(() => {
+    if (!premierAffichage.current) return;
+    premierAffichage.current = false;
+    demarrer();
+    miseAJour.verifier().then(
+      (verification) => {
+        setSource(verification.source);
+        setAvis(verification.avis);
+      },
+      () => undefined,
+    );
+  }, [demarrer, miseAJour]);
+
+  const codeSuivi = etat.vue === 'installation_code' && etat.code !== null && !etat.erreur ? etat.code : null;
+  useEffect(() => {
+    if (codeSuivi === null) return;
+    return suivreAppairage(dep, ecran, codeSuivi);
+  }, [codeSuivi, dep, ecran]);
+
+  const caisseEnLigne = etat.vue === 'caisse' && !etat.autonome ? etat : null;
+  const amorcageEnLigne = caisseEnLigne?.amorcage;
+  const posteEnLigne = caisseEnLigne?.posteId;
+  useEffect(() => {
+    if (!amorcageEnLigne || posteEnLigne === undefined) return;
+    // the offline copy is a convenience: its failure never troubles the open till
+    horsLigne.rafraichirInstantane(amorcageEnLigne, posteEnLigne).catch(() => undefined);
+  }, [amorcageEnLigne, posteEnLigne, horsLigne]);
+
+  const caisseHorsLigne = etat.vue === 'caisse' && etat.autonome !== undefined;
+  useEffect(() => {
+    if (!caisseHorsLigne) return;
+    return surveillerReconnexion({
+      sonde: sondeServeur(appel),
+      action: demarrer,
+      surRetourReseau: (ecouteur) => plateforme.surRetourReseau(ecouteur),
+    });
+  }, [caisseHorsLigne, appel, demarrer, plateforme]);
+
+  /** One submit at a time: a second Enter while the first runs does nothing. */
+  const soumettre = (travail: () => Promise<void>) => {
+    if (soumissionEnCours.current) return;
+    soumissionEnCours.current = true;
+    setEnCours(true);
+    void travail()
+      .catch(() => undefined)
+      .finally(() => {
+        soumissionEnCours.current = false;
+        setEnCours(false);
+      });
+  };
+
+  const ouvrirModeEcran = () => {
+    const echec = () => ecran.montrer({ vue: 'installation', erreur: 'ecranImpossible' });
+    miseAJour.ouvrirModeEcran().then((ouvert) => {
+      if (!ouvert) echec();
+    }, echec);
+  };
+
+  switch (etat.vue) {
+    case 'chargement':
+      return <VueChargement />;
+    case 'installation':
+      return (
+        <VueInstallation
+          erreur={etat.erreur}
+          saisie={saisie}
+          enCours={enCours}
+          surSaisie={setSaisie}
+          surValider={() => soumettre(() => rattacherParLien(dep, ecran, saisie))}
+          surRelierParCode={() => void demanderCodeAppairage(dep, ecran)}
+          surModeEcran={ouvrirModeEcran}
+        />
+      );
+    case 'installation_code':
+      return (
+        <VueCodeAppairage
+          code={etat.code}
+          erreur={etat.erreur}
+          surNouveauCode={() => void demanderCodeAppairage(dep, ecran)}
+          surSaisirUnLien={() => ecran.montrer({ vue: 'installation' })}
+        />
+      );
+    case 'code':
+    case 'code_autonome': {
+      const autonome = etat.vue === 'code_autonome';
+      return (
+        <VueCode
+          autonome={autonome}
+          erreur={etat.erreur}
+          saisie={saisie}
+          enCours={enCours}
+          surSaisie={setSaisie}
+          surValider={() => soumettre(() => validerCodePersonnel(dep, ecran, saisie, autonome))}
+        />
+      );
+    }
+    case 'hors_ligne_amorcage':
+      return <VueHorsLigneAmorcage surReessayer={demarrer} />;
+    case 'mise_a_jour':
+      return (
+        <VueMiseAJour
+          lien={miseAJour.lienMiseAJour(source)}
+          ouvrir={(adresse) => miseAJour.ouvrirExterne(adresse)}
+        />
+      );
+    case 'sans_droit':
+      return <VueSansDroit prenom={etat.prenom} />;
+    case 'caisse':
+      return (
+        <VueCaisse
+          langue={langue}
+          amorcage={etat.amorcage}
+          posteId={etat.posteId}
+          autonome={etat.autonome}
+          passerelle={etat.autonome ? passerelles.horsLigne : passerelles.enLigne}
+          avis={avis}
+          ouvrirExterne={(adresse) => miseAJour.ouvrirExterne(adresse)}
+          redemarrer={() => plateforme.redemarrer()}
+        />
+      );
+  }
+}

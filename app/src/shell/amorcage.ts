@@ -1,0 +1,265 @@
+import type { Amorcage } from '@caisse/contrat';
+import type { Plateforme } from '../natif/plateforme';
+import type { ServiceHorsLigne } from './autonome/types';
+import { extraireJetonInstallation } from './installation';
+import type { AppelPasserelle } from './passerelle/appel';
+import type { MagasinJetons } from './passerelle/jetons';
+import { purgerCaisse } from './purge';
+
+/** Error lines of the start-up views, as keys of the `application` texts. */
+export type ErreurDemarrage =
+  'echec' | 'ecranImpossible' | 'codeAppairageExpire' | 'codeFaux' | 'codePerime' | 'autonomeImpossible';
+
+/** What the root shows; one view at a time. */
+export type EtatVue =
+  | { vue: 'chargement' }
+  | { vue: 'installation'; erreur?: ErreurDemarrage }
+  | { vue: 'installation_code'; code: string | null; erreur?: ErreurDemarrage }
+  | { vue: 'code'; erreur?: ErreurDemarrage }
+  | { vue: 'code_autonome'; erreur?: ErreurDemarrage }
+  | { vue: 'hors_ligne_amorcage' }
+  | { vue: 'mise_a_jour' }
+  | { vue: 'sans_droit'; prenom: string }
+  | { vue: 'caisse'; amorcage: Amorcage; posteId: string; autonome?: { heures: number } };
+
+export interface DependancesDemarrage {
+  appel: AppelPasserelle;
+  jetons: MagasinJetons;
+  horsLigne: ServiceHorsLigne;
+  plateforme: Pick<Plateforme, 'posterAuServiceWorker'>;
+}
+
+/** The root's side of the flows: the view state and the shared entry field. */
+export interface Ecran {
+  montrer(etat: EtatVue): void;
+  etatActuel(): EtatVue;
+  viderSaisie(): void;
+}
+
+/** Interval of the pairing-code poll; the first poll comes one interval after the code shows. */
+export const intervalleAppairage = 3000;
+
+// The server's answers are read field by field: a malformed answer must lead to a defined view.
+function champ(valeur: unknown, nom: string): unknown {
+  return typeof valeur === 'object' && valeur !== null ? (valeur as Record<string, unknown>)[nom] : undefined;
+}
+
+function texteNonVide(valeur: unknown): string | null {
+  return typeof valeur === 'string' && valeur !== '' ? valeur : null;
+}
+
+function estRefus(valeur: unknown): boolean {
+  return champ(valeur, 'error') !== undefined;
+}
+
+async function sansEchec(travail: () => Promise<unknown>): Promise<void> {
+  try {
+    await travail();
+  } catch {
+    // see the caller: this step's failure changes nothing for the staff
+  }
+}
+
+/** `lancerAmorcage`: from the stored tokens and the server's bootstrap to the view to show. */
+export async function lancerAmorcage(dep: DependancesDemarrage, ecran: Ecran): Promise<void> {
+  ecran.montrer({ vue: 'chargement' });
+  const { appareil } = await dep.jetons.lireJetons();
+  if (!appareil) {
+    ecran.montrer({ vue: 'installation' });
+    return;
+  }
+  const reponse = await dep.appel('amorcerCaisse');
+  if (!reponse.ok) {
+    if (reponse.code === 'mise_a_jour_requise') ecran.montrer({ vue: 'mise_a_jour' });
+    else if (!reponse.reseau) ecran.montrer({ vue: 'installation', erreur: 'echec' });
+    else {
+      const instantane = await dep.horsLigne.lireInstantane().catch(() => null);
+      ecran.montrer(instantane ? { vue: 'code_autonome' } : { vue: 'hors_ligne_amorcage' });
+    }
+    return;
+  }
+  const valeur: unknown = reponse.valeur;
+  switch (champ(valeur, 'etat')) {
+    case 'ok': {
+      const amorcage = champ(valeur, 'amorcage');
+      const posteId = champ(valeur, 'posteId');
+      // the main screen reads the payload's formatting record at once: without it, nothing can open
+      if (typeof posteId === 'string' && typeof champ(champ(amorcage, 'formatage'), 'locale') === 'string') {
+        ecran.montrer({ vue: 'caisse', amorcage: amorcage as Amorcage, posteId });
+      }
+      return;
+    }
+    case 'appareil_inconnu':
+      await purgerCaisse(dep);
+      ecran.montrer({ vue: 'installation' });
+      return;
+    case 'code_requis':
+      ecran.montrer({ vue: 'code' });
+      return;
+    case 'sans_droit': {
+      const prenom = champ(valeur, 'prenom');
+      ecran.montrer({ vue: 'sans_droit', prenom: typeof prenom === 'string' ? prenom : '' });
+      return;
+    }
+    default:
+    // an answer the till does not know leaves the spinner: only a restart tries again
+  }
+}
+
+/** `rattacherParLien`: enrols the tablet with the token of a pasted link or a typed token. */
+export async function rattacherParLien(
+  dep: DependancesDemarrage,
+  ecran: Ecran,
+  texte: string,
+): Promise<void> {
+  const jeton = extraireJetonInstallation(texte);
+  if (!jeton) {
+    ecran.montrer({ vue: 'installation', erreur: 'echec' });
+    return;
+  }
+  const reponse = await dep.appel('enrolerAppareil', jeton);
+  const appareil =
+    reponse.ok && !estRefus(reponse.valeur) ? texteNonVide(champ(reponse.valeur, 'appareil')) : null;
+  if (!appareil) {
+    ecran.montrer({ vue: 'installation', erreur: 'echec' });
+    return;
+  }
+  try {
+    await dep.jetons.enregistrerJetonAppareil(appareil);
+  } catch {
+    ecran.montrer({ vue: 'installation', erreur: 'echec' });
+    return;
+  }
+  ecran.viderSaisie();
+  await lancerAmorcage(dep, ecran);
+}
+
+/** `demanderCodeAppairage`: asks the server for a pairing code to show. */
+export async function demanderCodeAppairage(dep: DependancesDemarrage, ecran: Ecran): Promise<void> {
+  const attente: EtatVue = { vue: 'installation_code', code: null };
+  ecran.montrer(attente);
+  const reponse = await dep.appel('demanderAppairage');
+  // the staff may have left the view meanwhile: a late code must not pull them back
+  if (ecran.etatActuel() !== attente) return;
+  const code = reponse.ok && !estRefus(reponse.valeur) ? texteNonVide(champ(reponse.valeur, 'code')) : null;
+  ecran.montrer(
+    code ? { vue: 'installation_code', code } : { vue: 'installation_code', code: null, erreur: 'echec' },
+  );
+}
+
+/**
+ * Polls the state of a pairing code until the dashboard links it or the server stops knowing it.
+ * The returned function stops the poll; an answer that arrives after it was stopped is dropped.
+ */
+export function suivreAppairage(
+  dep: DependancesDemarrage,
+  ecran: Ecran,
+  code: string,
+  intervalle: number = intervalleAppairage,
+): () => void {
+  let actif = true;
+  const arreter = () => {
+    actif = false;
+    clearInterval(minuterie);
+  };
+  const sonder = async () => {
+    const reponse = await dep.appel('etatAppairageApp', code);
+    // a failed call changes nothing: the next poll asks again
+    if (!actif || !reponse.ok) return;
+    const valeur: unknown = reponse.valeur;
+    const statut = estRefus(valeur) ? null : champ(valeur, 'statut');
+    if (statut === 'attente') return;
+    arreter();
+    const appareil = statut === 'relie' ? texteNonVide(champ(valeur, 'appareil')) : null;
+    if (!appareil) {
+      ecran.montrer({ vue: 'installation_code', code, erreur: 'codeAppairageExpire' });
+      return;
+    }
+    try {
+      await dep.jetons.enregistrerJetonAppareil(appareil);
+    } catch {
+      // the start-up sequence then finds no device token and shows the installation view
+    }
+    ecran.viderSaisie();
+    await lancerAmorcage(dep, ecran);
+  };
+  const minuterie = setInterval(() => void sonder(), intervalle);
+  return arreter;
+}
+
+/** `entrerHorsLigne`: opens the main screen offline when the code matches a record kept on the tablet. */
+export async function entrerHorsLigne(dep: DependancesDemarrage, ecran: Ecran, code: string): Promise<void> {
+  const resultat = await dep.horsLigne
+    .connexionHorsLigne(code)
+    .catch(() => ({ ok: false as const, raison: 'indisponible' as const }));
+  ecran.viderSaisie();
+  if (resultat.ok) {
+    // offline mode holds no staff token: the reconnection probe then lands on the code view
+    await sansEchec(() => dep.jetons.effacerJetonPersonnel());
+    ecran.montrer({
+      vue: 'caisse',
+      amorcage: resultat.amorcage,
+      posteId: resultat.posteId,
+      autonome: { heures: resultat.heures },
+    });
+    return;
+  }
+  const erreur: ErreurDemarrage =
+    resultat.raison === 'perime'
+      ? 'codePerime'
+      : resultat.raison === 'inconnu'
+        ? 'codeFaux'
+        : 'autonomeImpossible';
+  ecran.montrer({ vue: 'code_autonome', erreur });
+}
+
+/** `validerCodePersonnel`: signs the staff member in, online when the server answers, else offline. */
+export async function validerCodePersonnel(
+  dep: DependancesDemarrage,
+  ecran: Ecran,
+  code: string,
+  autonome: boolean,
+): Promise<void> {
+  if (autonome) {
+    await entrerHorsLigne(dep, ecran, code);
+    return;
+  }
+  const reponse = await dep.appel('connexionPersonnel', code);
+  if (!reponse.ok && reponse.reseau) {
+    await entrerHorsLigne(dep, ecran, code);
+    return;
+  }
+  const valeur: unknown = reponse.ok ? reponse.valeur : undefined;
+  const jeton = reponse.ok && !estRefus(valeur) ? texteNonVide(champ(valeur, 'jeton')) : null;
+  if (!jeton) {
+    ecran.viderSaisie();
+    ecran.montrer({ vue: 'code', erreur: 'codeFaux' });
+    return;
+  }
+  try {
+    await dep.jetons.enregistrerJetonPersonnel(jeton);
+  } catch {
+    // without a stored token the start-up sequence below simply asks for the code again
+  }
+  await sansEchec(() => dep.horsLigne.oublierIdentiteHorsLigne());
+  const staffId = champ(valeur, 'staffId');
+  const prenom = champ(valeur, 'firstName');
+  if (typeof staffId === 'string' && typeof prenom === 'string') {
+    const permissions = champ(valeur, 'permissions');
+    const droits = Array.isArray(permissions)
+      ? permissions.filter((p): p is string => typeof p === 'string')
+      : [];
+    // kept in the background: a digest takes a moment and the till must not wait for it
+    void dep.horsLigne.memoriserConnexion(code, { staffId, prenom, droits }).catch(() => undefined);
+  }
+  ecran.viderSaisie();
+  await lancerAmorcage(dep, ecran);
+}
+
+/** The reconnection probe: any answer of the server counts, only a network failure does not. */
+export function sondeServeur(appel: AppelPasserelle): () => Promise<boolean> {
+  return async () => {
+    const reponse = await appel('amorcerCaisse');
+    return reponse.ok || !reponse.reseau;
+  };
+}

@@ -1,0 +1,77 @@
+import {
+  nomsOperationsPasserelle,
+  type ArgsDe,
+  type NomOperationPasserelle,
+  type Refus,
+  type ReponseDe,
+} from '@caisse/contrat';
+import { appelerPasserelle, type AppelPasserelle } from './appel';
+import { magasinJetons, type MagasinJetons } from './jetons';
+
+/** The failure of a gateway operation whose server could not be reached. */
+export class EchecReseau extends Error {
+  readonly code = 'reseau';
+  constructor() {
+    super('Serveur injoignable');
+    this.name = 'EchecReseau';
+  }
+}
+
+export function estEchecReseau(erreur: unknown): erreur is EchecReseau {
+  return erreur instanceof EchecReseau;
+}
+
+/** One server operation: completes with its result or a refusal record, rejects with `EchecReseau`. */
+export type OperationPasserelle<N extends NomOperationPasserelle> = (
+  ...args: ArgsDe<N>
+) => Promise<ReponseDe<N>>;
+
+/** What screens reach the server through: every server operation, and the staff sign-out. */
+export type Passerelle = { readonly [N in NomOperationPasserelle]: OperationPasserelle<N> } & {
+  /** Forgets the staff token; no server call. */
+  readonly deconnexionPersonnel: () => Promise<void>;
+};
+
+type OperationLibre = (...args: unknown[]) => Promise<unknown>;
+
+function assembler(
+  operation: (nom: NomOperationPasserelle) => OperationLibre,
+  deconnexionPersonnel: () => Promise<void>,
+): Passerelle {
+  const operations: Record<string, OperationLibre> = {};
+  for (const nom of nomsOperationsPasserelle) operations[nom] = operation(nom);
+  return Object.freeze({ ...operations, deconnexionPersonnel }) as unknown as Passerelle;
+}
+
+export function creerPasserelleEnLigne(appel: AppelPasserelle, jetons: MagasinJetons): Passerelle {
+  const appelLibre = appel as unknown as (
+    nom: NomOperationPasserelle,
+    ...args: unknown[]
+  ) => ReturnType<AppelPasserelle>;
+  return assembler(
+    (nom) =>
+      async (...args) => {
+        const resultat = await appelLibre(nom, ...args);
+        if (resultat.ok) return resultat.valeur;
+        if (resultat.reseau) throw new EchecReseau();
+        // the code comes from the server: the error line shows an unknown one as it is
+        const refus: Refus = { error: resultat.code as Refus['error'] };
+        return refus;
+      },
+    () => jetons.effacerJetonPersonnel(),
+  );
+}
+
+/**
+ * The gateway of offline mode: every server operation fails at once as if the network were down, so
+ * screens need no code path of their own for it. Signing out still forgets the staff token.
+ */
+export function creerPasserelleHorsLigne(enLigne: Passerelle): Passerelle {
+  return assembler(
+    () => () => Promise.reject(new EchecReseau()),
+    () => enLigne.deconnexionPersonnel(),
+  );
+}
+
+export const passerelleEnLigne: Passerelle = creerPasserelleEnLigne(appelerPasserelle, magasinJetons);
+export const passerelleHorsLigne: Passerelle = creerPasserelleHorsLigne(passerelleEnLigne);

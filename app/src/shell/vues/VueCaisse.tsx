@@ -1,0 +1,46 @@
+import type { Amorcage } from '@caisse/contrat';
+import { useMemo } from 'react';
+import { CadreCaisse } from '../../caisse/CadreCaisse';
+import { BandeauAutonome } from '../BandeauAutonome';
+import { localeDates, type Langue } from '../langue';
+import { BandeauMiseAJour } from '../miseAJour/BandeauMiseAJour';
+import type { AvisMiseAJour } from '../miseAJour/types';
+import { FournisseurPasserelle } from '../passerelle/FournisseurPasserelle';
+import type { Passerelle } from '../passerelle/passerelle';
+
+export interface ProprietesVueCaisse {
+  langue: Langue;
+  amorcage: Amorcage;
+  posteId: string;
+  autonome: { heures: number } | undefined;
+  passerelle: Passerelle;
+  avis: AvisMiseAJour | null;
+  ouvrirExterne: (adresse: string) => void;
+  redemarrer: () => void;
+}
+
+export function VueCaisse(p: ProprietesVueCaisse) {
+  // money keeps the restaurant's locale while dates follow the interface language
+  const formatage = useMemo(
+    () => ({ ...p.amorcage.formatage, localeDates: localeDates(p.langue, p.amorcage.formatage.locale) }),
+    [p.amorcage.formatage, p.langue],
+  );
+  return (
+    <div className="ecran-caisse">
+      {p.autonome && <BandeauAutonome heures={p.autonome.heures} />}
+      {p.avis && (
+        <BandeauMiseAJour versionNom={p.avis.versionNom} url={p.avis.url} ouvrir={p.ouvrirExterne} />
+      )}
+      <FournisseurPasserelle passerelle={p.passerelle}>
+        <CadreCaisse
+          amorcage={p.amorcage}
+          posteId={p.posteId}
+          formatage={formatage}
+          passerelle={p.passerelle}
+          autonome={p.autonome}
+          redemarrer={p.redemarrer}
+        />
+      </FournisseurPasserelle>
+    </div>
+  );
+}

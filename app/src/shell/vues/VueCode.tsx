@@ -1,0 +1,61 @@
+import { useEffect, useRef, type FormEvent } from 'react';
+import type { ErreurDemarrage } from '../amorcage';
+import { useTextesPos } from '../traduction';
+import { Colonne, LigneErreur } from './Colonne';
+
+const indicationCode = '••••';
+const longueurCode = 6;
+
+/** What the code field keeps of a typed text: digits only, six at most. */
+export function nettoyerCode(texte: string): string {
+  return texte.replace(/\D/g, '').slice(0, longueurCode);
+}
+
+export interface ProprietesCode {
+  autonome: boolean;
+  erreur: ErreurDemarrage | undefined;
+  saisie: string;
+  enCours: boolean;
+  surSaisie: (texte: string) => void;
+  surValider: () => void;
+}
+
+export function VueCode(p: ProprietesCode) {
+  const t = useTextesPos().application;
+  const champ = useRef<HTMLInputElement>(null);
+  const possible = !p.enCours && p.saisie !== '';
+
+  // the field takes the focus when the view opens, and again after a refused code, ready to retype
+  useEffect(() => {
+    champ.current?.focus();
+  }, [p.autonome, p.erreur]);
+
+  const soumettre = (e: FormEvent) => {
+    e.preventDefault();
+    if (possible) p.surValider();
+  };
+  return (
+    <Colonne>
+      <h1>{t.codeTitre}</h1>
+      <p className="consigne">{t.codeConsigne}</p>
+      {p.autonome && <p className="avertissement">{t.autonomeAide}</p>}
+      <form className="formulaire" onSubmit={soumettre} noValidate>
+        <input
+          ref={champ}
+          className="champ champ-code"
+          type="password"
+          inputMode="numeric"
+          autoComplete="off"
+          value={p.saisie}
+          placeholder={indicationCode}
+          aria-label={t.code}
+          onChange={(e) => p.surSaisie(nettoyerCode(e.target.value))}
+        />
+        <LigneErreur texte={p.erreur && t[p.erreur]} />
+        <button type="submit" className="bouton-principal" disabled={!possible}>
+          {t.entrer}
+        </button>
+      </form>
+    </Colonne>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ErreurDemarrage } from '../amorcage';
+import { useTextesPos } from '../traduction';
+import { Colonne, LigneErreur } from './Colonne';
+
+/** Shown until the server has given a code. */
+const codeEnAttente = '······';
+
+export interface ProprietesCodeAppairage {
+  code: string | null;
+  erreur: ErreurDemarrage | undefined;
+  surNouveauCode: () => void;
+  surSaisirUnLien: () => void;
+}
+
+export function VueCodeAppairage(p: ProprietesCodeAppairage) {
+  const t = useTextesPos().application;
+  return (
+    <Colonne>
+      <h1>{t.codeAppairageTitre}</h1>
+      <p className="consigne">{t.codeAppairageConsigne}</p>
+      {/* a code is read out letter by letter: it stays left to right in every language */}
+      <p className="code-appairage" dir="ltr" data-testid="code-appairage">
+        {p.code ?? codeEnAttente}
+      </p>
+      <p className="sous-titre">{t.codeAppairageValidite}</p>
+      {p.erreur && (
+        <>
+          <LigneErreur texte={t[p.erreur]} />
+          <button type="button" className="bouton-principal" onClick={p.surNouveauCode}>
+            {t.nouveauCode}
+          </button>
+        </>
+      )}
+      <button type="button" className="bouton-lien" onClick={p.surSaisirUnLien}>
+        {t.saisirUnLien}
+      </button>
+    </Colonne>
+  );
+}

@@ -1,0 +1,56 @@
+import type { FormEvent } from 'react';
+import type { ErreurDemarrage } from '../amorcage';
+import { useTextesPos } from '../traduction';
+import { Colonne, LigneErreur } from './Colonne';
+
+export interface ProprietesInstallation {
+  erreur: ErreurDemarrage | undefined;
+  saisie: string;
+  enCours: boolean;
+  surSaisie: (texte: string) => void;
+  surValider: () => void;
+  surRelierParCode: () => void;
+  surModeEcran: () => void;
+}
+
+export function VueInstallation(p: ProprietesInstallation) {
+  const t = useTextesPos().application;
+  const possible = !p.enCours && p.saisie.trim() !== '';
+  const soumettre = (e: FormEvent) => {
+    e.preventDefault();
+    if (possible) p.surValider();
+  };
+  return (
+    <Colonne>
+      <h1>{t.titre}</h1>
+      <p className="sous-titre">{t.sousTitre}</p>
+      <p className="consigne">{t.consigne}</p>
+      <form className="formulaire" onSubmit={soumettre} noValidate>
+        <input
+          className="champ"
+          type="text"
+          inputMode="url"
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          maxLength={300}
+          value={p.saisie}
+          placeholder={t.placeholder}
+          aria-label={t.champ}
+          onChange={(e) => p.surSaisie(e.target.value.slice(0, 300))}
+        />
+        <LigneErreur texte={p.erreur && t[p.erreur]} />
+        <button type="submit" className="bouton-principal" disabled={!possible}>
+          {t.valider}
+        </button>
+      </form>
+      <button type="button" className="bouton-lien" onClick={p.surRelierParCode}>
+        {t.relierParCode}
+      </button>
+      <button type="button" className="bouton-lien" onClick={p.surModeEcran}>
+        {t.ecranChoix}
+      </button>
+    </Colonne>
+  );
+}

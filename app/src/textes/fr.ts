@@ -1,0 +1,204 @@
+import type { CodeErreur, CodeErreurAutre } from '@caisse/contrat';
+
+/*
+ * French is the reference wording and the reference shape: `ar.ts` and `en.ts` must match its keys,
+ * so a key missing from one language fails the typecheck. Texts are kept as written (typographic
+ * apostrophes, guillemets, ellipses, dashes); nothing is normalised when they are shown.
+ */
+
+const pos = {
+  quitter: 'Quitter',
+  nbVente1: '{n} vente',
+  nbVenteN: '{n} ventes',
+  application: {
+    chargement: 'Ouverture de la caisse…',
+    titre: 'Installer la caisse',
+    sousTitre: 'Cette tablette n’est pas encore rattachée à un restaurant.',
+    consigne:
+      'Sur le tableau de bord, ouvrez « Équipe & écrans », puis saisissez le code affiché ci-dessus. Vous pouvez aussi coller ici un lien d’installation.',
+    placeholder: 'https://… ou le code seul',
+    champ: 'Lien ou code d’installation',
+    valider: 'Rattacher cette tablette',
+    relierParCode: 'Relier avec un code',
+    ecranChoix: 'Cette tablette sert d’écran cuisine ou salle',
+    ecranImpossible: 'Impossible d’ouvrir le mode écran. Mettez l’application à jour, puis réessayez.',
+    codeAppairageTitre: 'Relier cette caisse',
+    codeAppairageConsigne:
+      'Dans le tableau de bord, ouvrez « Équipe & écrans », touchez « Relier un écran par code », saisissez ce code et choisissez la vue « Caisse ».',
+    codeAppairageValidite: 'Valable 10 minutes, une seule fois.',
+    nouveauCode: 'Nouveau code',
+    saisirUnLien: 'J’ai un lien d’installation',
+    codeAppairageExpire: 'Ce code a expiré ou a déjà servi.',
+    codeTitre: 'Prise de poste',
+    codeConsigne: 'Saisissez votre code personnel.',
+    autonomeAide: 'Le réseau est coupé. La caisse fonctionne sur les données de la dernière connexion.',
+    code: 'Code',
+    entrer: 'Entrer',
+    horsLigneAmorcage:
+      'Pas de réseau, et cette tablette n’a encore jamais chargé la caisse. Connectez-la une fois pour l’installer.',
+    reessayer: 'Réessayer',
+    miseAJourTitre: 'Mise à jour obligatoire',
+    miseAJourTexte:
+      'Cette version de la caisse n’est plus acceptée par le serveur. Téléchargez la dernière version, installez-la par-dessus : vos réglages sont conservés.',
+    telechargerMiseAJour: 'Télécharger la mise à jour',
+    bonjour: 'Bonjour',
+    sansDroitTitre: 'Vous n’avez pas accès à la prise de commande',
+    sansDroitTexte: 'Demandez au responsable de vous l’ouvrir dans Réglages → Personnel.',
+    modeAutonome: 'Mode autonome',
+    heuresRestantes: '{n} h avant reconnexion obligatoire',
+    echec: 'Ce lien n’est pas reconnu. Vérifiez qu’il vient bien de « Équipe & écrans ».',
+    codeFaux: 'Code incorrect.',
+    codePerime: 'Reconnectez-vous au réseau pour valider ce code.',
+    autonomeImpossible: 'Aucune donnée locale : la caisse a besoin du réseau pour cette première ouverture.',
+    majDispo: 'Une nouvelle version est disponible',
+    majTelecharger: 'Mettre à jour',
+    quitter: 'Quitter',
+    caisseOuverte: 'Caisse ouverte — {nom}',
+  },
+  fileAttente: {
+    enAttente: 'vente(s) à renvoyer',
+  },
+};
+
+const commun = {
+  retour: 'Retour',
+  annuler: 'Annuler',
+  fermer: 'Fermer',
+  continuer: 'Continuer',
+  total: 'Total',
+  table: 'Table',
+  tout: 'Tout',
+  allergie: 'Allergies',
+  allergieCourt: 'Allerg.',
+  signalerAllergie: 'Signaler une allergie',
+  platContient: '{plat} contient : {liste}',
+  // keyed by the names that orders and items store, so a stored name finds its text directly
+  nomsAllergenes: {
+    Gluten: 'Gluten',
+    Lactose: 'Lactose',
+    Œufs: 'Œufs',
+    Arachides: 'Arachides',
+    'Fruits à coque': 'Fruits à coque',
+    Soja: 'Soja',
+    Poisson: 'Poisson',
+    Crustacés: 'Crustacés',
+    Mollusques: 'Mollusques',
+    Céleri: 'Céleri',
+    Moutarde: 'Moutarde',
+    Sésame: 'Sésame',
+    Lupin: 'Lupin',
+    'Dioxyde de soufre': 'Dioxyde de soufre',
+  },
+  causesPerte: {
+    erreur_commande: 'Erreur de commande',
+    renvoye_client: 'Renvoyé par le client',
+    rate_cuisine: 'Raté en cuisine',
+    tombe: 'Tombé',
+    parti_sans_payer: 'Parti sans payer',
+    invendu: 'Invendu',
+    perime: 'Périmé',
+    repas_personnel: 'Repas du personnel',
+    autre: 'Autre',
+    hygiene: 'Hygiène',
+  },
+};
+
+// Typed by the contract's codes, so a code added there without a message fails the typecheck here.
+const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
+  action_impossible: 'L’action n’a pas pu être effectuée. Réessayez.',
+  droits_insuffisants: 'Vous n’avez pas le droit d’effectuer cette action.',
+  trop_de_tentatives: 'Trop de tentatives. Patientez un instant.',
+  donnees_invalides: 'Les informations saisies sont invalides.',
+  session_expiree: 'Votre session a expiré — saisissez votre code.',
+  droit_manquant: 'Ce geste demande un droit que vous n’avez pas. Demandez-le au responsable.',
+  session_non_scellee:
+    'Configuration du serveur incomplète : la session ne peut pas être sécurisée. Prévenez votre responsable.',
+  commande_introuvable: 'Commande introuvable.',
+  paiement_en_cours:
+    'Un paiement en ligne est en cours ou vient d’aboutir pour cette commande. Vérifiez auprès de Chargily avant de la refuser.',
+  commande_deja_encaissee: 'Cette commande a déjà été encaissée.',
+  addition_introuvable: 'Addition introuvable.',
+  addition_deja_reglee: 'Cette addition est déjà réglée.',
+  montant_invalide: 'Montant invalide.',
+  montant_insuffisant: 'Montant reçu insuffisant.',
+  montant_superieur_du: 'Montant supérieur au reste dû.',
+  plat_deja_regle: 'Ce plat est déjà réglé par une autre part.',
+  paiement_indisponible: 'Le paiement est indisponible pour cet établissement.',
+  paiement_echoue: 'Le paiement a échoué.',
+  paiement_non_ouvert: 'Le paiement n’a pas pu être ouvert. Réessayez dans un instant.',
+  paiement_devise_refusee: 'Le paiement en ligne n’accepte pas cette monnaie.',
+  remboursement_echoue: 'Le remboursement a échoué. Réessayez.',
+  remboursement_hors_ligne_requis:
+    'Ce prestataire ne rembourse pas en ligne. Remboursez par virement, puis enregistrez l’opération.',
+  titre_non_remboursable: 'Les titres-restaurant ne peuvent pas être remboursés.',
+  caisse_deja_ouverte: 'Une caisse est déjà ouverte.',
+  caisse_non_ouverte: 'Aucune caisse n’est ouverte.',
+  appareil_non_enrole:
+    'Cette tablette n’est plus reconnue par le restaurant. Rescannez le QR d’installation.',
+  article_introuvable: 'Article introuvable.',
+  motif_requis: 'Indiquez un motif — il sera consigné au journal.',
+  cle_marchand_requise: 'Enregistrez votre clé marchand pour pouvoir encaisser.',
+  mentions_legales_requises:
+    'Renseignez les mentions légales de votre établissement (NIF, NIS, registre du commerce, adresse) : elles figurent obligatoirement sur vos tickets.',
+  mise_a_jour_requise: 'Cette version de l’application n’est plus acceptée. Installez la dernière version.',
+  code_promo_inconnu: 'Ce code promo n’existe pas.',
+  code_promo_pas_encore: 'Ce code promo n’est pas encore valable.',
+  code_promo_expire: 'Ce code promo a expiré.',
+  code_promo_epuise: 'Ce code promo a déjà été utilisé le nombre de fois prévu.',
+  code_promo_minimum: 'Le montant de la commande est trop faible pour ce code.',
+  code_promo_deja: 'Un code promo est déjà appliqué à cette commande.',
+  carte_cadeau_inconnue: 'Cette carte cadeau n’existe pas dans cet établissement.',
+  carte_cadeau_expiree: 'Cette carte cadeau a expiré.',
+  carte_cadeau_vide: 'Cette carte cadeau n’a plus de solde.',
+  remboursement_carte_cadeau:
+    'Cette vente a été réglée en partie par carte cadeau : elle ne se rembourse pas depuis la caisse. Émettez une nouvelle carte du montant concerné.',
+  motif_remboursement_requis: 'Indiquez un motif d’au moins 10 caractères — il figurera sur l’avoir.',
+  table_introuvable: 'Table introuvable.',
+  panier_invalide: 'Le panier est vide ou trop long.',
+  article_indisponible: '« {nom} » n’est plus disponible.',
+  article_hors_creneau: '« {nom} » n’est pas servi à cette heure-ci.',
+  option_invalide: 'Une option choisie n’existe plus ou ne correspond pas à l’article. Rechargez la carte.',
+  prix_saisi_invalide: '« {nom} » : prix saisi invalide (dinars entiers).',
+  composition_invalide: '« {nom} » : les choix ne correspondent pas à la carte. Recomposez l’article.',
+  enregistrement_impossible: 'L’enregistrement a échoué. Réessayez.',
+  envoi_cuisine_impossible: 'L’envoi en cuisine a échoué. Réessayez.',
+  lecture_impossible: 'Lecture impossible. Réessayez.',
+  remise_apres_encaissement: 'Commande déjà encaissée : passez par un remboursement, qui émet un avoir.',
+  remise_trop_elevee: 'La remise dépasse le montant de la commande.',
+  tables_identiques: 'Les deux tables sont identiques.',
+  remboursement_vente_non_encaissee: 'Seule une vente encaissée peut être remboursée.',
+  trop_de_remboursements: 'Trop de remboursements en peu de temps. Patientez une minute.',
+  paiement_introuvable_prestataire:
+    'Paiement introuvable chez le prestataire. Passez par le tableau de bord.',
+  reference_virement_requise: 'Indiquez la référence du virement.',
+  remboursement_automatique_requis:
+    'Ce prestataire rembourse en ligne : utilisez le remboursement automatique.',
+  code_autorisation_refuse: 'Code non reconnu, ou sans autorisation pour ce geste.',
+  autorisation_responsable_requise: 'Ce geste demande l’autorisation d’un responsable.',
+  code_incorrect: 'Code incorrect.',
+  avoir_partiel_existant: 'Cette vente porte déjà un avoir partiel : remboursez le reste plat par plat.',
+  avoir_quantite_depassee: 'On ne rembourse pas plus que ce qui a été vendu.',
+  avoir_especes_sans_caisse:
+    'Aucune caisse n’est ouverte sur ce poste : ouvrez-la pour rendre des espèces, ou remboursez par virement.',
+  avoir_montant_nul: 'Ces plats n’ont rien coûté : il n’y a rien à rembourser.',
+  // codes met by the service's other applications; the till never shows them
+  service_suspendu: 'Le service est suspendu pour cet établissement. Contactez le support.',
+  commandes_arretees: 'Les commandes sont arrêtées pour le moment.',
+  plafond_etablissements: 'Le nombre maximal d’établissements de ce compte est atteint.',
+  membre_desactive: 'Ce membre de l’équipe a été désactivé.',
+  paiement_compte_refuse: 'Le prestataire de paiement a refusé ce compte.',
+  paiement_commande_refusee: 'Le prestataire de paiement a refusé cette commande.',
+  paiement_retour_non_https: 'L’adresse de retour du paiement doit commencer par https://.',
+  categorie_non_vide: 'Cette catégorie contient encore des articles : déplacez-les ou supprimez-les d’abord.',
+  avancement_refuse: 'Cette commande ne peut pas passer à cette étape.',
+  appel_non_acquitte: 'Cet appel n’a pas encore été pris en compte.',
+  conge_accorde: 'Un congé est accordé sur cette période.',
+  indisponibilite_declaree: 'Une indisponibilité est déclarée sur cette période.',
+  appairage_introuvable: 'Ce code d’appairage n’existe pas.',
+  appairage_expire: 'Ce code d’appairage a expiré.',
+};
+
+export const fr = { pos, commun, erreurs };
+
+/** Shape of one language's dictionary: the same keys in every language, every leaf a text. */
+export type FormeDictionnaire = typeof fr;
