@@ -1,0 +1,60 @@
+import { versionApplication } from '@caisse/contrat';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { BaseDeDonnees } from './db/base';
+import { creerDepots } from './db/depots';
+import { installerErreurs } from './http/erreurs';
+import { routePasserelle } from './http/passerelle';
+import { servirCaisse } from './http/statique';
+import { construireRegistre } from './operations';
+
+export { ouvrirBase, type BaseDeDonnees } from './db/base';
+
+export interface OptionsApp {
+  db: BaseDeDonnees;
+  /** Key of the staff code digests; without it the session operations answer `session_non_scellee`. */
+  secret: string | null;
+  /** Lowest till version code accepted (15 by default). */
+  versionMinimale?: number;
+  /** Folder of the built till served at `/`; none serves a page that says to build it. */
+  dossierApp?: string | null;
+  maintenant?: () => Date;
+  journal?: boolean;
+}
+
+/** Largest request body: a long offline queue fits, a runaway client does not. */
+export const tailleMaxCorps = 512 * 1024;
+
+/** Logged requests carry neither their query (an installation link holds its token there) nor headers. */
+function requeteJournal(requete: FastifyRequest) {
+  const fin = requete.url.indexOf('?');
+  return {
+    method: requete.method,
+    url: fin === -1 ? requete.url : requete.url.slice(0, fin),
+    adresse: requete.ip,
+  };
+}
+
+export async function construireApp(options: OptionsApp): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: tailleMaxCorps,
+    logger: options.journal
+      ? {
+          level: 'info',
+          redact: { paths: ['req.headers.authorization', 'req.headers["x-appareil"]'], censor: '[masqué]' },
+          serializers: { req: requeteJournal },
+        }
+      : false,
+  });
+
+  installerErreurs(app);
+  app.get('/sante', () => ({ ok: true }));
+  routePasserelle(app, {
+    depots: creerDepots(options.db),
+    registre: construireRegistre(),
+    secret: options.secret,
+    versionMinimale: options.versionMinimale ?? versionApplication,
+    maintenant: options.maintenant ?? (() => new Date()),
+  });
+  await servirCaisse(app, options.dossierApp ?? null);
+  return app;
+}

@@ -1,0 +1,167 @@
+import type { BaseDeDonnees } from './base';
+
+/** Enrolled tablets, installation links and pairing codes. Every secret here is stored as a digest. */
+
+export interface Appareil {
+  id: string;
+  restaurantId: string;
+  posteId: string;
+  origine: 'lien' | 'code';
+  creeLe: string;
+  revoqueLe: string | null;
+}
+
+export interface CodeAppairage {
+  empreinte: string;
+  creeLe: string;
+  expireLe: string;
+  restaurantId: string | null;
+  posteId: string | null;
+  relieLe: string | null;
+  remisLe: string | null;
+}
+
+interface LigneAppareil {
+  id: string;
+  restaurant_id: string;
+  poste_id: string;
+  origine: 'lien' | 'code';
+  cree_le: string;
+  revoque_le: string | null;
+}
+
+interface LigneCode {
+  empreinte: string;
+  cree_le: string;
+  expire_le: string;
+  restaurant_id: string | null;
+  poste_id: string | null;
+  relie_le: string | null;
+  remis_le: string | null;
+}
+
+const versAppareil = (l: LigneAppareil): Appareil => ({
+  id: l.id,
+  restaurantId: l.restaurant_id,
+  posteId: l.poste_id,
+  origine: l.origine,
+  creeLe: l.cree_le,
+  revoqueLe: l.revoque_le,
+});
+
+const versCode = (l: LigneCode): CodeAppairage => ({
+  empreinte: l.empreinte,
+  creeLe: l.cree_le,
+  expireLe: l.expire_le,
+  restaurantId: l.restaurant_id,
+  posteId: l.poste_id,
+  relieLe: l.relie_le,
+  remisLe: l.remis_le,
+});
+
+export function depotAppareils(db: BaseDeDonnees) {
+  const q = {
+    actifParJeton: db.prepare<[string], LigneAppareil>(
+      'SELECT * FROM appareils WHERE jeton_empreinte = ? AND revoque_le IS NULL',
+    ),
+    parId: db.prepare<[string], LigneAppareil>('SELECT * FROM appareils WHERE id = ?'),
+    tous: db.prepare<[], LigneAppareil>('SELECT * FROM appareils ORDER BY cree_le, rowid'),
+    creer: db.prepare(
+      `INSERT INTO appareils (id, restaurant_id, poste_id, jeton_empreinte, origine, cree_le)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    revoquer: db.prepare('UPDATE appareils SET revoque_le = ? WHERE id = ? AND revoque_le IS NULL'),
+    creerEnrolement: db.prepare(
+      `INSERT INTO jetons_enrolement (empreinte, restaurant_id, poste_id, cree_le, expire_le)
+       VALUES (?, ?, ?, ?, ?)`,
+    ),
+    enrolementValide: db.prepare<[string, string], { restaurant_id: string; poste_id: string }>(
+      `SELECT restaurant_id, poste_id FROM jetons_enrolement
+       WHERE empreinte = ? AND utilise_le IS NULL AND expire_le > ?`,
+    ),
+    consommerEnrolement: db.prepare(
+      'UPDATE jetons_enrolement SET utilise_le = ?, appareil_id = ? WHERE empreinte = ? AND utilise_le IS NULL',
+    ),
+    creerCode: db.prepare(
+      'INSERT OR IGNORE INTO codes_appairage (empreinte, cree_le, expire_le) VALUES (?, ?, ?)',
+    ),
+    code: db.prepare<[string], LigneCode>('SELECT * FROM codes_appairage WHERE empreinte = ?'),
+    relierCode: db.prepare(
+      `UPDATE codes_appairage SET restaurant_id = ?, poste_id = ?, relie_le = ?
+       WHERE empreinte = ? AND relie_le IS NULL`,
+    ),
+    remettreCode: db.prepare(
+      'UPDATE codes_appairage SET remis_le = ?, appareil_id = ? WHERE empreinte = ? AND remis_le IS NULL',
+    ),
+    oublierCodesAnciens: db.prepare(
+      'DELETE FROM codes_appairage WHERE expire_le < ? AND appareil_id IS NULL',
+    ),
+  };
+
+  return {
+    /** The tablet behind a device token digest, unless it was revoked. */
+    actifParJeton(empreinteJeton: string): Appareil | undefined {
+      const l = q.actifParJeton.get(empreinteJeton);
+      return l && versAppareil(l);
+    },
+    parId(id: string): Appareil | undefined {
+      const l = q.parId.get(id);
+      return l && versAppareil(l);
+    },
+    tous(): Appareil[] {
+      return q.tous.all().map(versAppareil);
+    },
+    creer(a: Omit<Appareil, 'revoqueLe'>, empreinteJeton: string): void {
+      q.creer.run(a.id, a.restaurantId, a.posteId, empreinteJeton, a.origine, a.creeLe);
+    },
+    revoquer(id: string, instant: Date): boolean {
+      return q.revoquer.run(instant.toISOString(), id).changes === 1;
+    },
+    creerEnrolement(
+      empreinteJeton: string,
+      restaurantId: string,
+      posteId: string,
+      creeLe: Date,
+      expireLe: Date,
+    ) {
+      q.creerEnrolement.run(
+        empreinteJeton,
+        restaurantId,
+        posteId,
+        creeLe.toISOString(),
+        expireLe.toISOString(),
+      );
+    },
+    enrolementValide(
+      empreinteJeton: string,
+      maintenant: Date,
+    ): { restaurantId: string; posteId: string } | undefined {
+      const l = q.enrolementValide.get(empreinteJeton, maintenant.toISOString());
+      return l && { restaurantId: l.restaurant_id, posteId: l.poste_id };
+    },
+    /** Marks the link used; false when another request used it first. */
+    consommerEnrolement(empreinteJeton: string, appareilId: string, maintenant: Date): boolean {
+      return q.consommerEnrolement.run(maintenant.toISOString(), appareilId, empreinteJeton).changes === 1;
+    },
+    /** False when the digest already exists (the caller draws another code). */
+    creerCode(empreinteCode: string, creeLe: Date, expireLe: Date): boolean {
+      return q.creerCode.run(empreinteCode, creeLe.toISOString(), expireLe.toISOString()).changes === 1;
+    },
+    code(empreinteCode: string): CodeAppairage | undefined {
+      const l = q.code.get(empreinteCode);
+      return l && versCode(l);
+    },
+    relierCode(empreinteCode: string, restaurantId: string, posteId: string, instant: Date): boolean {
+      return q.relierCode.run(restaurantId, posteId, instant.toISOString(), empreinteCode).changes === 1;
+    },
+    /** Records that the device token of a linked code was handed out; it is handed out once only. */
+    remettreCode(empreinteCode: string, appareilId: string, instant: Date): boolean {
+      return q.remettreCode.run(instant.toISOString(), appareilId, empreinteCode).changes === 1;
+    },
+    oublierCodesAnciens(avant: Date): void {
+      q.oublierCodesAnciens.run(avant.toISOString());
+    },
+  };
+}
+
+export type DepotAppareils = ReturnType<typeof depotAppareils>;

@@ -1,0 +1,20 @@
+import { depotAppareils } from './appareils';
+import type { BaseDeDonnees } from './base';
+import { depotCatalogue } from './catalogue';
+import { depotEtablissement } from './etablissement';
+import { depotPersonnel } from './personnel';
+import { depotTentatives } from './tentatives';
+
+/** Every domain's data layer over one database, its statements prepared once. */
+export function creerDepots(db: BaseDeDonnees) {
+  return {
+    db,
+    etablissement: depotEtablissement(db),
+    catalogue: depotCatalogue(db),
+    appareils: depotAppareils(db),
+    personnel: depotPersonnel(db),
+    tentatives: depotTentatives(db),
+  };
+}
+
+export type Depots = ReturnType<typeof creerDepots>;

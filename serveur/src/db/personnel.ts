@@ -1,0 +1,128 @@
+import { versBooleen, versEntier, type BaseDeDonnees } from './base';
+
+/** Staff members of a restaurant, their staff tokens and the attempt log that limits code guessing. */
+
+export interface Membre {
+  id: string;
+  restaurantId: string;
+  prenom: string;
+  nom: string;
+  role: string;
+  permissions: string[];
+  actif: boolean;
+}
+
+export interface NouveauMembre extends Membre {
+  position: number;
+}
+
+interface LigneMembre {
+  id: string;
+  restaurant_id: string;
+  prenom: string;
+  nom: string;
+  role: string;
+  permissions: string;
+  actif: number;
+}
+
+function lirePermissions(json: string): string[] {
+  const valeur: unknown = JSON.parse(json);
+  return Array.isArray(valeur) ? valeur.filter((p): p is string => typeof p === 'string') : [];
+}
+
+const versMembre = (l: LigneMembre): Membre => ({
+  id: l.id,
+  restaurantId: l.restaurant_id,
+  prenom: l.prenom,
+  nom: l.nom,
+  role: l.role,
+  permissions: lirePermissions(l.permissions),
+  actif: versBooleen(l.actif),
+});
+
+const colonnes = 'p.id, p.restaurant_id, p.prenom, p.nom, p.role, p.permissions, p.actif';
+
+export function depotPersonnel(db: BaseDeDonnees) {
+  const q = {
+    parCode: db.prepare<[string, string], LigneMembre>(
+      `SELECT ${colonnes} FROM personnel p WHERE p.restaurant_id = ? AND p.code_empreinte = ? AND p.actif = 1`,
+    ),
+    parJeton: db.prepare<[string, string, string, string], LigneMembre>(
+      `SELECT ${colonnes} FROM jetons_personnel j
+       JOIN personnel p ON p.id = j.personnel_id AND p.restaurant_id = j.restaurant_id
+       WHERE j.empreinte = ? AND j.appareil_id = ? AND j.restaurant_id = ? AND j.expire_le > ? AND p.actif = 1`,
+    ),
+    actifs: db.prepare<[string], { id: string }>(
+      'SELECT id FROM personnel WHERE restaurant_id = ? AND actif = 1 ORDER BY position, id',
+    ),
+    creer: db.prepare(
+      `INSERT INTO personnel (id, restaurant_id, prenom, nom, role, permissions, code_empreinte, actif, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    creerJeton: db.prepare(
+      `INSERT INTO jetons_personnel (empreinte, restaurant_id, personnel_id, appareil_id, cree_le, expire_le)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    oublierJetonsExpires: db.prepare('DELETE FROM jetons_personnel WHERE appareil_id = ? AND expire_le <= ?'),
+    oublierJetonsAppareil: db.prepare('DELETE FROM jetons_personnel WHERE appareil_id = ?'),
+  };
+
+  return {
+    /** The active member whose keyed code digest this is, in this restaurant only. */
+    parCode(restaurantId: string, empreinteCode: string): Membre | undefined {
+      const l = q.parCode.get(restaurantId, empreinteCode);
+      return l && versMembre(l);
+    },
+    /** The active member signed in with this token on this very tablet, while the token lasts. */
+    parJeton(
+      empreinteJeton: string,
+      appareilId: string,
+      restaurantId: string,
+      maintenant: Date,
+    ): Membre | undefined {
+      const l = q.parJeton.get(empreinteJeton, appareilId, restaurantId, maintenant.toISOString());
+      return l && versMembre(l);
+    },
+    idsActifs(restaurantId: string): string[] {
+      return q.actifs.all(restaurantId).map((l) => l.id);
+    },
+    creer(m: NouveauMembre, empreinteCode: string): void {
+      q.creer.run(
+        m.id,
+        m.restaurantId,
+        m.prenom,
+        m.nom,
+        m.role,
+        JSON.stringify(m.permissions),
+        empreinteCode,
+        versEntier(m.actif),
+        m.position,
+      );
+    },
+    creerJeton(
+      empreinteJeton: string,
+      membre: Membre,
+      appareilId: string,
+      creeLe: Date,
+      expireLe: Date,
+    ): void {
+      q.creerJeton.run(
+        empreinteJeton,
+        membre.restaurantId,
+        membre.id,
+        appareilId,
+        creeLe.toISOString(),
+        expireLe.toISOString(),
+      );
+    },
+    oublierJetonsExpires(appareilId: string, maintenant: Date): void {
+      q.oublierJetonsExpires.run(appareilId, maintenant.toISOString());
+    },
+    oublierJetonsAppareil(appareilId: string): void {
+      q.oublierJetonsAppareil.run(appareilId);
+    },
+  };
+}
+
+export type DepotPersonnel = ReturnType<typeof depotPersonnel>;

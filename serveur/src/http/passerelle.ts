@@ -1,0 +1,95 @@
+import {
+  estNomOperation,
+  nomsOperationsSession,
+  operations,
+  type CodeErreur,
+  type NomOperation,
+  type NomOperationSession,
+} from '@caisse/contrat';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Depots } from '../db/depots';
+import { empreinte } from '../securite/jetons';
+import type { ContextePersonnel, ContexteSession, Registre } from '../operations/registre';
+import { jetonAppareil, jetonPersonnel, versionApp } from './entetes';
+
+export interface OptionsPasserelle {
+  depots: Depots;
+  registre: Registre;
+  secret: string | null;
+  versionMinimale: number;
+  maintenant: () => Date;
+}
+
+const operationsSession = new Set<NomOperation>(nomsOperationsSession);
+
+/**
+ * Enrolment and pairing answer whatever the version: the till words any refusal there as a bad link,
+ * so an outdated tablet gets enrolled and then learns at bootstrap that it must be updated.
+ */
+const sansControleVersion = new Set<NomOperation>([
+  'enrolerAppareil',
+  'demanderAppairage',
+  'etatAppairageApp',
+]);
+
+function estSession(nom: NomOperation): nom is NomOperationSession {
+  return operationsSession.has(nom);
+}
+
+function refuser(reponse: FastifyReply, statut: number, code: CodeErreur): FastifyReply {
+  return reponse.code(statut).send({ error: code });
+}
+
+function lireArgs(corps: unknown): unknown[] | null {
+  if (typeof corps !== 'object' || corps === null || !('args' in corps)) return null;
+  return Array.isArray(corps.args) ? (corps.args as unknown[]) : null;
+}
+
+/** The single gateway route: headers, tokens, version and arguments are checked before any handler runs. */
+export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle): void {
+  const { depots, registre, secret, versionMinimale } = options;
+
+  app.post<{ Params: { operation: string } }>('/api/pos/:operation', async (requete, reponse) => {
+    const nom = requete.params.operation;
+    if (!estNomOperation(nom)) return refuser(reponse, 404, 'donnees_invalides');
+
+    if (!sansControleVersion.has(nom)) {
+      const version = versionApp(requete.headers);
+      if (version === null || version < versionMinimale) return refuser(reponse, 426, 'mise_a_jour_requise');
+    }
+
+    const args = lireArgs(requete.body);
+    if (args === null) return refuser(reponse, 400, 'donnees_invalides');
+
+    const maintenant = options.maintenant();
+    const jetonA = jetonAppareil(requete.headers);
+    const appareil = jetonA === null ? null : (depots.appareils.actifParJeton(empreinte(jetonA)) ?? null);
+    const jetonP = jetonPersonnel(requete.headers);
+    const commun = { depots, maintenant, adresse: requete.ip, journal: requete.log };
+
+    let contexte: ContexteSession | ContextePersonnel;
+    if (estSession(nom)) {
+      // Without the secret no staff code can be checked, so no session can be opened safely.
+      if (secret === null) return refuser(reponse, 503, 'session_non_scellee');
+      contexte = { ...commun, secret, appareil, jetonPersonnel: jetonP };
+    } else {
+      if (appareil === null) return refuser(reponse, 403, 'appareil_non_enrole');
+      const membre =
+        jetonP === null
+          ? undefined
+          : depots.personnel.parJeton(empreinte(jetonP), appareil.id, appareil.restaurantId, maintenant);
+      if (!membre) return refuser(reponse, 401, 'session_expiree');
+      contexte = { ...commun, secret, appareil, membre };
+    }
+
+    const verifies = operations[nom].args.safeParse(args);
+    if (!verifies.success) return refuser(reponse, 400, 'donnees_invalides');
+
+    const gestionnaire = registre.trouver(nom);
+    if (!gestionnaire) return refuser(reponse, 501, 'action_impossible');
+
+    const issue = await gestionnaire(contexte, ...(verifies.data as unknown[]));
+    if ('refus' in issue) return refuser(reponse, issue.statut, issue.refus);
+    return reponse.code(issue.statut ?? 200).send({ resultat: issue.resultat });
+  });
+}

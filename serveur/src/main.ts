@@ -1,0 +1,75 @@
+import { construireApp, ouvrirBase } from './app';
+import { creerDepots } from './db/depots';
+import { ecrireFichierDemo } from './demo/fichier';
+import { semerDemo, type SemisDemo } from './demo/semer';
+import { lienInstallation } from './operations/installation';
+import {
+  adresseEcoute,
+  adressePublique,
+  cheminBase,
+  lireReglages,
+  obtenirSecret,
+  preparerDossier,
+} from './reglages';
+
+/** Settings → database → demo on an empty database → gateway → listen. */
+async function demarrer(): Promise<void> {
+  const reglages = lireReglages();
+  preparerDossier(reglages.dossierDonnees);
+  const secret = obtenirSecret(reglages);
+  const db = ouvrirBase(cheminBase(reglages.dossierDonnees));
+
+  let semis: SemisDemo | null = null;
+  const depots = creerDepots(db);
+  if (!reglages.sansDemo && secret !== null && depots.etablissement.estVide()) {
+    semis = semerDemo(depots, secret, new Date());
+    // Written before listening, so the codes survive even if the start fails below.
+    ecrireFichierDemo(reglages.dossierDonnees, semis);
+  }
+
+  const app = await construireApp({
+    db,
+    secret,
+    versionMinimale: reglages.versionMinimale,
+    dossierApp: reglages.dossierApp,
+    journal: true,
+  });
+
+  let arret = false;
+  const arreter = () => {
+    if (arret) return;
+    arret = true;
+    void app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.on('SIGINT', arreter);
+  process.on('SIGTERM', arreter);
+
+  await app.listen({ host: reglages.hote, port: reglages.port });
+  const adresse = app.server.address();
+  const port = typeof adresse === 'object' && adresse !== null ? adresse.port : reglages.port;
+  console.log(`Caisse prête : ${adresseEcoute(reglages.hote, port)}`);
+
+  if (secret === null) {
+    console.log('Aucun secret (CAISSE_SECRET) : la prise de poste reste fermée tant qu’il manque.');
+  }
+  if (semis !== null) {
+    const lien = lienInstallation(adressePublique(reglages, port), semis.jetonInstallation);
+    ecrireFichierDemo(reglages.dossierDonnees, { ...semis, lienInstallation: lien });
+    console.log(
+      `\nRestaurant de démonstration créé.\nLien d’installation (valable 7 jours, une fois) :\n  ${lien}`,
+    );
+    console.log('Codes du personnel :');
+    for (const m of semis.personnel) console.log(`  ${m.nom} (${m.role}) : ${m.code}`);
+    console.log(`(à retrouver avec : node --import tsx serveur/src/cli.ts codes)\n`);
+  }
+}
+
+demarrer().catch((erreur: unknown) => {
+  console.error(
+    `Le serveur n’a pas pu démarrer : ${erreur instanceof Error ? erreur.message : String(erreur)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,53 @@
+import type { Amorcage } from '@caisse/contrat';
+import type { Depots } from '../db/depots';
+import type { Restaurant } from '../db/etablissement';
+import type { Membre } from '../db/personnel';
+
+/** The receipt prints identifier lines as they come: the server words them once for every till. */
+export function lignesIdentifiants(r: Restaurant): string[] {
+  return [`NIF : ${r.nif}`, `NIS : ${r.nis}`, `N° RC : ${r.rc}`];
+}
+
+export function nomAffiche(m: Membre): string {
+  return `${m.prenom} ${m.nom}`.trim();
+}
+
+/** Everything the main screen reads about one restaurant, for one signed-in member; nothing of another. */
+export function construireAmorcage(
+  depots: Depots,
+  restaurantId: string,
+  membre: Membre,
+): Amorcage | undefined {
+  const r = depots.etablissement.restaurant(restaurantId);
+  if (!r) return undefined;
+  return {
+    staffId: membre.id,
+    staffName: nomAffiche(membre),
+    permissions: membre.permissions,
+    ticketEntete: {
+      etablissement: r.nom,
+      adresse: r.adresse,
+      identifiants: lignesIdentifiants(r),
+      mentionLegale: r.mentionLegale,
+      fuseau: r.fuseau,
+      tauxTva: { codePays: r.codePays, hot: r.tvaHot, cold: r.tvaCold },
+      timbreActif: r.timbreActif,
+    },
+    annonces: depots.etablissement.annonces(r.id),
+    remboursementEnLigne: r.remboursementEnLigne,
+    tables: depots.etablissement.tables(r.id),
+    categories: depots.catalogue.categories(r.id),
+    items: depots.catalogue.articles(r.id),
+    modifierGroups: depots.catalogue.groupesOptions(r.id),
+    formulaSteps: depots.catalogue.etapesFormules(r.id),
+    stations: depots.etablissement.stations(r.id),
+    formatage: {
+      devise: r.devise,
+      locale: r.locale,
+      decimales: r.decimales,
+      uniteFacturable: r.uniteFacturable,
+      fuseau: r.fuseau,
+    },
+    staffActifs: depots.personnel.idsActifs(r.id),
+  };
+}

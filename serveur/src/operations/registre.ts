@@ -1,0 +1,84 @@
+import {
+  estNomOperation,
+  type CodeErreur,
+  type NomOperation,
+  type NomOperationSession,
+  type operations,
+  type ResultatDe,
+} from '@caisse/contrat';
+import type { FastifyBaseLogger } from 'fastify';
+import type { z } from 'zod';
+import type { Appareil } from '../db/appareils';
+import type { Depots } from '../db/depots';
+import type { Membre } from '../db/personnel';
+
+/** Arguments of an operation once its tuple has passed the contract's schema. */
+export type ArgsValides<N extends NomOperation> = z.output<(typeof operations)[N]['args']>;
+
+/** What a handler answers: the result, or a refusal code with the HTTP status the till acts on. */
+export type Issue<N extends NomOperation> = { resultat: ResultatDe<N>; statut?: number } | Refus;
+
+export interface Refus {
+  refus: CodeErreur;
+  statut: number;
+}
+
+export function reussite<R>(resultat: R): { resultat: R } {
+  return { resultat };
+}
+
+export function refus(code: CodeErreur, statut: number): Refus {
+  return { refus: code, statut };
+}
+
+interface ContexteCommun {
+  depots: Depots;
+  maintenant: Date;
+  /** Network address of the caller, for the attempt limits of callers without a device token. */
+  adresse: string;
+  journal: FastifyBaseLogger;
+}
+
+/** Session operations run before a staff member (or even a device) is known. */
+export interface ContexteSession extends ContexteCommun {
+  secret: string;
+  appareil: Appareil | null;
+  jetonPersonnel: string | null;
+}
+
+/** Every other operation runs for a known tablet and a signed-in staff member of its restaurant. */
+export interface ContextePersonnel extends ContexteCommun {
+  secret: string | null;
+  appareil: Appareil;
+  membre: Membre;
+}
+
+export type ContexteDe<N extends NomOperation> = N extends NomOperationSession
+  ? ContexteSession
+  : ContextePersonnel;
+
+export type Gestionnaire<N extends NomOperation> = (
+  contexte: ContexteDe<N>,
+  ...args: ArgsValides<N>
+) => Issue<N> | Promise<Issue<N>>;
+
+type GestionnaireEnregistre = (
+  contexte: ContexteSession | ContextePersonnel,
+  ...args: unknown[]
+) => Issue<NomOperation> | Promise<Issue<NomOperation>>;
+
+/** The handlers of the gateway, one per contract operation, each registered by its domain module. */
+export class Registre {
+  readonly #gestionnaires = new Map<NomOperation, GestionnaireEnregistre>();
+
+  enregistrer<N extends NomOperation>(nom: N, gestionnaire: Gestionnaire<N>): this {
+    if (!estNomOperation(nom)) throw new Error(`Opération absente du contrat : ${String(nom)}`);
+    if (this.#gestionnaires.has(nom)) throw new Error(`Opération enregistrée deux fois : ${nom}`);
+    this.#gestionnaires.set(nom, gestionnaire as unknown as GestionnaireEnregistre);
+    return this;
+  }
+
+  trouver(nom: NomOperation): GestionnaireEnregistre | undefined {
+    return this.#gestionnaires.get(nom);
+  }
+}

@@ -1,0 +1,82 @@
+import { versionApplication } from '@caisse/contrat';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ecrireFichierPrive } from './fichiers';
+import { nouveauSecret } from './securite/jetons';
+
+/** The server's settings, all from the environment and all optional. */
+export interface Reglages {
+  hote: string;
+  port: number;
+  dossierDonnees: string;
+  secret: string | null;
+  versionMinimale: number;
+  dossierApp: string;
+  adressePublique: string | null;
+  sansDemo: boolean;
+}
+
+const racineDepot = fileURLToPath(new URL('../../', import.meta.url));
+
+function entier(env: NodeJS.ProcessEnv, nom: string, defaut: number, min: number, max: number): number {
+  const brut = env[nom]?.trim();
+  if (!brut) return defaut;
+  const valeur = Number(brut);
+  if (!/^\d+$/.test(brut) || valeur < min || valeur > max) {
+    throw new Error(`${nom} doit être un nombre entier entre ${min} et ${max} (reçu « ${brut} »).`);
+  }
+  return valeur;
+}
+
+function texte(env: NodeJS.ProcessEnv, nom: string): string | null {
+  const valeur = env[nom]?.trim();
+  return valeur ? valeur : null;
+}
+
+export function lireReglages(env: NodeJS.ProcessEnv = process.env): Reglages {
+  return {
+    hote: texte(env, 'CAISSE_HOTE') ?? '127.0.0.1',
+    port: entier(env, 'CAISSE_PORT', 8080, 0, 65535),
+    dossierDonnees: resolve(texte(env, 'CAISSE_DONNEES') ?? join(racineDepot, 'donnees')),
+    secret: texte(env, 'CAISSE_SECRET'),
+    versionMinimale: entier(env, 'CAISSE_VERSION_MIN', versionApplication, 0, 1_000_000),
+    dossierApp: resolve(texte(env, 'CAISSE_APP') ?? join(racineDepot, 'app/dist')),
+    adressePublique: texte(env, 'CAISSE_ADRESSE_PUBLIQUE')?.replace(/\/+$/, '') ?? null,
+    sansDemo: texte(env, 'CAISSE_SANS_DEMO') === '1',
+  };
+}
+
+export const cheminBase = (dossierDonnees: string): string => join(dossierDonnees, 'caisse.sqlite');
+const cheminSecret = (dossierDonnees: string): string => join(dossierDonnees, 'secret');
+
+export function preparerDossier(dossierDonnees: string): void {
+  mkdirSync(dossierDonnees, { recursive: true, mode: 0o700 });
+}
+
+/**
+ * The server secret: the setting when given, else the one kept in the data folder. The demo creates
+ * that file at its first start; a server without the demo and without a secret runs unsealed.
+ */
+export function obtenirSecret(reglages: Reglages): string | null {
+  if (reglages.secret !== null) return reglages.secret;
+  const chemin = cheminSecret(reglages.dossierDonnees);
+  if (existsSync(chemin)) {
+    const garde = readFileSync(chemin, 'utf8').trim();
+    if (garde) return garde;
+  }
+  if (reglages.sansDemo) return null;
+  const secret = nouveauSecret();
+  ecrireFichierPrive(chemin, `${secret}\n`);
+  return secret;
+}
+
+/** The address the server listens on, as a link. */
+export function adresseEcoute(hote: string, port: number): string {
+  return `http://${hote.includes(':') ? `[${hote}]` : hote}:${port}`;
+}
+
+/** The address printed links start with; by default the one the server listens on. */
+export function adressePublique(reglages: Reglages, port: number): string {
+  return reglages.adressePublique ?? adresseEcoute(reglages.hote, port);
+}
