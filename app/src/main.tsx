@@ -42,6 +42,7 @@ if (racine) {
             horsLigne={horsLigne}
             miseAJour={miseAJour}
             plateforme={plateforme}
+            reglages={reglages}
           />
         </FournisseurFormatage>
       </TraductionProvider>

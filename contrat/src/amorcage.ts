@@ -55,7 +55,9 @@ export const schemaEtapeFormule = z.object({
   name: z.string(),
   minSelect: z.number().int(),
   maxSelect: z.number().int(),
-  options: z.array(z.object({ id: z.string(), componentName: z.string(), supplementCents: z.number().int() })),
+  options: z.array(
+    z.object({ id: z.string(), componentName: z.string(), supplementCents: z.number().int() }),
+  ),
 });
 export type EtapeFormule = z.infer<typeof schemaEtapeFormule>;
 

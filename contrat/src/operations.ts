@@ -100,7 +100,10 @@ export const operationsPasserelle = {
   transfererCommande: { args: z.tuple([id, id]), resultat: ouvert },
   fusionnerTables: { args: z.tuple([id, id]), resultat: ouvert },
   encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: ouvert },
-  encaisserPart: { args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]), resultat: ouvert },
+  encaisserPart: {
+    args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]),
+    resultat: ouvert,
+  },
   enregistrerMouvementCaisse: { args: z.tuple([z.string().max(20), cents, texte(500)]), resultat: ouvert },
   rembourserDepuisSalle: { args: z.tuple([id, codeResponsable, texte(500)]), resultat: ouvert },
   enregistrerRemboursementHorsLigneDepuisSalle: {
@@ -126,7 +129,10 @@ export const operationsPasserelle = {
   monPosteEnCours: { args: z.tuple([]), resultat: z.unknown() },
   mesCreneaux: { args: z.tuple([]), resultat: z.unknown() },
   reclamerBonsCuisine: { args: z.tuple([]), resultat: ouvert },
-  emettreCarteCadeau: { args: z.tuple([cents, z.string().max(20), z.number().int().min(1).max(120)]), resultat: ouvert },
+  emettreCarteCadeau: {
+    args: z.tuple([cents, z.string().max(20), z.number().int().min(1).max(120)]),
+    resultat: ouvert,
+  },
   consulterCarteCadeau: { args: z.tuple([z.string().max(40)]), resultat: ouvert },
   encaisserCarteCadeau: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
   signalerProbleme: {

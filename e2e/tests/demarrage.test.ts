@@ -9,11 +9,12 @@ test('enrol by pasted link, sign in with a staff code, reach the till and sign o
   await enrolerParLien(page, serveur.lienInstallation());
   const gerant = serveur.personnel().find((m) => m.role === 'gerant')!;
   await saisirCode(page, gerant.code);
-  await expect(page.getByText(`Caisse ouverte — ${gerant.nom}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await expect(page.getByText(gerant.nom, { exact: true })).toBeVisible();
 
   // the staff token survives a reload: the till opens again without asking for the code
   await page.reload();
-  await expect(page.getByText(`Caisse ouverte — ${gerant.nom}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Quitter' }).click();
   await expect(page.getByRole('heading', { name: 'Prise de poste' })).toBeVisible();

@@ -9,6 +9,7 @@ import type { Instantane, ResultatConnexionHorsLigne, ServiceHorsLigne } from '.
 import type { ServiceMiseAJour } from './miseAJour/types';
 import type { AppelPasserelle, ResultatAppel } from './passerelle/appel';
 import { creerMagasinJetons } from './passerelle/jetons';
+import { reglagesMemoire } from '../natif/reglages';
 import { TraductionProvider } from './traduction';
 
 const { pos, commun, erreurs } = dictionnaire.fr;
@@ -92,6 +93,7 @@ function monter(
         horsLigne={horsLigne}
         miseAJour={miseAJour}
         plateforme={plateforme}
+        reglages={reglagesMemoire()}
       />
     </TraductionProvider>,
   );
@@ -116,7 +118,7 @@ describe('start-up sequence', () => {
       { appareil: 'a', personnel: 'p' },
       ok({ etat: 'ok', amorcage, posteId: 'poste-1' }),
       null,
-      'Caisse ouverte — Amel',
+      pos.choisirTable,
     ],
     ['code_requis', { appareil: 'a' }, ok({ etat: 'code_requis' }), null, t.codeTitre],
     [
@@ -169,7 +171,7 @@ describe('start-up sequence', () => {
       jetons: { appareil: 'a', personnel: 'p' },
       serveur: { amorcerCaisse: () => ok({ etat: 'ok', amorcage, posteId: 'poste-1' }) },
     });
-    await userEvent.click(await screen.findByRole('button', { name: t.quitter }));
+    await userEvent.click(await screen.findByRole('button', { name: pos.quitter }));
     expect(horsLigne.rafraichirInstantane).toHaveBeenCalledWith(amorcage, 'poste-1');
     expect(miseAJour.verifier).toHaveBeenCalledTimes(1);
     expect(magasin.valeurs.has('personnel')).toBe(false);
@@ -359,7 +361,8 @@ describe('staff code', () => {
     await titre(t.codeTitre);
     await userEvent.type(champCode(), '4821');
     await userEvent.click(screen.getByRole('button', { name: t.entrer }));
-    expect(await screen.findByText('Caisse ouverte — Amel')).toBeInTheDocument();
+    expect(await screen.findByText(pos.choisirTable)).toBeInTheDocument();
+    expect(screen.getByText('Amel')).toBeInTheDocument();
     expect(magasin.valeurs.get('personnel')).toBe('pers-3');
     expect(horsLigne.oublierIdentiteHorsLigne).toHaveBeenCalled();
     expect(horsLigne.memoriserConnexion).toHaveBeenCalledWith('4821', {
@@ -379,7 +382,8 @@ describe('staff code', () => {
     });
     await titre(t.codeTitre);
     await userEvent.type(champCode(), '1357{Enter}');
-    expect(await screen.findByText('Caisse ouverte — Karim')).toBeInTheDocument();
+    expect(await screen.findByText(pos.choisirTable)).toBeInTheDocument();
+    expect(screen.getByText('Karim')).toBeInTheDocument();
     expect(horsLigne.connexionHorsLigne).toHaveBeenCalledWith('1357');
     expect(screen.getByText(t.modeAutonome)).toBeInTheDocument();
     expect(screen.getByText('5 h avant reconnexion obligatoire')).toBeInTheDocument();

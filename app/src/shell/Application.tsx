@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Plateforme } from '../natif/plateforme';
+import type { MagasinReglages } from '../natif/reglages';
 import {
   demanderCodeAppairage,
   lancerAmorcage,
@@ -34,6 +35,8 @@ export interface ProprietesApplication {
   horsLigne: ServiceHorsLigne;
   miseAJour: ServiceMiseAJour;
   plateforme: Plateforme;
+  /** The device's settings store (floor-plan view, printer, kitchen tickets…). */
+  reglages: MagasinReglages;
 }
 
 /** The root: from start-up to the main screen, one view at a time. */
@@ -44,6 +47,7 @@ export function Application({
   horsLigne,
   miseAJour,
   plateforme,
+  reglages,
 }: ProprietesApplication) {
   const [etat, setEtat] = useState<EtatVue>({ vue: 'chargement' });
   const etatCourant = useRef<EtatVue>(etat);
@@ -195,6 +199,7 @@ export function Application({
           avis={avis}
           ouvrirExterne={(adresse) => miseAJour.ouvrirExterne(adresse)}
           redemarrer={() => plateforme.redemarrer()}
+          reglages={reglages}
         />
       );
   }

@@ -1,4 +1,9 @@
 import type { CodeErreur, CodeErreurAutre } from '@caisse/contrat';
+import { ecranFr } from './ecran/fr';
+import { fusionnerTextes } from './fusion';
+import { impressionFr } from './impression/fr';
+import { imprimanteFr } from './imprimante/fr';
+import { planSalleFr } from './salle/fr';
 
 /*
  * French is the reference wording and the reference shape: `ar.ts` and `en.ts` must match its keys,
@@ -6,7 +11,7 @@ import type { CodeErreur, CodeErreurAutre } from '@caisse/contrat';
  * apostrophes, guillemets, ellipses, dashes); nothing is normalised when they are shown.
  */
 
-const pos = {
+const posDemarrage = {
   quitter: 'Quitter',
   nbVente1: '{n} vente',
   nbVenteN: '{n} ventes',
@@ -52,8 +57,6 @@ const pos = {
     autonomeImpossible: 'Aucune donnée locale : la caisse a besoin du réseau pour cette première ouverture.',
     majDispo: 'Une nouvelle version est disponible',
     majTelecharger: 'Mettre à jour',
-    quitter: 'Quitter',
-    caisseOuverte: 'Caisse ouverte — {nom}',
   },
   fileAttente: {
     enAttente: 'vente(s) à renvoyer',
@@ -197,6 +200,14 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   appairage_introuvable: 'Ce code d’appairage n’existe pas.',
   appairage_expire: 'Ce code d’appairage a expiré.',
 };
+
+// the start-up texts, then each domain's groups; a key worded twice fails at load
+const pos = fusionnerTextes(
+  posDemarrage,
+  impressionFr,
+  { imprimante: imprimanteFr, planSalle: planSalleFr },
+  ecranFr,
+);
 
 export const fr = { pos, commun, erreurs };
 

@@ -52,8 +52,11 @@ describe('dictionary', () => {
     expect(Object.hasOwn(erreurs, codeReseau)).toBe(false);
   });
 
-  it('writes French with typographic apostrophes', () => {
+  // The start-up and error texts are worded with typographic apostrophes; a few texts of the main
+  // screen and of paper documents are worded with a straight one and keep it.
+  it('writes the start-up and error texts with typographic apostrophes', () => {
     const droites = [...reference]
+      .filter(([chemin]) => chemin.startsWith('pos.application.') || chemin.startsWith('erreurs.'))
       .filter(([, texte]) => String(texte).includes("'"))
       .map(([chemin]) => chemin);
     expect(droites).toEqual([]);

@@ -6,7 +6,7 @@ import { reglagesMemoire } from '../../natif/reglages';
 import type { MagasinReglages } from '../../natif/reglages';
 import { PlanDeSalle } from './PlanDeSalle';
 import type { PropsPlanDeSalle } from './PlanDeSalle';
-import { planSalleFr } from './textes/fr';
+import { planSalleFr } from '../../textes/salle/fr';
 import type { CommandeOuverte } from './types';
 import { CLE_VUE_SALLE } from './vueSalle';
 

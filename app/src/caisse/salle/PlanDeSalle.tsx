@@ -6,7 +6,7 @@ import { commandesParTable, etatDeCommande, horodatageTuile, zoneDe, zonesDe } f
 import type { EtatTable, FormaterDate } from './etatTable';
 import { placeDessin, planDisponible, positionsPlan } from './positions';
 import type { Position } from './positions';
-import type { TextesPlanSalle } from './textes/fr';
+import type { TextesPlanSalle } from '../../textes/salle/fr';
 import type { CommandeOuverte } from './types';
 import { ecrireVueSalle, lireVueSalle, modeSalle, surChangementVueSalle } from './vueSalle';
 import './salle.css';

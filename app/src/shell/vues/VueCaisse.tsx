@@ -1,11 +1,11 @@
 import type { Amorcage } from '@caisse/contrat';
 import { useMemo } from 'react';
-import { CadreCaisse } from '../../caisse/CadreCaisse';
+import { CadreCaisse } from '../../caisse/ecran/CadreCaisse';
+import type { MagasinReglages } from '../../natif/reglages';
 import { BandeauAutonome } from '../BandeauAutonome';
 import { localeDates, type Langue } from '../langue';
 import { BandeauMiseAJour } from '../miseAJour/BandeauMiseAJour';
 import type { AvisMiseAJour } from '../miseAJour/types';
-import { FournisseurPasserelle } from '../passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../passerelle/passerelle';
 
 export interface ProprietesVueCaisse {
@@ -17,6 +17,7 @@ export interface ProprietesVueCaisse {
   avis: AvisMiseAJour | null;
   ouvrirExterne: (adresse: string) => void;
   redemarrer: () => void;
+  reglages: MagasinReglages;
 }
 
 export function VueCaisse(p: ProprietesVueCaisse) {
@@ -31,16 +32,15 @@ export function VueCaisse(p: ProprietesVueCaisse) {
       {p.avis && (
         <BandeauMiseAJour versionNom={p.avis.versionNom} url={p.avis.url} ouvrir={p.ouvrirExterne} />
       )}
-      <FournisseurPasserelle passerelle={p.passerelle}>
-        <CadreCaisse
-          amorcage={p.amorcage}
-          posteId={p.posteId}
-          formatage={formatage}
-          passerelle={p.passerelle}
-          autonome={p.autonome}
-          redemarrer={p.redemarrer}
-        />
-      </FournisseurPasserelle>
+      <CadreCaisse
+        amorcage={p.amorcage}
+        posteId={p.posteId}
+        formatage={formatage}
+        passerelle={p.passerelle}
+        autonome={p.autonome}
+        redemarrer={p.redemarrer}
+        reglages={p.reglages}
+      />
     </div>
   );
 }

@@ -1,0 +1,53 @@
+import { useEffect, useId, useRef } from 'react';
+import type { NatureEchec } from './etat';
+import { useLibellesEcran } from './libelles';
+
+export interface PropsAlerteReseau {
+  nature: NatureEchec;
+  onFermer: () => void;
+}
+
+/**
+ * The notice over the whole screen when a gesture could not reach the server. Its one button takes the
+ * focus, so the staff member reads the notice before the till goes on.
+ */
+export function AlerteReseau({ nature, onFermer }: PropsAlerteReseau) {
+  const { ecran } = useLibellesEcran();
+  const bouton = useRef<HTMLButtonElement>(null);
+  const idTitre = useId();
+  const idTexte = useId();
+
+  useEffect(() => {
+    bouton.current?.focus();
+  }, [nature]);
+
+  return (
+    <div className="ecran-voile ecran-voile--alerte">
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={idTitre}
+        aria-describedby={idTexte}
+        className="ecran-alerte"
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onFermer();
+        }}
+      >
+        <h2 id={idTitre} className="ecran-alerte__titre">
+          {ecran.echecReseau.titre}
+        </h2>
+        <p id={idTexte} className="ecran-alerte__texte">
+          {ecran.echecReseau[nature]}
+        </p>
+        <button
+          ref={bouton}
+          type="button"
+          className="ecran-bouton ecran-bouton--principal"
+          onClick={onFermer}
+        >
+          {ecran.echecReseau.compris}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { Amorcage } from '@caisse/contrat';
+import type { MagasinReglages } from '../../natif/reglages';
+import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
+import { VueAccueil } from './accueil/VueAccueil';
+import { vueAffichee } from './choixVue';
+import { ContexteEcran, type ValeurEcran } from './contexte';
+import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
+import type { FileHorsLigne } from './fileHorsLigne';
+import { useLibellesEcran } from './libelles';
+import { useOperationsEcran } from './operations';
+import { droitsDe } from './permissions';
+import {
+  bonsCuisineAbsents,
+  imprimanteAbsente,
+  terminalAbsent,
+  type FabriquesServices,
+  type ServiceImprimante,
+} from './services';
+import { useEffacementConfirmation, useSondageAccueil, useSondageArretQr } from './sondages';
+import { useTaches } from './taches';
+import { useServiceDeVie, useSuivre } from './vieServices';
+import { VueProvisoire } from './VueProvisoire';
+import './ecran.css';
+
+export interface PropsEcranCaisse {
+  amorcage: Amorcage;
+  posteId: string;
+  /** Raises the frame's network-failure notice of that kind. */
+  onEchecReseau: (nature: NatureEchec) => void;
+  /** The offline sales queue that the frame created for the gateway in force. */
+  file: FileHorsLigne;
+  /** Restarts the application from its start-up sequence (sign-out). */
+  redemarrer: () => void;
+  /** The device's settings store, for the services and the floor plan's remembered mode. */
+  reglages: MagasinReglages;
+  autonome?: { heures: number };
+  /** Factories of the printer, terminal and kitchen ticket services; stand-ins where absent. */
+  services?: FabriquesServices;
+}
+
+/**
+ * The till's main screen: one shared state for all its views, the services that live as long as it,
+ * the polls, and the one view shown at a time. The gateway and the formatting come from the frame's
+ * providers.
+ */
+export function EcranCaisse(props: PropsEcranCaisse) {
+  const { amorcage, reglages, services, onEchecReseau } = props;
+  const passerelle = usePasserelle();
+  const libelles = useLibellesEcran();
+  const textes = useTextes();
+  const texteErreur = useCallback((valeur: string) => textes.texteErreur(valeur), [textes]);
+  const pos = useTextesPos();
+  const commun = useTextesCommuns();
+
+  const [etat, envoyer] = useReducer(reducteurEcran, amorcage, etatInitial);
+  const etatCourant = useRef<EtatEcran>(etat);
+  useEffect(() => {
+    etatCourant.current = etat;
+  });
+  // Rights are read once: a change on the server takes effect at the next sign-in.
+  const [droits] = useState(() => droitsDe(amorcage.permissions));
+
+  const { imprimante: creerImprimante, terminal: creerTerminal, bonsCuisine: creerBons } = services ?? {};
+  const imprimante = useServiceDeVie(
+    creerImprimante && (() => creerImprimante({ reglages })),
+    imprimanteAbsente,
+  );
+  const imprimanteCourante = useRef<ServiceImprimante>(imprimante);
+  useEffect(() => {
+    imprimanteCourante.current = imprimante;
+  }, [imprimante]);
+  const terminal = useServiceDeVie(creerTerminal && (() => creerTerminal({ reglages })), terminalAbsent);
+  const bonsCuisine = useServiceDeVie(
+    creerBons &&
+      (() =>
+        creerBons({
+          passerelle,
+          reglages,
+          // The counter printer is whichever printer service the screen holds when a ticket prints.
+          imprimerFlux: (octets) => imprimanteCourante.current.imprimerFlux(octets),
+          stations: amorcage.stations ?? [],
+          fuseau: amorcage.ticketEntete.fuseau,
+          textes: { pos, commun },
+        })),
+    bonsCuisineAbsents,
+  );
+  useSuivre(imprimante);
+  useSuivre(terminal);
+  useSuivre(bonsCuisine);
+
+  const taches = useTaches(envoyer, onEchecReseau);
+  const operations = useOperationsEcran({
+    passerelle,
+    envoyer,
+    etat: etatCourant,
+    droits,
+    taches,
+    imprimante,
+    texteErreur,
+    texteImpressionEchouee: libelles.ecran.fileAttente.impressionEchouee,
+    redemarrer: props.redemarrer,
+  });
+
+  useSondageAccueil(etat.vue === 'accueil', passerelle, droits.encaisser, envoyer);
+  useSondageArretQr(passerelle, envoyer);
+  useEffacementConfirmation(etat.confirmation, etat.serieConfirmation, envoyer);
+
+  const valeur: ValeurEcran = {
+    etat,
+    envoyer,
+    amorcage,
+    posteId: props.posteId,
+    autonome: props.autonome,
+    reglages,
+    droits,
+    imprimante,
+    terminal,
+    bonsCuisine,
+    file: props.file,
+    lancerTache: taches.lancerTache,
+    operations,
+    libelles,
+  };
+
+  return (
+    <ContexteEcran.Provider value={valeur}>
+      <div className="ecran-principal">
+        <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+      </div>
+    </ContexteEcran.Provider>
+  );
+}
+
+interface PropsVueCourante {
+  etat: EtatEcran;
+  envoyer: (action: ActionEcran) => void;
+  amorcage: Amorcage;
+  titres: ValeurEcran['libelles']['ecran'];
+}
+
+/** The view that the state designates; those still to come show their header and a way back. */
+function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
+  const personnel = amorcage.staffName;
+  const provisoire = (titre: string, retour: ActionEcran) => (
+    <VueProvisoire titre={titre} sousTitre={personnel} onRetour={() => envoyer(retour)} />
+  );
+  switch (vueAffichee(etat)) {
+    case 'accueil':
+      return <VueAccueil />;
+    case 'commande': {
+      const table = amorcage.tables.find((t) => t.id === etat.tableChoisie);
+      return provisoire(table?.name ?? titres.choisirTable, { type: 'retourDeCommande' });
+    }
+    case 'note':
+      return provisoire(etat.note.addition?.tableName ?? '', { type: 'retourDeNote' });
+    case 'ouvertes':
+      return provisoire(titres.aEncaisser, { type: 'retourAccueil' });
+    case 'aValider':
+      return provisoire(titres.aValider.titre, { type: 'retourAccueil' });
+    case 'caisse':
+      return provisoire(titres.caisseDuJour, { type: 'retourAccueil' });
+    case 'session':
+      return provisoire(titres.maCaisse, { type: 'retourDeSession' });
+    case 'succes':
+      return provisoire(titres.aEncaisser, { type: 'succes', succes: null });
+    case 'configurateur':
+      return provisoire(etat.commande.articleConfigure?.name ?? '', { type: 'configurer', article: null });
+  }
+}

@@ -1,0 +1,82 @@
+import { useEffect, useId, useRef } from 'react';
+import { useTextesCommuns } from '../../../shell/traduction';
+import { IconeFermer, IconeOutil } from '../icones';
+import { useLibellesEcran } from '../libelles';
+import { libelleOutil, type CleOutil, type GroupeOutil, type Outil } from '../outils';
+
+export interface PropsFeuilleOutils {
+  outils: readonly Outil[];
+  enCours: boolean;
+  onChoix: (cle: CleOutil) => void;
+  onFermer: () => void;
+}
+
+/** The tools of narrow screens, in a sheet rising from the bottom over the darkened screen. */
+export function FeuilleOutils({ outils, enCours, onChoix, onFermer }: PropsFeuilleOutils) {
+  const { ecran } = useLibellesEcran();
+  const commun = useTextesCommuns();
+  const idTitre = useId();
+  const fermer = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    fermer.current?.focus();
+  }, []);
+
+  const section = (groupe: GroupeOutil, titre: string) => {
+    const siens = outils.filter((o) => o.groupe === groupe);
+    if (siens.length === 0) return null;
+    return (
+      <section className="ecran-feuille__section" aria-label={titre}>
+        <h3 className="ecran-feuille__section-titre">{titre}</h3>
+        {siens.map((outil) => (
+          <button
+            key={outil.cle}
+            type="button"
+            className={`ecran-feuille__outil${outil.accent ? ' ecran-accent' : ''}`}
+            disabled={outil.cle === 'reimprimer' && enCours}
+            onClick={() => {
+              // The sheet goes first, so the tool's own dialog is not drawn under it.
+              onFermer();
+              onChoix(outil.cle);
+            }}
+          >
+            <IconeOutil cle={outil.cle} />
+            <span>{libelleOutil(outil.cle, ecran)}</span>
+          </button>
+        ))}
+      </section>
+    );
+  };
+
+  return (
+    <div className="ecran-voile ecran-voile--feuille" onClick={onFermer}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={idTitre}
+        className="ecran-feuille"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onFermer();
+        }}
+      >
+        <div className="ecran-dialogue__tete">
+          <h2 id={idTitre} className="ecran-dialogue__titre">
+            {ecran.outils.titre}
+          </h2>
+          <button
+            ref={fermer}
+            type="button"
+            className="ecran-bouton-icone"
+            aria-label={commun.fermer}
+            onClick={onFermer}
+          >
+            <IconeFermer />
+          </button>
+        </div>
+        {section('service', ecran.outils.service)}
+        {section('appareil', ecran.outils.appareil)}
+      </div>
+    </div>
+  );
+}

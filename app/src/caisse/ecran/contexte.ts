@@ -1,0 +1,39 @@
+import { createContext, useContext, type Dispatch } from 'react';
+import type { Amorcage } from '@caisse/contrat';
+import type { MagasinReglages } from '../../natif/reglages';
+import type { ActionEcran, EtatEcran, NatureEchec } from './etat';
+import type { FileHorsLigne } from './fileHorsLigne';
+import type { OperationsEcran } from './operations';
+import type { Droits } from './permissions';
+import type { BonsCuisine, ServiceImprimante, ServiceTerminal } from './services';
+import type { LibellesEcran } from './libelles';
+
+/** Runs a task as the screen's busy task; a failure raises the network notice of its kind. */
+export type LancerTache = (nature: NatureEchec, tache: () => Promise<void>) => Promise<void>;
+
+/** What every view of the main screen reads: the shared state and the means to change it. */
+export interface ValeurEcran {
+  etat: EtatEcran;
+  envoyer: Dispatch<ActionEcran>;
+  amorcage: Amorcage;
+  posteId: string;
+  /** Present only in offline mode: hours left before a reconnection is required. */
+  autonome: { heures: number } | undefined;
+  reglages: MagasinReglages;
+  droits: Droits;
+  imprimante: ServiceImprimante;
+  terminal: ServiceTerminal;
+  bonsCuisine: BonsCuisine;
+  file: FileHorsLigne;
+  lancerTache: LancerTache;
+  operations: OperationsEcran;
+  libelles: LibellesEcran;
+}
+
+export const ContexteEcran = createContext<ValeurEcran | null>(null);
+
+export function useEcran(): ValeurEcran {
+  const valeur = useContext(ContexteEcran);
+  if (!valeur) throw new Error('Aucun écran de caisse : ce composant doit être monté sous EcranCaisse.');
+  return valeur;
+}

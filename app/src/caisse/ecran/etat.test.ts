@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import type { Article, CommandeOuverte, GroupeOptions } from '@caisse/contrat';
+import { vueAffichee } from './choixVue';
+import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran } from './etat';
+
+const article = (id: string, categorie: string, disponible = true): Article => ({
+  id,
+  name: id,
+  price: 500,
+  promo_price: null,
+  is_available: disponible,
+  category_id: categorie,
+  prix_libre: false,
+  vat_type: 'hot',
+});
+
+const groupe = (id: string, itemId: string, options: string[]): GroupeOptions => ({
+  id,
+  itemId,
+  name: id,
+  type: 'add',
+  required: false,
+  minSelect: 0,
+  maxSelect: 1,
+  options: options.map((o) => ({ id: o, name: o, priceDelta: 0 })),
+});
+
+const addition: CommandeOuverte = {
+  id: 'c1',
+  tableId: 't2',
+  tableName: 'Table 2',
+  totalCents: 2500,
+  status: 'pending',
+  createdAt: '2025-06-01T12:00:00.000Z',
+  takenByName: null,
+};
+
+function depart(): EtatEcran {
+  return etatInitial({
+    items: [article('a1', 'k1'), article('a2', 'k1'), article('a3', 'k2')],
+    modifierGroups: [groupe('g1', 'a1', ['o1', 'o2']), groupe('g2', 'a2', ['o1'])],
+  });
+}
+
+const jouer = (etat: EtatEcran, ...actions: ActionEcran[]) => actions.reduce(reducteurEcran, etat);
+
+describe('navigation', () => {
+  it.each<[string, ActionEcran[], Partial<EtatEcran>]>([
+    [
+      'a free table opens order entry for it',
+      [{ type: 'tableLibreChoisie', tableId: 't1' }],
+      { vue: 'commande', tableChoisie: 't1' },
+    ],
+    [
+      'a bill opens its note and chooses its table',
+      [{ type: 'additionOuverte', addition }],
+      { vue: 'note', tableChoisie: 't2' },
+    ],
+    [
+      '"Ma caisse" opens the session as reading',
+      [{ type: 'versSession', ouvrirDirectement: false }],
+      { vue: 'session' },
+    ],
+    [
+      'back from order entry forgets the table',
+      [{ type: 'tableLibreChoisie', tableId: 't1' }, { type: 'retourDeCommande' }],
+      { vue: 'accueil', tableChoisie: null },
+    ],
+    ['back from a list view', [{ type: 'versCaisse' }, { type: 'retourAccueil' }], { vue: 'accueil' }],
+  ])('%s', (_cas, actions, attendu) => {
+    expect(jouer(depart(), ...actions)).toMatchObject(attendu);
+  });
+
+  it('empties the list a view reloads when entering it', () => {
+    const avant = jouer(
+      depart(),
+      { type: 'ouvertesRecues', commandes: [addition] },
+      { type: 'caisseDuJourRecue', ventes: [{ id: 'v1' }], encaissements: [{ staff: 's1' }] },
+    );
+    expect(jouer(avant, { type: 'versOuvertes' }).listes.ouvertes).toEqual([]);
+    expect(jouer(avant, { type: 'versCaisse' }).journal).toMatchObject({
+      ventesRecentes: [],
+      encaissementsParPersonnel: [],
+    });
+  });
+
+  it('the drawer shortcut opens the session directly; leaving it forgets the drawer state', () => {
+    const ouvert = jouer(
+      depart(),
+      { type: 'tiroirConnu', ouvert: false },
+      { type: 'versSession', ouvrirDirectement: true },
+    );
+    expect(ouvert.tiroir).toEqual({ ouvert: false, ouvrirDirectement: true });
+    expect(jouer(ouvert, { type: 'retourDeSession' }).tiroir).toEqual({
+      ouvert: null,
+      ouvrirDirectement: false,
+    });
+  });
+
+  it('a choice of a free table ends add-to-bill mode and closes the cart panel', () => {
+    const etat = depart();
+    const enAjout = { ...etat, commande: { ...etat.commande, cibleAjout: addition, panierOuvert: true } };
+    expect(jouer(enAjout, { type: 'tableLibreChoisie', tableId: 't1' }).commande).toMatchObject({
+      cibleAjout: null,
+      panierOuvert: false,
+    });
+  });
+
+  it('lines of a bill left meanwhile do not land on the bill shown now', () => {
+    const autre = { ...addition, id: 'c2' };
+    const etat = jouer(
+      depart(),
+      { type: 'additionOuverte', addition },
+      { type: 'additionOuverte', addition: autre },
+      { type: 'lignesNoteRecues', commandeId: 'c1', lignes: [{ id: 'l1' }], totalCents: 900 },
+    );
+    expect(etat.note.lignes).toEqual([]);
+    expect(etat.note.addition?.totalCents).toBe(2500);
+    const bonnes = jouer(etat, {
+      type: 'lignesNoteRecues',
+      commandeId: 'c2',
+      lignes: [{ id: 'l2' }],
+      totalCents: 900,
+    });
+    expect(bonnes.note.lignes).toEqual([{ id: 'l2' }]);
+    expect(bonnes.note.addition?.totalCents).toBe(900);
+  });
+});
+
+describe('messages', () => {
+  it('only the delay of the latest confirmation clears it', () => {
+    const une = jouer(depart(), { type: 'confirmer', texte: 'Parti en cuisine · T1' });
+    const deux = jouer(une, { type: 'confirmer', texte: 'Parti en cuisine · T1' });
+    expect(jouer(deux, { type: 'confirmationEcoulee', serie: une.serieConfirmation }).confirmation).toBe(
+      'Parti en cuisine · T1',
+    );
+    expect(
+      jouer(deux, { type: 'confirmationEcoulee', serie: deux.serieConfirmation }).confirmation,
+    ).toBeNull();
+  });
+
+  it('keeps the cash takings when their answer was refused', () => {
+    const etat = jouer(
+      depart(),
+      { type: 'caisseDuJourRecue', ventes: [], encaissements: [{ staff: 's1' }] },
+      { type: 'caisseDuJourRecue', ventes: [{ id: 'v1' }], encaissements: null },
+    );
+    expect(etat.journal.ventesRecentes).toEqual([{ id: 'v1' }]);
+    expect(etat.journal.encaissementsParPersonnel).toEqual([{ staff: 's1' }]);
+  });
+});
+
+describe('availability of the working copies', () => {
+  it('a category changes only the items the server listed', () => {
+    const etat = jouer(depart(), { type: 'disponibiliteArticles', ids: ['a1'], disponible: false });
+    expect(etat.catalogue.items.map((a) => a.is_available)).toEqual([false, true, true]);
+  });
+
+  it('an option changes in every group that carries it', () => {
+    const etat = jouer(depart(), { type: 'disponibiliteOption', id: 'o1', disponible: false });
+    const disponibles = etat.catalogue.modifierGroups.map((g) => g.options.map((o) => o.disponible ?? true));
+    expect(disponibles).toEqual([[false, true], [false]]);
+  });
+});
+
+describe('vueAffichee', () => {
+  const succes = { monnaie: 0, ticket: 1, token: null, orderId: null, serie: null, impressionEchouee: false };
+  const base = depart();
+  const avec = (modif: (e: EtatEcran) => EtatEcran) => modif(base);
+
+  it.each<[string, EtatEcran, string]>([
+    ['home at start', base, 'accueil'],
+    [
+      'the session wins over a success screen',
+      avec((e) => ({ ...e, vue: 'session', encaissement: { ...e.encaissement, succes } })),
+      'session',
+    ],
+    [
+      'a success screen stands over the open bills',
+      avec((e) => ({ ...e, vue: 'ouvertes', encaissement: { ...e.encaissement, succes } })),
+      'succes',
+    ],
+    [
+      'the configurator stands over order entry',
+      avec((e) => ({
+        ...e,
+        vue: 'commande',
+        tableChoisie: 't1',
+        commande: { ...e.commande, articleConfigure: article('a1', 'k1') },
+      })),
+      'configurateur',
+    ],
+    ['a list view needs no table', avec((e) => ({ ...e, vue: 'aValider' })), 'aValider'],
+    ['the note needs a bill', avec((e) => ({ ...e, vue: 'note' })), 'accueil'],
+    ['order entry without a table falls back to home', avec((e) => ({ ...e, vue: 'commande' })), 'accueil'],
+    ['order entry with a table', avec((e) => ({ ...e, vue: 'commande', tableChoisie: 't1' })), 'commande'],
+  ])('%s', (_cas, etat, attendu) => {
+    expect(vueAffichee(etat)).toBe(attendu);
+  });
+});

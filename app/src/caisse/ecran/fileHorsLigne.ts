@@ -1,0 +1,61 @@
+import type { Observable } from './services';
+
+/** A sale to number and keep on the tablet while the server cannot record it. */
+export interface DemandeVenteHorsLigne {
+  clientRef?: string;
+  posteId: string;
+  staffId: string;
+  tableId: string;
+  totalCents: number;
+  encaisseAt?: string;
+  moyen?: 'cash' | 'card';
+  lignes: unknown[];
+  bonsCuisineImprimes?: boolean;
+}
+
+/** A sale as it waits in the queue, numbered in this till's series. */
+export interface VenteHorsLigne {
+  clientRef: string;
+  posteId: string;
+  staffId: string;
+  tableId: string;
+  serie: string;
+  numero: number;
+  totalCents: number;
+  encaisseAt: string;
+  moyen: 'cash' | 'card';
+  lignes: unknown[];
+  bonsCuisineImprimes?: true;
+  essais: number;
+  dernierEchec?: string;
+}
+
+/**
+ * The offline sales queue as the frame and the main screen see it. The frame creates one for the
+ * gateway in force and stops it when the screen goes away; its fields are read afresh after each
+ * notice of change.
+ */
+export interface FileHorsLigne extends Observable {
+  /** This till's numbering series; null until the server gave one (no offline sale possible then). */
+  readonly serie: string | null;
+  readonly enAttente: number;
+  readonly serveurJoignable: boolean;
+  readonly stockageProtege: boolean;
+  /** Completes with the numbered sale, or null when it could not be kept (never fails). */
+  capturer(vente: DemandeVenteHorsLigne): Promise<VenteHorsLigne | null>;
+  /** A payment found the server silent: new sales go to the queue without trying it. */
+  signalerInjoignable(): void;
+  arreter(): void;
+}
+
+/** Stand-in while no queue exists on this tablet: nothing queued, the server reachable, nothing kept. */
+export const fileHorsLigneAbsente: FileHorsLigne = {
+  abonner: () => () => undefined,
+  serie: null,
+  enAttente: 0,
+  serveurJoignable: true,
+  stockageProtege: true,
+  capturer: () => Promise.resolve(null),
+  signalerInjoignable: () => undefined,
+  arreter: () => undefined,
+};

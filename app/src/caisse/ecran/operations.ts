@@ -1,0 +1,195 @@
+import { useMemo, type Dispatch, type RefObject } from 'react';
+import type { CommandeOuverte } from '@caisse/contrat';
+import type { Passerelle } from '../../shell/passerelle/passerelle';
+import type { ActionEcran, EtatEcran, Fiche } from './etat';
+import type { Droits } from './permissions';
+import type { ServiceImprimante } from './services';
+import type { Taches } from './taches';
+
+/** The screen's own operations, which views and later flows call by name. */
+export interface OperationsEcran {
+  reinitialiserCommande(): void;
+  /** Shows a bill in the note view; its lines load beside any busy task. */
+  ouvrirAddition(addition: CommandeOuverte): void;
+  actualiserOuvertes(): Promise<void>;
+  actualiserAValider(): Promise<void>;
+  chargerCaisseDuJour(): Promise<void>;
+  reimprimerDernier(): Promise<void>;
+  /** Availability handlers of the sold-out tool: the refusal's text, or null once applied. */
+  basculerArticle(id: string, disponible: boolean): Promise<string | null>;
+  basculerCategorie(id: string, disponible: boolean): Promise<string | null>;
+  basculerOption(id: string, disponible: boolean): Promise<string | null>;
+  /** Sign-out: forgets the staff token (a failure changes nothing) and restarts the application. */
+  quitter(): Promise<void>;
+}
+
+interface Dependances {
+  passerelle: Passerelle;
+  envoyer: Dispatch<ActionEcran>;
+  /** The state as last drawn, for operations that read it after an await. */
+  etat: RefObject<EtatEcran>;
+  droits: Droits;
+  taches: Taches;
+  imprimante: ServiceImprimante;
+  texteErreur: (valeur: string) => string;
+  /** Text of the error line when a reprint did not come out. */
+  texteImpressionEchouee: string;
+  redemarrer: () => void;
+}
+
+function refus(reponse: unknown): string | null {
+  if (typeof reponse !== 'object' || reponse === null || !('error' in reponse)) return null;
+  const code = reponse.error;
+  return typeof code === 'string' ? code : 'action_impossible';
+}
+
+function fiches(valeur: unknown): Fiche[] | null {
+  return Array.isArray(valeur) ? (valeur as Fiche[]) : null;
+}
+
+export function useOperationsEcran(d: Dependances): OperationsEcran {
+  const {
+    passerelle,
+    envoyer,
+    etat,
+    droits,
+    taches,
+    imprimante,
+    texteErreur,
+    texteImpressionEchouee,
+    redemarrer,
+  } = d;
+  const { lancerTache, tacheOccupee } = taches;
+
+  return useMemo<OperationsEcran>(() => {
+    const basculer = async (
+      appel: () => Promise<unknown>,
+      appliquer: (reponse: unknown) => void,
+    ): Promise<string | null> => {
+      const reponse = await appel();
+      const code = refus(reponse);
+      if (code !== null) return texteErreur(code);
+      appliquer(reponse);
+      return null;
+    };
+
+    return {
+      reinitialiserCommande: () => envoyer({ type: 'reinitialiserCommande' }),
+
+      ouvrirAddition(addition) {
+        envoyer({ type: 'additionOuverte', addition });
+        Promise.resolve()
+          .then(() => passerelle.lignesPourNote(addition.id))
+          .then(
+            (reponse) => {
+              const code = refus(reponse);
+              if (code !== null) envoyer({ type: 'erreur', valeur: code });
+              const note = code === null ? (reponse as { lignes?: unknown; totalCents?: unknown }) : {};
+              const lignes = fiches(note.lignes) ?? [];
+              const total = typeof note.totalCents === 'number' ? note.totalCents : null;
+              envoyer({ type: 'lignesNoteRecues', commandeId: addition.id, lignes, totalCents: total });
+            },
+            () => undefined,
+          );
+      },
+
+      actualiserOuvertes: () => {
+        envoyer({ type: 'erreur', valeur: null });
+        return lancerTache('lecture', async () => {
+          const reponse = await passerelle.listerCommandesOuvertes();
+          const code = refus(reponse);
+          if (code !== null) envoyer({ type: 'erreur', valeur: code });
+          else if (Array.isArray(reponse)) envoyer({ type: 'ouvertesRecues', commandes: reponse });
+        });
+      },
+
+      actualiserAValider: () =>
+        lancerTache('lecture', async () => {
+          const reponse = await passerelle.listerCommandesAValider();
+          const code = refus(reponse);
+          if (code !== null) envoyer({ type: 'erreur', valeur: code });
+          else if (Array.isArray(reponse)) envoyer({ type: 'aValiderRecues', commandes: reponse });
+        }),
+
+      chargerCaisseDuJour: () => {
+        envoyer({ type: 'erreur', valeur: null });
+        return lancerTache('lecture', async () => {
+          const [ventes, journal] = await Promise.all([
+            passerelle.listerVentesRecentes(),
+            droits.voirJournee ? passerelle.journalCaisseDuJour() : Promise.resolve([]),
+          ]);
+          const code = refus(ventes);
+          if (code !== null) {
+            envoyer({ type: 'erreur', valeur: code });
+            return;
+          }
+          envoyer({
+            type: 'caisseDuJourRecue',
+            ventes: fiches(ventes) ?? [],
+            encaissements: refus(journal) === null ? fiches(journal) : null,
+          });
+        });
+      },
+
+      reimprimerDernier: async () => {
+        try {
+          await tacheOccupee(async () => {
+            const sorti = await imprimante.reimprimerDernierTicket();
+            const succes = etat.current.encaissement.succes;
+            if (succes) envoyer({ type: 'impressionSucces', echouee: !sorti });
+            envoyer({ type: 'erreur', valeur: sorti ? null : texteImpressionEchouee });
+            if (sorti && succes?.orderId) {
+              // The receipt is out: a failed mark only leaves the server unaware of it.
+              await passerelle.marquerImpressionCaisse(succes.orderId).catch(() => undefined);
+            }
+          });
+        } catch {
+          envoyer({ type: 'erreur', valeur: texteImpressionEchouee });
+        }
+      },
+
+      basculerArticle: (id, disponible) =>
+        basculer(
+          () => passerelle.basculerDisponibiliteArticle(id, disponible),
+          () => envoyer({ type: 'disponibiliteArticle', id, disponible }),
+        ),
+
+      basculerCategorie: (id, disponible) =>
+        basculer(
+          () => passerelle.basculerDisponibiliteCategorie(id, disponible),
+          (reponse) => {
+            // Only the items the server changed: an item sold out by hand stays so when its category returns.
+            const articles = (reponse as { articles?: unknown }).articles;
+            const ids = Array.isArray(articles)
+              ? articles.filter((a): a is string => typeof a === 'string')
+              : [];
+            envoyer({ type: 'disponibiliteArticles', ids, disponible });
+          },
+        ),
+
+      basculerOption: (id, disponible) =>
+        basculer(
+          () => passerelle.basculerDisponibiliteOption(id, disponible),
+          () => envoyer({ type: 'disponibiliteOption', id, disponible }),
+        ),
+
+      quitter: () =>
+        tacheOccupee(async () => {
+          // Offline, the gateway cannot reach anything: signing out must still restart.
+          await passerelle.deconnexionPersonnel().catch(() => undefined);
+          redemarrer();
+        }),
+    };
+  }, [
+    passerelle,
+    envoyer,
+    etat,
+    droits,
+    lancerTache,
+    tacheOccupee,
+    imprimante,
+    texteErreur,
+    texteImpressionEchouee,
+    redemarrer,
+  ]);
+}

@@ -1,0 +1,138 @@
+import type { Amorcage } from '@caisse/contrat';
+import type { DonneesNote, DonneesTicket } from '../../impression/mises-en-page';
+import type { MagasinReglages } from '../../natif/reglages';
+import type { Passerelle } from '../../shell/passerelle/passerelle';
+
+/**
+ * The services that the main screen creates once and keeps while it lives: the printer, the card
+ * terminal and the kitchen tickets. The screen knows them only through these interfaces; each comes
+ * with a stand-in that says "nothing possible here", so the tools and buttons follow their flags even
+ * before a real service is plugged in.
+ *
+ * Their state changes on its own (a receipt kept, a ticket that failed), so each service tells its
+ * listeners after every change; the screen draws again and reads the fields afresh.
+ */
+export interface Observable {
+  abonner(ecouteur: () => void): () => void;
+}
+
+export interface ServiceImprimante extends Observable {
+  /** This device can print at all. */
+  readonly possible: boolean;
+  /** A receipt went to the printer since the screen opened. */
+  readonly reimpressionPossible: boolean;
+  /** True printed, false failed, null nothing to print on here. */
+  imprimerTicket(donnees: DonneesTicket): Promise<boolean | null>;
+  reimprimerDernierTicket(): Promise<boolean>;
+  imprimerNote(donnees: DonneesNote): Promise<boolean>;
+  imprimerFlux(octets: Uint8Array): Promise<boolean | null>;
+  /** Ends the service with the screen: links closed, timers stopped. */
+  arreter(): void;
+}
+
+/** Outcome of one payment on the terminal: `issue` names it, `reponse` is the terminal's parsed answer. */
+export interface IssueTerminal {
+  issue: string;
+  reponse?: unknown;
+}
+
+export interface ServiceTerminal extends Observable {
+  /** This device can reach a terminal (serial access, or the simulator allowed by the build). */
+  readonly possible: boolean;
+  /** `possible` and the saved settings turn the terminal on. */
+  readonly actif: boolean;
+  payer(montantCents: number, abandon: AbortSignal): Promise<IssueTerminal>;
+  /** Reads the settings again after the settings dialog saved them. */
+  relire(): void;
+  tester(reglage: unknown): Promise<boolean>;
+  arreter(): void;
+}
+
+/** An offline sale as the kitchen tickets print it. */
+export interface VenteCuisineHorsLigne {
+  table: string | null;
+  aEmporter: boolean;
+  dateISO: string;
+  lignes: {
+    quantite: number;
+    libelle: string;
+    categorieId: string | null;
+    options: string | null;
+    note: string | null;
+  }[];
+}
+
+export interface BonsCuisine extends Observable {
+  /** This till prints kitchen tickets. */
+  readonly actif: boolean;
+  /** Tickets that did not come out, most recent last. */
+  readonly echecs: readonly unknown[];
+  /** Claims and prints new tickets now, without waiting for the next poll. */
+  declencher(): void;
+  /** False when this till prints no kitchen tickets; true once the printing is started. */
+  imprimerVenteHorsLigne(vente: VenteCuisineHorsLigne): boolean;
+  reimprimerEchecs(): void;
+  /** Reads the settings again after the settings dialog saved them. */
+  recharger(): void;
+  arreter(): void;
+}
+
+const silencieux: Observable = { abonner: () => () => undefined };
+
+export const imprimanteAbsente: ServiceImprimante = {
+  ...silencieux,
+  possible: false,
+  reimpressionPossible: false,
+  imprimerTicket: () => Promise.resolve(null),
+  reimprimerDernierTicket: () => Promise.resolve(false),
+  imprimerNote: () => Promise.resolve(false),
+  imprimerFlux: () => Promise.resolve(null),
+  arreter: () => undefined,
+};
+
+export const terminalAbsent: ServiceTerminal = {
+  ...silencieux,
+  possible: false,
+  actif: false,
+  payer: () => Promise.resolve({ issue: 'injoignable' }),
+  relire: () => undefined,
+  tester: () => Promise.resolve(false),
+  arreter: () => undefined,
+};
+
+export const bonsCuisineAbsents: BonsCuisine = {
+  ...silencieux,
+  actif: false,
+  echecs: [],
+  declencher: () => undefined,
+  imprimerVenteHorsLigne: () => false,
+  reimprimerEchecs: () => undefined,
+  recharger: () => undefined,
+  arreter: () => undefined,
+};
+
+/** What a service factory may need; every service is created once per main screen. */
+export interface DependancesImprimante {
+  reglages: MagasinReglages;
+}
+
+export interface DependancesTerminal {
+  reglages: MagasinReglages;
+}
+
+export interface DependancesBonsCuisine {
+  passerelle: Passerelle;
+  reglages: MagasinReglages;
+  /** The counter printer: the screen's printer service. */
+  imprimerFlux: (octets: Uint8Array) => Promise<boolean | null>;
+  stations: NonNullable<Amorcage['stations']>;
+  fuseau: string;
+  /** The `pos` and `commun` text slices in force; the service takes its ticket labels from them. */
+  textes: { pos: unknown; commun: unknown };
+}
+
+export interface FabriquesServices {
+  imprimante?: (d: DependancesImprimante) => ServiceImprimante;
+  terminal?: (d: DependancesTerminal) => ServiceTerminal;
+  bonsCuisine?: (d: DependancesBonsCuisine) => BonsCuisine;
+}

@@ -1,0 +1,101 @@
+import { useEffect, type Dispatch } from 'react';
+import type { Passerelle } from '../../shell/passerelle/passerelle';
+import type { ActionEcran } from './etat';
+
+export const INTERVALLE_ACCUEIL_MS = 15_000;
+export const INTERVALLE_ARRET_QR_MS = 30_000;
+export const DUREE_CONFIRMATION_MS = 3_000;
+
+/** An answer the poll may use: neither a refusal record nor a failure. */
+function sansRefus(reponse: unknown): boolean {
+  return !(typeof reponse === 'object' && reponse !== null && 'error' in reponse);
+}
+
+// A poll never reports: a refusal leaves its state, a failure (network included) is swallowed.
+function silencieux<T>(appel: () => Promise<T>, suite: (reponse: T) => void) {
+  Promise.resolve()
+    .then(appel)
+    .then(suite, () => undefined);
+}
+
+/**
+ * Open bills, QR orders and (with `pos.cash`) the drawer state, at once and then every 15 s while the
+ * home view is shown. Answers that land after the view was left are dropped; coming back starts a new
+ * cycle with an immediate call.
+ */
+export function useSondageAccueil(
+  actif: boolean,
+  passerelle: Passerelle,
+  sonderTiroir: boolean,
+  envoyer: Dispatch<ActionEcran>,
+): void {
+  useEffect(() => {
+    if (!actif) return;
+    let vivant = true;
+    const sonder = () => {
+      silencieux(
+        () => passerelle.listerCommandesOuvertes(),
+        (r) => {
+          if (vivant && sansRefus(r) && Array.isArray(r)) envoyer({ type: 'ouvertesRecues', commandes: r });
+        },
+      );
+      silencieux(
+        () => passerelle.listerCommandesAValider(),
+        (r) => {
+          if (vivant && sansRefus(r) && Array.isArray(r)) envoyer({ type: 'aValiderRecues', commandes: r });
+        },
+      );
+      if (sonderTiroir) {
+        silencieux(
+          () => passerelle.etatTiroir(),
+          (r) => {
+            if (vivant && sansRefus(r) && 'ouverte' in r && typeof r.ouverte === 'boolean') {
+              envoyer({ type: 'tiroirConnu', ouvert: r.ouverte });
+            }
+          },
+        );
+      }
+    };
+    sonder();
+    const minuteur = setInterval(sonder, INTERVALLE_ACCUEIL_MS);
+    return () => {
+      vivant = false;
+      clearInterval(minuteur);
+    };
+  }, [actif, passerelle, sonderTiroir, envoyer]);
+}
+
+/** The pause of QR ordering, at once and every 30 s for as long as the main screen lives, whatever the view. */
+export function useSondageArretQr(passerelle: Passerelle, envoyer: Dispatch<ActionEcran>): void {
+  useEffect(() => {
+    let vivant = true;
+    const sonder = () =>
+      silencieux(
+        () => passerelle.etatCommandesQr(),
+        (r) => {
+          if (!vivant || !sansRefus(r) || !('arret' in r)) return;
+          envoyer({ type: 'arretQr', arret: r.arret ?? null });
+        },
+      );
+    sonder();
+    const minuteur = setInterval(sonder, INTERVALLE_ARRET_QR_MS);
+    return () => {
+      vivant = false;
+      clearInterval(minuteur);
+    };
+  }, [passerelle, envoyer]);
+}
+
+/** The confirmation line goes 3 s after it was set; a new text restarts the delay. */
+export function useEffacementConfirmation(
+  confirmation: string | null,
+  serie: number,
+  envoyer: Dispatch<ActionEcran>,
+): void {
+  const visible = confirmation !== null;
+  useEffect(() => {
+    if (!visible) return;
+    const minuteur = setTimeout(() => envoyer({ type: 'confirmationEcoulee', serie }), DUREE_CONFIRMATION_MS);
+    return () => clearTimeout(minuteur);
+  }, [visible, serie, envoyer]);
+}
