@@ -8,6 +8,7 @@ import { vueAffichee } from './choixVue';
 import { ContexteEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
 import type { FileHorsLigne } from './fileHorsLigne';
+import { creerImprimanteEcran } from './imprimanteEcran';
 import { useLibellesEcran } from './libelles';
 import { useOperationsEcran } from './operations';
 import { droitsDe } from './permissions';
@@ -36,7 +37,10 @@ export interface PropsEcranCaisse {
   /** The device's settings store, for the services and the floor plan's remembered mode. */
   reglages: MagasinReglages;
   autonome?: { heures: number };
-  /** Factories of the printer, terminal and kitchen ticket services; stand-ins where absent. */
+  /**
+   * Factories of the printer, terminal and kitchen ticket services. Without one, the printer is the
+   * platform's and the others are stand-ins that offer nothing.
+   */
   services?: FabriquesServices;
 }
 
@@ -62,11 +66,12 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   // Rights are read once: a change on the server takes effect at the next sign-in.
   const [droits] = useState(() => droitsDe(amorcage.permissions));
 
-  const { imprimante: creerImprimante, terminal: creerTerminal, bonsCuisine: creerBons } = services ?? {};
-  const imprimante = useServiceDeVie(
-    creerImprimante && (() => creerImprimante({ reglages })),
-    imprimanteAbsente,
-  );
+  const {
+    imprimante: creerImprimante = creerImprimanteEcran,
+    terminal: creerTerminal,
+    bonsCuisine: creerBons,
+  } = services ?? {};
+  const imprimante = useServiceDeVie(() => creerImprimante({ reglages }), imprimanteAbsente);
   const imprimanteCourante = useRef<ServiceImprimante>(imprimante);
   useEffect(() => {
     imprimanteCourante.current = imprimante;

@@ -116,6 +116,7 @@ export interface OptionsMontage {
 export function monterEcran(options: OptionsMontage = {}) {
   const passerelle = options.passerelle ?? faussePasserelle();
   const redemarrer = vi.fn();
+  const reglages = reglagesMemoire();
   const amorcage = amorcageEssai({
     permissions: options.permissions ?? [],
     tables: options.tables ?? tablesEssai,
@@ -130,12 +131,12 @@ export function monterEcran(options: OptionsMontage = {}) {
         formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}
         passerelle={passerelle}
         redemarrer={redemarrer}
-        reglages={reglagesMemoire()}
+        reglages={reglages}
         services={options.services}
       />
     </TraductionProvider>,
   );
-  return { passerelle, redemarrer };
+  return { passerelle, redemarrer, reglages };
 }
 
 /** Lets pending answers land and the screen draw them. */

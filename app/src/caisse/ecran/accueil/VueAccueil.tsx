@@ -1,4 +1,5 @@
-import { remplirGabarit, useTextes } from '../../../shell/traduction';
+import { DialogueImprimante } from '../../../impression/DialogueImprimante';
+import { remplirGabarit, useTextes, useTextesCommuns } from '../../../shell/traduction';
 import { useFormatage } from '../../../shell/formatage';
 import { PlanDeSalle } from '../../salle/PlanDeSalle';
 import { useEcran } from '../contexte';
@@ -25,6 +26,7 @@ export function VueAccueil() {
   const { ecran, planSalle } = libelles;
   const formateurs = useFormatage();
   const textes = useTextes();
+  const commun = useTextesCommuns();
   const formaterDate = (instant: Date | string, options: Intl.DateTimeFormatOptions) =>
     formateurs.formaterDate(instant, options);
   const { enCours, arret } = etat;
@@ -210,8 +212,19 @@ export function VueAccueil() {
           onFermer={() => fermer('feuilleOutils')}
         />
       ) : null}
+      {etat.dialogues.imprimante ? (
+        <DialogueImprimante
+          libelles={ecran.imprimante}
+          libelleAnnuler={commun.annuler}
+          reglages={reglages}
+          onFermer={() => fermer('imprimante')}
+        />
+      ) : null}
       {dialogues
-        .filter((d): d is Exclude<Dialogue, 'feuilleOutils'> => d !== 'feuilleOutils' && etat.dialogues[d])
+        .filter(
+          (d): d is Exclude<Dialogue, 'feuilleOutils' | 'imprimante'> =>
+            d !== 'feuilleOutils' && d !== 'imprimante' && etat.dialogues[d],
+        )
         .map((d) => (
           <DialogueProvisoire key={d} titre={libelleOutil(d, ecran)} onFermer={() => fermer(d)} />
         ))}

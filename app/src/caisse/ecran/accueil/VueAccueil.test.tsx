@@ -1,0 +1,85 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { laisserRepondre, monterEcran } from '../essaiEcran';
+
+/*
+ * The home view with the screen's own printer service, as the till builds it: whether this device can
+ * print is read from the browser, so a serial port is offered (or not) on jsdom's navigator.
+ */
+
+function offrirSerie() {
+  const serie = {
+    getPorts: vi.fn(() => Promise.resolve([])),
+    requestPort: vi.fn(() => Promise.reject(new DOMException('No port selected.', 'NotFoundError'))),
+  };
+  Object.defineProperty(navigator, 'serial', { configurable: true, value: serie });
+  return serie;
+}
+
+const REGLER = "Régler l'imprimante";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(async () => {
+  await laisserRepondre();
+  vi.useRealTimers();
+  Reflect.deleteProperty(navigator, 'serial');
+});
+
+describe('printer tools of the home view', () => {
+  it.each([
+    ['a serial port', true, [REGLER, 'Régler les bons de cuisine', 'Signaler un problème']],
+    ['no printer link', false, ['Signaler un problème']],
+  ])('with %s the device tools are %j', async (_cas, serie, attendus) => {
+    if (serie) offrirSerie();
+    monterEcran();
+    await laisserRepondre();
+    expect(screen.queryAllByRole('button', { name: REGLER })).toHaveLength(serie ? 1 : 0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Outils' }));
+    const appareil = within(screen.getByRole('dialog', { name: 'Outils' })).getByRole('region', {
+      name: 'Cet appareil',
+    });
+    expect(
+      within(appareil)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(attendus);
+  });
+
+  it.each([
+    ['Enregistrer', { voie: 'auto', port: 9100, debit: 19200 }],
+    ['Annuler', null],
+  ])('"%s" in the printer settings closes them and stores %j', async (action, stocke) => {
+    const serie = offrirSerie();
+    const { reglages } = monterEcran();
+    await laisserRepondre();
+
+    fireEvent.click(screen.getByRole('button', { name: REGLER }));
+    const dialogue = screen.getByRole('dialog', { name: 'Imprimante' });
+    fireEvent.change(within(dialogue).getByLabelText('Vitesse de la liaison'), {
+      target: { value: '19200' },
+    });
+    fireEvent.click(within(dialogue).getByRole('button', { name: action }));
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const brut = reglages.lire('ulvane_imprimante');
+    expect(brut === null ? null : JSON.parse(brut)).toEqual(stocke);
+    // settings are only settings: no port is looked for, let alone opened
+    expect(serie.getPorts).not.toHaveBeenCalled();
+    expect(serie.requestPort).not.toHaveBeenCalled();
+  });
+
+  it('the kitchen ticket settings still open their placeholder', async () => {
+    offrirSerie();
+    monterEcran();
+    await laisserRepondre();
+    fireEvent.click(screen.getByRole('button', { name: 'Régler les bons de cuisine' }));
+    const dialogue = screen.getByRole('dialog', { name: 'Régler les bons de cuisine' });
+    expect(within(dialogue).queryByLabelText('Vitesse de la liaison')).toBeNull();
+    fireEvent.click(within(dialogue).getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
