@@ -1,9 +1,12 @@
 import { depotAppareils } from './appareils';
 import type { BaseDeDonnees } from './base';
 import { depotCatalogue } from './catalogue';
+import { depotCommandes } from './commandes';
 import { depotEtablissement } from './etablissement';
 import { depotPersonnel } from './personnel';
+import { depotArretsQr } from './qr';
 import { depotTentatives } from './tentatives';
+import { depotTiroir } from './tiroir';
 
 /** Every domain's data layer over one database, its statements prepared once. */
 export function creerDepots(db: BaseDeDonnees) {
@@ -14,6 +17,9 @@ export function creerDepots(db: BaseDeDonnees) {
     appareils: depotAppareils(db),
     personnel: depotPersonnel(db),
     tentatives: depotTentatives(db),
+    commandes: depotCommandes(db),
+    tiroir: depotTiroir(db),
+    arretsQr: depotArretsQr(db),
   };
 }
 

@@ -4,6 +4,7 @@ import { creerJetonInstallation } from '../operations/installation';
 import { nomAffiche } from '../operations/amorcage';
 import { empreinteCode, nouveauCodePersonnel } from '../securite/jetons';
 import { articlesDemo, categoriesDemo } from './carte';
+import { commandesDemo } from './commandes';
 import { etapesDemo } from './formules';
 import { groupesDemo, groupesParArticle } from './options';
 import { personnelDemo } from './personnel';
@@ -52,6 +53,8 @@ export function semerDemo(depots: Depots, secret: string, maintenant: Date): Sem
       personnel.creer(membre, empreinteCode(secret, r, code));
       return { nom: nomAffiche(membre), role: m.role, code };
     });
+    // after the team: each order names the member who took it
+    commandesDemo(maintenant).forEach((c) => depots.commandes.creer(c));
 
     return {
       restaurant: r,

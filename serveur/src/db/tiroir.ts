@@ -1,0 +1,63 @@
+import type { BaseDeDonnees } from './base';
+
+/** Cash drawer sessions: one per till and service, opened with a counted float and closed by a count. */
+
+export interface SessionTiroir {
+  id: string;
+  restaurantId: string;
+  posteId: string;
+  ouverteLe: string;
+  fermeeLe: string | null;
+  fondCents: number;
+}
+
+interface LigneSession {
+  id: string;
+  restaurant_id: string;
+  poste_id: string;
+  ouverte_le: string;
+  fermee_le: string | null;
+  fond_cents: number;
+}
+
+const versSession = (l: LigneSession): SessionTiroir => ({
+  id: l.id,
+  restaurantId: l.restaurant_id,
+  posteId: l.poste_id,
+  ouverteLe: l.ouverte_le,
+  fermeeLe: l.fermee_le,
+  fondCents: l.fond_cents,
+});
+
+export function depotTiroir(db: BaseDeDonnees) {
+  const q = {
+    ouverte: db.prepare<[string, string], LigneSession>(
+      'SELECT * FROM sessions_tiroir WHERE restaurant_id = ? AND poste_id = ? AND fermee_le IS NULL',
+    ),
+    ouvrir: db.prepare(
+      `INSERT INTO sessions_tiroir (id, restaurant_id, poste_id, ouverte_le, fond_cents)
+       VALUES (?, ?, ?, ?, ?)`,
+    ),
+    fermer: db.prepare(
+      'UPDATE sessions_tiroir SET fermee_le = ? WHERE id = ? AND restaurant_id = ? AND fermee_le IS NULL',
+    ),
+  };
+
+  return {
+    /** The session open on this till of this restaurant, if any. */
+    ouverte(restaurantId: string, posteId: string): SessionTiroir | undefined {
+      const l = q.ouverte.get(restaurantId, posteId);
+      return l && versSession(l);
+    },
+    /** Throws when the till already has a session open: the schema allows one at a time. */
+    ouvrir(s: Omit<SessionTiroir, 'ouverteLe' | 'fermeeLe'>, instant: Date): void {
+      q.ouvrir.run(s.id, s.restaurantId, s.posteId, instant.toISOString(), s.fondCents);
+    },
+    /** False when the session is unknown in this restaurant or already closed. */
+    fermer(restaurantId: string, id: string, instant: Date): boolean {
+      return q.fermer.run(instant.toISOString(), id, restaurantId).changes === 1;
+    },
+  };
+}
+
+export type DepotTiroir = ReturnType<typeof depotTiroir>;

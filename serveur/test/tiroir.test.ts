@@ -1,0 +1,75 @@
+import { operations } from '@caisse/contrat';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { creerBanc, type Banc } from './aide';
+import { creerAutreRestaurant, oran } from './autreRestaurant';
+
+let banc: Banc;
+beforeEach(async () => {
+  banc = await creerBanc();
+  await creerAutreRestaurant(banc);
+  // a second till in the demo restaurant; the tablets of these tests belong to the first one
+  banc.depots.etablissement.creerPoste({
+    id: 'poste-2',
+    restaurantId: 'resto-demo',
+    nom: 'Caisse 2',
+    serie: 'C2',
+    dernierNumero: 0,
+  });
+});
+afterEach(() => banc.fermer());
+
+const heure = 3600_000;
+
+async function etatTiroir(): Promise<unknown> {
+  const { appareil, jeton } = await banc.connecter('caissier');
+  const r = await banc.appeler('etatTiroir', [], { appareil, personnel: jeton });
+  expect(r.statut).toBe(200);
+  return operations.etatTiroir.resultat.parse(r.corps.resultat);
+}
+
+describe('etatTiroir', () => {
+  const tiroir = () => banc.depots.tiroir;
+  const ouvrir = (id: string, posteId = 'poste-1', restaurantId = 'resto-demo') =>
+    tiroir().ouvrir({ id, restaurantId, posteId, fondCents: 1500000 }, banc.maintenant());
+
+  it.each<[string, () => void, boolean]>([
+    ['no session ever', () => {}, false],
+    ['a session open on this till', () => ouvrir('s-1'), true],
+    [
+      'a session closed at the end of the service',
+      () => {
+        ouvrir('s-1');
+        banc.avancer(8 * heure);
+        tiroir().fermer('resto-demo', 's-1', banc.maintenant());
+      },
+      false,
+    ],
+    [
+      'a session closed, then a new one opened',
+      () => {
+        ouvrir('s-1');
+        tiroir().fermer('resto-demo', 's-1', banc.maintenant());
+        ouvrir('s-2');
+      },
+      true,
+    ],
+    ['a session open on another till of the restaurant only', () => ouvrir('s-1', 'poste-2'), false],
+    ['a session open in another restaurant only', () => ouvrir('s-1', oran.poste, oran.restaurant), false],
+  ])('%s', async (_cas, preparer, ouverte) => {
+    preparer();
+    expect(await etatTiroir()).toEqual({ ouverte });
+  });
+
+  it('lets a till hold one open session at a time, and close a session once and in its own restaurant', () => {
+    ouvrir('s-1');
+    expect(() => ouvrir('s-2')).toThrow(/UNIQUE/);
+    expect(tiroir().fermer(oran.restaurant, 's-1', banc.maintenant())).toBe(false);
+    expect(tiroir().fermer('resto-demo', 's-1', banc.maintenant())).toBe(true);
+    expect(tiroir().fermer('resto-demo', 's-1', banc.maintenant())).toBe(false);
+    expect(() => ouvrir('s-2')).not.toThrow();
+  });
+
+  it('refuses a session on a till of another restaurant', () => {
+    expect(() => ouvrir('s-1', oran.poste)).toThrow(/FOREIGN KEY/);
+  });
+});
