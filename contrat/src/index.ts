@@ -1,4 +1,4 @@
-export * from './version';
+export * from './noms';
 export * from './permissions';
 export * from './erreurs';
 export * from './amorcage';

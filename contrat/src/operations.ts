@@ -7,6 +7,7 @@ import {
   schemaEtatTiroir,
 } from './salle';
 import type { Refus } from './erreurs';
+import type { NomOperation, NomOperationPasserelle, NomOperationSession } from './noms';
 
 /**
  * The gateway contract: every operation with its argument tuple (checked by the server before anything
@@ -45,9 +46,14 @@ export const operationsSession = {
     resultat: z.object({ statut: z.string(), appareil: z.string().optional() }),
   },
   enrolerAppareil: { args: z.tuple([z.string().max(100)]), resultat: z.object({ appareil: z.string() }) },
-} as const;
+} as const satisfies Record<NomOperationSession, Schemas>;
 
 const ouvert = z.record(z.string(), z.unknown());
+
+interface Schemas {
+  args: z.ZodType;
+  resultat: z.ZodType;
+}
 
 // --- operations of the gateway, in the order the gateway lists them ---
 
@@ -139,15 +145,12 @@ export const operationsPasserelle = {
     args: z.tuple([texte(2000), z.object({ version: z.string().max(10), navigateur: z.string().max(500) })]),
     resultat: ouvert,
   },
-} as const;
+} as const satisfies Record<NomOperationPasserelle, Schemas>;
 
 export const operations = { ...operationsSession, ...operationsPasserelle } as const;
 
 export type OperationsSession = typeof operationsSession;
 export type OperationsPasserelle = typeof operationsPasserelle;
-export type NomOperationSession = keyof OperationsSession;
-export type NomOperationPasserelle = keyof OperationsPasserelle;
-export type NomOperation = NomOperationSession | NomOperationPasserelle;
 
 type Toutes = typeof operations;
 /** Arguments of an operation, in the order of `args`. */
@@ -155,9 +158,6 @@ export type ArgsDe<N extends NomOperation> = z.input<Toutes[N]['args']>;
 /** The result record of an operation; a business refusal comes as a record holding `error`. */
 export type ResultatDe<N extends NomOperation> = z.output<Toutes[N]['resultat']>;
 export type ReponseDe<N extends NomOperation> = ResultatDe<N> | Refus;
-
-export const nomsOperationsPasserelle = Object.keys(operationsPasserelle) as NomOperationPasserelle[];
-export const nomsOperationsSession = Object.keys(operationsSession) as NomOperationSession[];
 
 export function estNomOperation(nom: string): nom is NomOperation {
   return Object.prototype.hasOwnProperty.call(operations, nom);

@@ -2,6 +2,7 @@ import { ecranAr } from './ecran/ar';
 import { fusionnerTextes } from './fusion';
 import { impressionAr } from './impression/ar';
 import { imprimanteAr } from './imprimante/ar';
+import { paiementAr } from './paiement/ar';
 import { planSalleAr } from './salle/ar';
 import type { FormeDictionnaire } from './fr';
 
@@ -58,10 +59,13 @@ const posDemarrage = {
 
 export const ar = {
   pos: fusionnerTextes(
-    posDemarrage,
-    impressionAr,
-    { imprimante: imprimanteAr, planSalle: planSalleAr },
-    ecranAr,
+    fusionnerTextes(
+      posDemarrage,
+      impressionAr,
+      { imprimante: imprimanteAr, planSalle: planSalleAr },
+      ecranAr,
+    ),
+    paiementAr,
   ),
   commun: {
     retour: 'رجوع',

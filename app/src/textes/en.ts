@@ -2,6 +2,7 @@ import { ecranEn } from './ecran/en';
 import { fusionnerTextes } from './fusion';
 import { impressionEn } from './impression/en';
 import { imprimanteEn } from './imprimante/en';
+import { paiementEn } from './paiement/en';
 import { planSalleEn } from './salle/en';
 import type { FormeDictionnaire } from './fr';
 
@@ -58,10 +59,13 @@ const posDemarrage = {
 
 export const en = {
   pos: fusionnerTextes(
-    posDemarrage,
-    impressionEn,
-    { imprimante: imprimanteEn, planSalle: planSalleEn },
-    ecranEn,
+    fusionnerTextes(
+      posDemarrage,
+      impressionEn,
+      { imprimante: imprimanteEn, planSalle: planSalleEn },
+      ecranEn,
+    ),
+    paiementEn,
   ),
   commun: {
     retour: 'Back',

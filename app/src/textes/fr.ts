@@ -3,6 +3,7 @@ import { ecranFr } from './ecran/fr';
 import { fusionnerTextes } from './fusion';
 import { impressionFr } from './impression/fr';
 import { imprimanteFr } from './imprimante/fr';
+import { paiementFr } from './paiement/fr';
 import { planSalleFr } from './salle/fr';
 
 /*
@@ -203,10 +204,8 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
 
 // the start-up texts, then each domain's groups; a key worded twice fails at load
 const pos = fusionnerTextes(
-  posDemarrage,
-  impressionFr,
-  { imprimante: imprimanteFr, planSalle: planSalleFr },
-  ecranFr,
+  fusionnerTextes(posDemarrage, impressionFr, { imprimante: imprimanteFr, planSalle: planSalleFr }, ecranFr),
+  paiementFr,
 );
 
 export const fr = { pos, commun, erreurs };

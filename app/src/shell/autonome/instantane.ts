@@ -1,4 +1,3 @@
-import { schemaAmorcage } from '@caisse/contrat';
 import type { Instantane } from './types';
 
 /**
@@ -18,8 +17,10 @@ export function heuresRestantes(instantane: Instantane, maintenant: number = Dat
 }
 
 /** Reads a stored snapshot; a payload that no longer fits the contract counts as no snapshot. */
-export function lireInstantaneStocke(brut: unknown): Instantane | null {
+export async function lireInstantaneStocke(brut: unknown): Promise<Instantane | null> {
   if (typeof brut !== 'object' || brut === null) return null;
+  // the payload's schema comes with the contract's schema library, loaded only when a snapshot is read
+  const { schemaAmorcage } = await import('@caisse/contrat');
   const { amorcage, posteId, staffActifs, enregistreLe } = brut as Record<string, unknown>;
   const payload = schemaAmorcage.safeParse(amorcage);
   if (!payload.success) return null;

@@ -1,4 +1,4 @@
-import { versionApplication } from '@caisse/contrat';
+import { versionApplication } from '@caisse/contrat/noms';
 import { estDansCoquille } from '../../natif/coquille';
 import type { PluginEcranService, PluginInstallation } from '../../natif/coquillePlugins';
 import type { MagasinReglages } from '../../natif/reglages';

@@ -1,10 +1,5 @@
-import {
-  codeReseau,
-  versionApplication,
-  type ArgsDe,
-  type NomOperation,
-  type ReponseDe,
-} from '@caisse/contrat';
+import type { ArgsDe, NomOperation, ReponseDe } from '@caisse/contrat';
+import { codeReseau, versionApplication } from '@caisse/contrat/noms';
 import { plateformeNavigateur } from '../../natif/plateforme';
 import { reglagesNavigateur } from '../../natif/reglages';
 import { adresseServeur } from '../config';

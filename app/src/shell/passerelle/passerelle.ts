@@ -1,10 +1,5 @@
-import {
-  nomsOperationsPasserelle,
-  type ArgsDe,
-  type NomOperationPasserelle,
-  type Refus,
-  type ReponseDe,
-} from '@caisse/contrat';
+import type { ArgsDe, NomOperationPasserelle, Refus, ReponseDe } from '@caisse/contrat';
+import { nomsOperationsPasserelle } from '@caisse/contrat/noms';
 import { appelerPasserelle, type AppelPasserelle } from './appel';
 import { magasinJetons, type MagasinJetons } from './jetons';
 

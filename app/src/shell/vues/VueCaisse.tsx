@@ -1,12 +1,18 @@
 import type { Amorcage } from '@caisse/contrat';
-import { useMemo } from 'react';
-import { CadreCaisse } from '../../caisse/ecran/CadreCaisse';
+import { lazy, Suspense, useMemo } from 'react';
 import type { MagasinReglages } from '../../natif/reglages';
 import { BandeauAutonome } from '../BandeauAutonome';
 import { localeDates, type Langue } from '../langue';
 import { BandeauMiseAJour } from '../miseAJour/BandeauMiseAJour';
 import type { AvisMiseAJour } from '../miseAJour/types';
 import type { Passerelle } from '../passerelle/passerelle';
+import { VueChargement } from './VueChargement';
+
+// The main screen and everything it prints with come in their own chunk: the start-up views load
+// first and fast, and the service worker has the rest cached for offline starts.
+const CadreCaisse = lazy(() =>
+  import('../../caisse/ecran/CadreCaisse').then((m) => ({ default: m.CadreCaisse })),
+);
 
 export interface ProprietesVueCaisse {
   langue: Langue;
@@ -32,15 +38,17 @@ export function VueCaisse(p: ProprietesVueCaisse) {
       {p.avis && (
         <BandeauMiseAJour versionNom={p.avis.versionNom} url={p.avis.url} ouvrir={p.ouvrirExterne} />
       )}
-      <CadreCaisse
-        amorcage={p.amorcage}
-        posteId={p.posteId}
-        formatage={formatage}
-        passerelle={p.passerelle}
-        autonome={p.autonome}
-        redemarrer={p.redemarrer}
-        reglages={p.reglages}
-      />
+      <Suspense fallback={<VueChargement />}>
+        <CadreCaisse
+          amorcage={p.amorcage}
+          posteId={p.posteId}
+          formatage={formatage}
+          passerelle={p.passerelle}
+          autonome={p.autonome}
+          redemarrer={p.redemarrer}
+          reglages={p.reglages}
+        />
+      </Suspense>
     </div>
   );
 }
