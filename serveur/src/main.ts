@@ -1,8 +1,9 @@
 import { construireApp, ouvrirBase } from './app';
 import { creerDepots } from './db/depots';
-import { ecrireFichierDemo } from './demo/fichier';
+import { ecrireFichierDemo, lireFichierDemo } from './demo/fichier';
+import { idRestaurantDemo } from './demo/restaurant';
 import { semerDemo, type SemisDemo } from './demo/semer';
-import { lienInstallation } from './operations/installation';
+import { creerJetonInstallation, lienInstallation } from './operations/installation';
 import {
   adresseEcoute,
   adressePublique,
@@ -64,6 +65,20 @@ async function demarrer(): Promise<void> {
     console.log('Codes du personnel :');
     for (const m of semis.personnel) console.log(`  ${m.nom} (${m.role}) : ${m.code}`);
     console.log(`(à retrouver avec : node --import tsx serveur/src/cli.ts codes)\n`);
+  } else if (secret !== null && !reglages.sansDemo) {
+    // a later start of the demo: the first link may have served already, so hand out a fresh one
+    const demo = lireFichierDemo(reglages.dossierDonnees);
+    const poste = demo ? depots.etablissement.postesDuRestaurant(idRestaurantDemo)[0] : undefined;
+    if (demo && poste) {
+      const lien = lienInstallation(
+        adressePublique(reglages, port),
+        creerJetonInstallation(depots, poste, new Date()),
+      );
+      console.log(`\nLien d’installation (valable 7 jours, une fois) :\n  ${lien}`);
+      console.log('Codes du personnel :');
+      for (const m of demo.personnel) console.log(`  ${m.nom} (${m.role}) : ${m.code}`);
+      console.log('');
+    }
   }
 }
 

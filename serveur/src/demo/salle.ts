@@ -25,7 +25,7 @@ export const tablesDemo: NouvelleTable[] = [
     ['tab-4', '4', 500, 100, true],
     ['tab-5', '5', 90, 300],
     ['tab-6', '6', 230, 300],
-    ['tab-7', '7', 370, 300, true],
+    ['tab-7', '7', 370, 480, true],
     ['tab-8', '8', 230, 480],
   ]),
   ...tables('Terrasse', 20, [
@@ -33,7 +33,8 @@ export const tablesDemo: NouvelleTable[] = [
     ['tab-t2', 'T2', 820, 120, true],
     ['tab-t3', 'T3', 680, 330],
     ['tab-t4', 'T4', 820, 330, true],
-    // set out on busy days only, so it has no place on the plan yet
+    // set out on busy days only, so it has no place on the plan yet; the plan's first free slot
+    // (390, 280) is kept clear for it
     ['tab-t5', 'T5', null, null],
   ]),
   {
