@@ -4,3 +4,4 @@ export * from './erreurs';
 export * from './amorcage';
 export * from './salle';
 export * from './operations';
+export * from './allergenes';

@@ -1,6 +1,6 @@
 import { schemaAmorcage, type Amorcage } from '@caisse/contrat';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { allergenes } from '../src/demo/allergenes';
+import { allergenes } from '@caisse/contrat';
 import { creerBanc, type Banc } from './aide';
 
 /** The demo restaurant as the manager's till receives it. */

@@ -1,6 +1,6 @@
 import { operations, type Amorcage } from '@caisse/contrat';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { allergenes } from '../src/demo/allergenes';
+import { allergenes } from '@caisse/contrat';
 import { creerBanc, type Banc } from './aide';
 
 /** The service under way in the demo, as the cashier's home view polls it. */

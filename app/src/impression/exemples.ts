@@ -3,6 +3,7 @@
  * and the golden files, so they use fixed instants and a money formatter that does not depend on the
  * platform's locale data.
  */
+import { allergenes } from '@caisse/contrat';
 import { impressionAr } from '../textes/impression/ar';
 import { impressionFr } from '../textes/impression/fr';
 import type { DocumentApercu } from './apercu-papier/page';
@@ -51,24 +52,7 @@ export const communExemple = {
   total: 'Total',
   table: 'Table',
   allergie: 'Allergie',
-  nomsAllergenes: Object.fromEntries(
-    [
-      'Gluten',
-      'Lactose',
-      'Œufs',
-      'Arachides',
-      'Fruits à coque',
-      'Soja',
-      'Poisson',
-      'Crustacés',
-      'Mollusques',
-      'Céleri',
-      'Moutarde',
-      'Sésame',
-      'Lupin',
-      'Dioxyde de soufre',
-    ].map((nom) => [nom, nom]),
-  ),
+  nomsAllergenes: Object.fromEntries(allergenes.map((nom) => [nom, nom])),
 };
 
 const lignesRepas = [

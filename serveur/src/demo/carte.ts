@@ -1,5 +1,5 @@
 import type { NouvelArticle, NouvelleCategorie } from '../db/catalogue';
-import type { Allergene } from './allergenes';
+import type { Allergene } from '@caisse/contrat';
 
 /** Categories and items of the demo menu. Prices are cents of whole dinars. */
 
