@@ -64,6 +64,7 @@ describe('encoderTexte', () => {
     ['æ replaced although the code page has it', 'æÆ', octets('aeAE')],
     ['quotes, dashes and ellipsis', '‘a’ “b” –—…', octets('\'a\' "b" --...')],
     ['œ', 'bœuf', octets('boeuf')],
+    ['the middle dot between options', 'à point · Frites', [133, ...octets(' point - Frites')]],
     [
       'the other letters of the table',
       'êëàâäîïôöùüç',
@@ -88,7 +89,7 @@ describe('estImprimable', () => {
     ['a letter of the code page left out of the table', 'ÎLE', false],
     ['an emoji', 'Merci 🙂', false],
     ['Arabic', 'المجموع', false],
-    ['the middle dot that joins kitchen options', 'à point · frites', false],
+    ['the middle dot that joins kitchen options', 'à point · frites', true],
   ])('%s', (_cas, texte, attendu) => {
     expect(estImprimable(texte)).toBe(attendu);
     // printable exactly when no "?" appears that was not in the text

@@ -17,6 +17,9 @@ export const tableRemplacements: ReadonlyMap<string, string> = new Map([
   ['\u2014', '-'],
   ['\u2013', '-'],
   ['\u2026', '...'],
+  // the middle dot joins a dish's options (" · ") on kitchen tickets; left to the question mark it
+  // would read as a doubt about the order
+  ['\u00b7', '-'],
   // amounts come out of the money formatter with these two between digit groups and before the sign
   ['\u00a0', ' '],
   ['\u202f', ' '],
