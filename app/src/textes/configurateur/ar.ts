@@ -1,0 +1,9 @@
+import type { configurateurFr } from './fr';
+
+/** Labels of the item configurator, Arabic. */
+export const configurateurAr = {
+  composerLArticle: 'تكوين الطبق',
+  sans: 'بدون',
+  epuise: 'نفد',
+  ajouterPrix: 'إضافة · {prix}',
+} satisfies typeof configurateurFr;

@@ -1,0 +1,9 @@
+import type { configurateurFr } from './fr';
+
+/** Labels of the item configurator, English. */
+export const configurateurEn = {
+  composerLArticle: 'Compose the item',
+  sans: 'No',
+  epuise: 'Sold out',
+  ajouterPrix: 'Add · {prix}',
+} satisfies typeof configurateurFr;
