@@ -1,6 +1,10 @@
+import { bonsAr } from './bons/ar';
+import { commandeAr } from './commande/ar';
+import { configurateurAr } from './configurateur/ar';
 import { ecranAr } from './ecran/ar';
 import { fusionnerTextes } from './fusion';
 import { impressionAr } from './impression/ar';
+import { noteAr } from './note/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { planSalleAr } from './salle/ar';
@@ -59,13 +63,15 @@ const posDemarrage = {
 
 export const ar = {
   pos: fusionnerTextes(
-    fusionnerTextes(
-      posDemarrage,
-      impressionAr,
-      { imprimante: imprimanteAr, planSalle: planSalleAr },
-      ecranAr,
-    ),
+    posDemarrage,
+    impressionAr,
+    { imprimante: imprimanteAr, planSalle: planSalleAr },
+    ecranAr,
     paiementAr,
+    bonsAr,
+    commandeAr,
+    configurateurAr,
+    noteAr,
   ),
   commun: {
     retour: 'رجوع',

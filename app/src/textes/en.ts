@@ -1,6 +1,10 @@
+import { bonsEn } from './bons/en';
+import { commandeEn } from './commande/en';
+import { configurateurEn } from './configurateur/en';
 import { ecranEn } from './ecran/en';
 import { fusionnerTextes } from './fusion';
 import { impressionEn } from './impression/en';
+import { noteEn } from './note/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { planSalleEn } from './salle/en';
@@ -59,13 +63,15 @@ const posDemarrage = {
 
 export const en = {
   pos: fusionnerTextes(
-    fusionnerTextes(
-      posDemarrage,
-      impressionEn,
-      { imprimante: imprimanteEn, planSalle: planSalleEn },
-      ecranEn,
-    ),
+    posDemarrage,
+    impressionEn,
+    { imprimante: imprimanteEn, planSalle: planSalleEn },
+    ecranEn,
     paiementEn,
+    bonsEn,
+    commandeEn,
+    configurateurEn,
+    noteEn,
   ),
   commun: {
     retour: 'Back',

@@ -1,7 +1,11 @@
 import type { CodeErreur, CodeErreurAutre } from '@caisse/contrat';
+import { bonsFr } from './bons/fr';
+import { commandeFr } from './commande/fr';
+import { configurateurFr } from './configurateur/fr';
 import { ecranFr } from './ecran/fr';
 import { fusionnerTextes } from './fusion';
 import { impressionFr } from './impression/fr';
+import { noteFr } from './note/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { planSalleFr } from './salle/fr';
@@ -204,8 +208,15 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
 
 // the start-up texts, then each domain's groups; a key worded twice fails at load
 const pos = fusionnerTextes(
-  fusionnerTextes(posDemarrage, impressionFr, { imprimante: imprimanteFr, planSalle: planSalleFr }, ecranFr),
+  posDemarrage,
+  impressionFr,
+  { imprimante: imprimanteFr, planSalle: planSalleFr },
+  ecranFr,
   paiementFr,
+  bonsFr,
+  commandeFr,
+  configurateurFr,
+  noteFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -31,18 +31,13 @@ function fusionner(a: Groupe, b: Groupe, chemin: string): Groupe {
   return resultat;
 }
 
-export function fusionnerTextes<A extends Groupe, B extends Groupe>(a: A, b: B): Fusion<A, B>;
-export function fusionnerTextes<A extends Groupe, B extends Groupe, C extends Groupe>(
-  a: A,
-  b: B,
-  c: C,
-): Fusion<Fusion<A, B>, C>;
-export function fusionnerTextes<A extends Groupe, B extends Groupe, C extends Groupe, D extends Groupe>(
-  a: A,
-  b: B,
-  c: C,
-  d: D,
-): Fusion<Fusion<Fusion<A, B>, C>, D>;
-export function fusionnerTextes(...groupes: Groupe[]): Groupe {
-  return groupes.reduce((acc, g) => fusionner(acc, g, ''), {});
+/** The merge of a list of groups, left to right. */
+export type FusionListe<T extends readonly unknown[]> = T extends readonly [infer A, infer B, ...infer R]
+  ? FusionListe<[Fusion<A, B>, ...R]>
+  : T extends readonly [infer A]
+    ? A
+    : Record<never, never>;
+
+export function fusionnerTextes<T extends readonly Groupe[]>(...groupes: T): FusionListe<T> {
+  return groupes.reduce<Groupe>((acc, g) => fusionner(acc, g, ''), {}) as FusionListe<T>;
 }

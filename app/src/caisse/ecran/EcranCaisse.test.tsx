@@ -391,7 +391,7 @@ describe('tables', () => {
 
     fireEvent.click(bouton(/^T1/));
     expect(titre()).toBe('T1');
-    fireEvent.click(bouton('Retour'));
+    fireEvent.click(bouton('Changer de table'));
 
     fireEvent.click(bouton(/^T2/));
     expect(titre()).toBe('T2');

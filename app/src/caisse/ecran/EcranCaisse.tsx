@@ -3,7 +3,11 @@ import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
+import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
+import { VueCommande } from '../commande/VueCommande';
+import { VueNote } from '../note/VueNote';
 import { VueAccueil } from './accueil/VueAccueil';
+import { creerBonsCuisineEcran } from './bonsEcran';
 import { vueAffichee } from './choixVue';
 import { ContexteEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
@@ -38,8 +42,8 @@ export interface PropsEcranCaisse {
   reglages: MagasinReglages;
   autonome?: { heures: number };
   /**
-   * Factories of the printer, terminal and kitchen ticket services. Without one, the printer is the
-   * platform's and the others are stand-ins that offer nothing.
+   * Factories of the printer, terminal and kitchen ticket services. Without one, the printer and the
+   * kitchen tickets are the platform's and the terminal is a stand-in that offers nothing.
    */
   services?: FabriquesServices;
 }
@@ -69,7 +73,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   const {
     imprimante: creerImprimante = creerImprimanteEcran,
     terminal: creerTerminal,
-    bonsCuisine: creerBons,
+    bonsCuisine: creerBons = creerBonsCuisineEcran,
   } = services ?? {};
   const imprimante = useServiceDeVie(() => creerImprimante({ reglages }), imprimanteAbsente);
   const imprimanteCourante = useRef<ServiceImprimante>(imprimante);
@@ -78,17 +82,16 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   }, [imprimante]);
   const terminal = useServiceDeVie(creerTerminal && (() => creerTerminal({ reglages })), terminalAbsent);
   const bonsCuisine = useServiceDeVie(
-    creerBons &&
-      (() =>
-        creerBons({
-          passerelle,
-          reglages,
-          // The counter printer is whichever printer service the screen holds when a ticket prints.
-          imprimerFlux: (octets) => imprimanteCourante.current.imprimerFlux(octets),
-          stations: amorcage.stations ?? [],
-          fuseau: amorcage.ticketEntete.fuseau,
-          textes: { pos, commun },
-        })),
+    () =>
+      creerBons({
+        passerelle,
+        reglages,
+        // The counter printer is whichever printer service the screen holds when a ticket prints.
+        imprimerFlux: (octets) => imprimanteCourante.current.imprimerFlux(octets),
+        stations: amorcage.stations ?? [],
+        fuseau: amorcage.ticketEntete.fuseau,
+        textes: { pos, commun },
+      }),
     bonsCuisineAbsents,
   );
   useSuivre(imprimante);
@@ -154,12 +157,10 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
   switch (vueAffichee(etat)) {
     case 'accueil':
       return <VueAccueil />;
-    case 'commande': {
-      const table = amorcage.tables.find((t) => t.id === etat.tableChoisie);
-      return provisoire(table?.name ?? titres.choisirTable, { type: 'retourDeCommande' });
-    }
+    case 'commande':
+      return <VueCommande />;
     case 'note':
-      return provisoire(etat.note.addition?.tableName ?? '', { type: 'retourDeNote' });
+      return etat.note.addition ? <VueNote addition={etat.note.addition} /> : null;
     case 'ouvertes':
       return provisoire(titres.aEncaisser, { type: 'retourAccueil' });
     case 'aValider':
@@ -171,6 +172,6 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'succes':
       return provisoire(titres.aEncaisser, { type: 'succes', succes: null });
     case 'configurateur':
-      return provisoire(etat.commande.articleConfigure?.name ?? '', { type: 'configurer', article: null });
+      return <ConfigurateurCommande />;
   }
 }

@@ -6,6 +6,15 @@ import type {
   CommandeOuverte,
   GroupeOptions,
 } from '@caisse/contrat';
+import {
+  commandeQuittee,
+  commandeReinitialisee,
+  estActionCommande,
+  reducteurCommande,
+  type ActionCommande,
+} from '../commande/etatCommande';
+import type { LignePanier } from '../prix';
+import { estActionNote, reducteurNote, type ActionNote } from '../note/etatNote';
 
 /**
  * The main screen's shared state: one record, changed only through the named actions below, so that
@@ -53,7 +62,7 @@ export const dialogues: readonly Dialogue[] = [
 
 /** The order being built in order entry. */
 export interface EtatCommande {
-  panier: Fiche[];
+  panier: LignePanier[];
   couverts: number | null;
   allergies: string[];
   allergiesDepliees: boolean;
@@ -258,11 +267,17 @@ export type ActionEcran =
   | { type: 'disponibiliteArticles'; ids: readonly string[]; disponible: boolean }
   | { type: 'disponibiliteOption'; id: string; disponible: boolean }
   | { type: 'succes'; succes: Succes | null }
-  | { type: 'impressionSucces'; echouee: boolean };
+  | { type: 'impressionSucces'; echouee: boolean }
+  // the order being built (order entry)
+  | ActionCommande
+  // the bill view (removal dialog, ways on from the bill)
+  | ActionNote;
 
 const vers = (etat: EtatEcran, vue: Vue): EtatEcran => ({ ...etat, vue });
 
 export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran {
+  if (estActionCommande(action)) return reducteurCommande(etat, action);
+  if (estActionNote(action)) return reducteurNote(etat, action);
   switch (action.type) {
     case 'tableLibreChoisie':
       return {
@@ -277,7 +292,13 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
         vue: 'note',
         tableChoisie: action.addition.tableId,
         erreur: null,
-        note: { ...etat.note, addition: action.addition, lignes: [] },
+        // The same bill opened again keeps its lines until the reload answers: a cut network leaves
+        // the staff member with what they saw, not an empty bill.
+        note: {
+          ...etat.note,
+          addition: action.addition,
+          lignes: etat.note.addition?.id === action.addition.id ? etat.note.lignes : [],
+        },
       };
     case 'lignesNoteRecues': {
       // A bill left or replaced meanwhile keeps what it shows: the late answer is for another bill.
@@ -308,7 +329,7 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
     case 'retourAccueil':
       return vers(etat, 'accueil');
     case 'retourDeCommande':
-      return { ...etat, vue: 'accueil', tableChoisie: null, commande: commandeVide() };
+      return commandeQuittee(etat);
     case 'retourDeNote':
       return {
         ...etat,
@@ -320,7 +341,7 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
       // Forgetting the drawer state keeps the warning hidden until the next poll answers.
       return { ...etat, vue: 'accueil', tiroir: { ouvert: null, ouvrirDirectement: false } };
     case 'reinitialiserCommande':
-      return { ...etat, commande: commandeVide() };
+      return commandeReinitialisee(etat);
     case 'configurer':
       return { ...etat, commande: { ...etat.commande, articleConfigure: action.article } };
     case 'erreur':

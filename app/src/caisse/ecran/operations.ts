@@ -1,6 +1,7 @@
 import { useMemo, type Dispatch, type RefObject } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import { chargerNote } from '../note/chargementNote';
 import type { ActionEcran, EtatEcran, Fiche } from './etat';
 import type { Droits } from './permissions';
 import type { ServiceImprimante } from './services';
@@ -77,20 +78,8 @@ export function useOperationsEcran(d: Dependances): OperationsEcran {
       reinitialiserCommande: () => envoyer({ type: 'reinitialiserCommande' }),
 
       ouvrirAddition(addition) {
-        envoyer({ type: 'additionOuverte', addition });
-        Promise.resolve()
-          .then(() => passerelle.lignesPourNote(addition.id))
-          .then(
-            (reponse) => {
-              const code = refus(reponse);
-              if (code !== null) envoyer({ type: 'erreur', valeur: code });
-              const note = code === null ? (reponse as { lignes?: unknown; totalCents?: unknown }) : {};
-              const lignes = fiches(note.lignes) ?? [];
-              const total = typeof note.totalCents === 'number' ? note.totalCents : null;
-              envoyer({ type: 'lignesNoteRecues', commandeId: addition.id, lignes, totalCents: total });
-            },
-            () => undefined,
-          );
+        // Outside the busy flag and without a notice: a cut network leaves the bill with the lines it had.
+        chargerNote(passerelle, envoyer, addition).catch(() => undefined);
       },
 
       actualiserOuvertes: () => {

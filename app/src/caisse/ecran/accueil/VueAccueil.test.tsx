@@ -72,14 +72,24 @@ describe('printer tools of the home view', () => {
     expect(serie.requestPort).not.toHaveBeenCalled();
   });
 
-  it('the kitchen ticket settings still open their placeholder', async () => {
+  it('saving the kitchen ticket settings turns the claims on at once', async () => {
     offrirSerie();
-    monterEcran();
+    const { passerelle, reglages } = monterEcran();
     await laisserRepondre();
     fireEvent.click(screen.getByRole('button', { name: 'Régler les bons de cuisine' }));
-    const dialogue = screen.getByRole('dialog', { name: 'Régler les bons de cuisine' });
-    expect(within(dialogue).queryByLabelText('Vitesse de la liaison')).toBeNull();
-    fireEvent.click(within(dialogue).getByRole('button', { name: 'Fermer' }));
+    const dialogue = screen.getByRole('dialog', { name: 'Bons de cuisine' });
+    fireEvent.click(
+      within(dialogue).getByRole('switch', { name: 'Imprimer les bons de cuisine sur cette caisse' }),
+    );
+    fireEvent.click(within(dialogue).getByRole('button', { name: 'Enregistrer' }));
+
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(JSON.parse(reglages.lire('ulvane_bons_cuisine') ?? 'null')).toEqual({
+      actif: true,
+      parStation: {},
+    });
+    expect(passerelle.reclamerBonsCuisine).not.toHaveBeenCalled();
+    await laisserRepondre(8000);
+    expect(passerelle.reclamerBonsCuisine).toHaveBeenCalledTimes(1);
   });
 });

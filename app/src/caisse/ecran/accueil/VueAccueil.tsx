@@ -1,3 +1,4 @@
+import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
 import { remplirGabarit, useTextes, useTextesCommuns } from '../../../shell/traduction';
 import { useFormatage } from '../../../shell/formatage';
@@ -220,10 +221,21 @@ export function VueAccueil() {
           onFermer={() => fermer('imprimante')}
         />
       ) : null}
+      {etat.dialogues.bons ? (
+        <DialogueBonsCuisine
+          libelles={ecran.reglageBons}
+          stations={amorcage.stations ?? []}
+          reglages={reglages}
+          onFermer={(enregistre) => {
+            fermer('bons');
+            if (enregistre) bonsCuisine.recharger();
+          }}
+        />
+      ) : null}
       {dialogues
         .filter(
-          (d): d is Exclude<Dialogue, 'feuilleOutils' | 'imprimante'> =>
-            d !== 'feuilleOutils' && d !== 'imprimante' && etat.dialogues[d],
+          (d): d is Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons'> =>
+            d !== 'feuilleOutils' && d !== 'imprimante' && d !== 'bons' && etat.dialogues[d],
         )
         .map((d) => (
           <DialogueProvisoire key={d} titre={libelleOutil(d, ecran)} onFermer={() => fermer(d)} />

@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'react';
+import { useFormatage } from '../../shell/formatage';
+import { remplirGabarit, useTextesCommuns } from '../../shell/traduction';
+import type { TextesCommande } from '../../textes/commande/fr';
+import { totalLigne, type LignePanier } from '../prix';
+import { LONGUEUR_CONSIGNE } from './etatCommande';
+import { IconeMoins, IconePlus, IconeSupprimer } from './icones';
+
+export interface PropsLigneCommande {
+  ligne: LignePanier;
+  /** Display names of the flagged allergens this line's item contains. */
+  allergenes: readonly string[];
+  /** This line's kitchen instruction is being typed. */
+  enEdition: boolean;
+  libelles: TextesCommande;
+  onQuantite: (pas: 1 | -1) => void;
+  onEditer: (enEdition: boolean) => void;
+  onConsigne: (texte: string) => void;
+}
+
+export function LigneCommande(props: PropsLigneCommande) {
+  const { ligne, libelles: t } = props;
+  const commun = useTextesCommuns();
+  const formats = useFormatage();
+  const consigne = (ligne.note ?? '').trim();
+
+  return (
+    <li className="commande-ligne">
+      <div className="commande-ligne__corps">
+        <p className="commande-ligne__nom">{ligne.item.name}</p>
+        {props.allergenes.length > 0 ? (
+          <p role="status" className="commande-ligne__allergie">
+            {remplirGabarit(commun.platContient, {
+              plat: ligne.item.name,
+              liste: props.allergenes.join(', '),
+            })}
+          </p>
+        ) : null}
+        {ligne.options.length > 0 ? (
+          <p className="commande-ligne__options">{ligne.options.map((o) => o.name).join(' · ')}</p>
+        ) : null}
+        {props.enEdition ? (
+          <ChampConsigne
+            valeur={ligne.note ?? ''}
+            placeholder={t.consigne.placeholder}
+            nom={`${t.consigne.bouton} — ${ligne.item.name}`}
+            onChange={props.onConsigne}
+            onFin={() => props.onEditer(false)}
+          />
+        ) : (
+          <button type="button" className="commande-ligne__consigne" onClick={() => props.onEditer(true)}>
+            {consigne !== '' ? consigne : `+ ${t.consigne.bouton}`}
+          </button>
+        )}
+      </div>
+      <div className="commande-ligne__quantite">
+        <button
+          type="button"
+          className="ecran-bouton-icone"
+          aria-label={t.retirerUn}
+          onClick={() => props.onQuantite(-1)}
+        >
+          {ligne.quantity === 1 ? <IconeSupprimer /> : <IconeMoins />}
+        </button>
+        <span className="commande-ligne__nombre">{ligne.quantity}</span>
+        <button
+          type="button"
+          className="ecran-bouton-icone"
+          aria-label={t.ajouterUn}
+          onClick={() => props.onQuantite(1)}
+        >
+          <IconePlus />
+        </button>
+      </div>
+      <span className="commande-ligne__montant">{formats.formaterMontant(totalLigne(ligne))}</span>
+    </li>
+  );
+}
+
+function ChampConsigne(props: {
+  valeur: string;
+  placeholder: string;
+  nom: string;
+  onChange: (texte: string) => void;
+  onFin: () => void;
+}) {
+  const champ = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    champ.current?.focus();
+  }, []);
+  return (
+    <input
+      ref={champ}
+      className="commande-champ commande-ligne__champ"
+      placeholder={props.placeholder}
+      aria-label={props.nom}
+      maxLength={LONGUEUR_CONSIGNE}
+      value={props.valeur}
+      onChange={(e) => props.onChange(e.target.value.slice(0, LONGUEUR_CONSIGNE))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') props.onFin();
+      }}
+      onBlur={props.onFin}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { allergenes } from '@caisse/contrat';
+import { useFormatage } from '../../shell/formatage';
+import { useTextes, useTextesCommuns } from '../../shell/traduction';
+import type { TextesCommande } from '../../textes/commande/fr';
+import { useEcran } from '../ecran/contexte';
+import { IconeRetour } from '../ecran/icones';
+import { totalPanier } from '../prix';
+import { allergenesSignales } from './carte';
+import { IconeMoins, IconePlus, Sablier } from './icones';
+import { LigneCommande } from './LigneCommande';
+
+/** Shown while no number of covers is set. */
+const SANS_COUVERTS = '—';
+
+export interface PropsPanneauPanier {
+  libelles: TextesCommande;
+  nomTable: string;
+  /** The take-away counter has no covers. */
+  aEmporter: boolean;
+  onEnvoyer: (garderEnAttente: boolean) => void;
+}
+
+/**
+ * The cart: a column beside the menu on a wide window, a panel over the whole screen on a narrow one
+ * (opened from the bottom bar, shown only while the cart holds something).
+ */
+export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: PropsPanneauPanier) {
+  const { etat, envoyer, droits } = useEcran();
+  const commun = useTextesCommuns();
+  const textes = useTextes();
+  const formats = useFormatage();
+  const c = etat.commande;
+  const enAjout = c.cibleAjout !== null;
+  const vide = c.panier.length === 0;
+  const plein = c.panierOuvert && !vide;
+  const nomAllergene = (nom: string): string => (commun.nomsAllergenes as Record<string, string>)[nom] ?? nom;
+
+  return (
+    <section
+      aria-label={t.panier.titre}
+      className={`commande-panier${plein ? ' commande-panier--plein' : ''}${vide ? ' commande-panier--vide' : ''}`}
+    >
+      {plein ? (
+        <div className="commande-panier__tete">
+          <button
+            type="button"
+            className="ecran-bouton commande-panier__retour"
+            onClick={() => envoyer({ type: 'ouvrirPanier', ouvert: false })}
+          >
+            <IconeRetour />
+            {t.panier.retourCarte}
+          </button>
+          <h2 className="commande-panier__titre">{`${t.panier.titre} · ${nomTable}`}</h2>
+        </div>
+      ) : null}
+
+      {vide ? (
+        <p className="commande-panier__vide">{t.panierVide}</p>
+      ) : (
+        <div className="commande-panier__contenu">
+          {!enAjout && !aEmporter ? (
+            <div className="commande-couverts">
+              <span className="commande-couverts__libelle">{t.couverts}</span>
+              <button
+                type="button"
+                className="ecran-bouton-icone"
+                aria-label={t.couvertsMoins}
+                onClick={() => envoyer({ type: 'changerCouverts', pas: -1 })}
+              >
+                <IconeMoins />
+              </button>
+              <span className="commande-couverts__nombre">{c.couverts ?? SANS_COUVERTS}</span>
+              <button
+                type="button"
+                className="ecran-bouton-icone"
+                aria-label={t.couvertsPlus}
+                onClick={() => envoyer({ type: 'changerCouverts', pas: 1 })}
+              >
+                <IconePlus />
+              </button>
+            </div>
+          ) : null}
+
+          <div className="commande-allergies">
+            <button
+              type="button"
+              className={`ecran-bouton commande-allergies__bouton${c.allergies.length > 0 ? ' commande-allergies__bouton--alerte' : ''}`}
+              aria-expanded={c.allergiesDepliees}
+              onClick={() => envoyer({ type: 'deplierAllergies', deplie: !c.allergiesDepliees })}
+            >
+              {c.allergies.length === 0
+                ? commun.signalerAllergie
+                : `${commun.allergieCourt} : ${c.allergies.map(nomAllergene).join(', ')}`}
+            </button>
+            {c.allergiesDepliees ? (
+              <div className="commande-allergies__choix" role="group" aria-label={commun.allergie}>
+                {allergenes.map((nom) => (
+                  <button
+                    key={nom}
+                    type="button"
+                    className={`commande-puce${c.allergies.includes(nom) ? ' commande-puce--alerte' : ''}`}
+                    aria-pressed={c.allergies.includes(nom)}
+                    onClick={() => envoyer({ type: 'basculerAllergene', nom })}
+                  >
+                    {nomAllergene(nom)}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+
+          <ul className="commande-lignes">
+            {c.panier.map((ligne) => (
+              <LigneCommande
+                key={ligne.uid}
+                ligne={ligne}
+                allergenes={allergenesSignales(ligne.item, c.allergies).map(nomAllergene)}
+                enEdition={c.ligneConsigne === ligne.uid}
+                libelles={t}
+                onQuantite={(pas) => envoyer({ type: 'changerQuantite', uid: ligne.uid, pas })}
+                onEditer={(oui) => envoyer({ type: 'editerConsigne', uid: oui ? ligne.uid : null })}
+                onConsigne={(texte) => envoyer({ type: 'ecrireConsigne', uid: ligne.uid, texte })}
+              />
+            ))}
+          </ul>
+
+          {etat.erreur !== null && !etat.encaissement.dialogueOuvert ? (
+            <p role="alert" className="ecran-erreur">
+              {textes.texteErreur(etat.erreur)}
+            </p>
+          ) : null}
+
+          <p className="commande-total">
+            <span>{commun.total}</span>
+            <span>{formats.formaterMontant(totalPanier(c.panier))}</span>
+          </p>
+
+          <div className="commande-actions">
+            {droits.envoyer ? (
+              <button
+                type="button"
+                className={`ecran-bouton ecran-bouton--principal${!droits.encaisser && !enAjout ? ' commande-actions--large' : ''}`}
+                disabled={etat.enCours}
+                aria-busy={etat.enCours}
+                onClick={() => onEnvoyer(false)}
+              >
+                {etat.enCours ? <Sablier /> : null}
+                {t.envoyerEnCuisine}
+              </button>
+            ) : null}
+            {droits.envoyer && enAjout ? (
+              <button
+                type="button"
+                className="ecran-bouton"
+                disabled={etat.enCours}
+                onClick={() => onEnvoyer(true)}
+              >
+                {t.addition.garderEnAttente}
+              </button>
+            ) : null}
+            {droits.encaisser ? (
+              <button
+                type="button"
+                className={`ecran-bouton${!droits.envoyer ? ' commande-actions--large' : ''}`}
+                disabled={etat.enCours}
+                onClick={() => envoyer({ type: 'ouvrirPaiementPanier', ouvert: true })}
+              >
+                {t.encaisser}
+              </button>
+            ) : null}
+          </div>
+        </div>
+      )}
+    </section>
+  );
+}

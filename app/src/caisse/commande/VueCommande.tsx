@@ -1,0 +1,160 @@
+import { useMemo } from 'react';
+import type { Article } from '@caisse/contrat';
+import { cryptoNavigateur } from '../../natif/crypto';
+import { useFormatage } from '../../shell/formatage';
+import { useTextes } from '../../shell/traduction';
+import { useEcran } from '../ecran/contexte';
+import { DialogueProvisoire } from '../ecran/DialogueProvisoire';
+import { IconeRetour } from '../ecran/icones';
+import { totalPanier } from '../prix';
+import {
+  articlesAffames,
+  articlesAffiches,
+  estDisponible,
+  issueDuChoix,
+  parArticle,
+  unitesDuPanier,
+  unitesParArticle,
+} from './carte';
+import { DialogueDivers } from './DialogueDivers';
+import { useEnvoyerCommande } from './envoi';
+import { useLibellesCommande } from './libelles';
+import { MenuCommande } from './MenuCommande';
+import { PanneauPanier } from './PanneauPanier';
+import './commande.css';
+
+const crypto = cryptoNavigateur();
+
+/** Order entry for the chosen table, or for the open bill that the cart will join. */
+export function VueCommande() {
+  const { etat, envoyer, amorcage, droits, operations } = useEcran();
+  const t = useLibellesCommande();
+  const textes = useTextes();
+  const formats = useFormatage();
+  const envoyerCommande = useEnvoyerCommande();
+  const c = etat.commande;
+  const table = amorcage.tables.find((x) => x.id === etat.tableChoisie);
+  const nomTable = table?.name ?? '';
+
+  const { modifierGroups, items } = etat.catalogue;
+  const affames = useMemo(() => articlesAffames(modifierGroups), [modifierGroups]);
+  const groupes = useMemo(() => parArticle(modifierGroups), [modifierGroups]);
+  const etapes = useMemo(() => parArticle(amorcage.formulaSteps), [amorcage.formulaSteps]);
+  const unites = useMemo(() => unitesParArticle(c.panier), [c.panier]);
+  const affiches = useMemo(
+    () => articlesAffiches(items, { divers: droits.divers, categorie: c.categorie, recherche: c.recherche }),
+    [items, droits.divers, c.categorie, c.recherche],
+  );
+
+  const choisirArticle = (article: Article) => {
+    const issue = issueDuChoix(
+      article,
+      estDisponible(article, affames),
+      groupes.get(article.id) ?? [],
+      etapes.get(article.id) ?? [],
+    );
+    if (issue === 'prixLibre') envoyer({ type: 'ouvrirDivers', article });
+    else if (issue === 'configurateur') envoyer({ type: 'configurer', article });
+    else if (issue === 'ajout')
+      envoyer({ type: 'ajouterAuPanier', article, options: [], formule: [], uuid: crypto.uuidV4() });
+  };
+
+  const retour = () => {
+    const cible = c.cibleAjout;
+    if (cible) {
+      // the bill as the note last loaded it, which carries its latest total
+      const addition = etat.note.addition?.id === cible.id ? etat.note.addition : cible;
+      envoyer({ type: 'quitterAjout' });
+      operations.ouvrirAddition(addition);
+    } else {
+      envoyer({ type: 'retourDeCommande' });
+    }
+  };
+
+  const vide = c.panier.length === 0;
+  const erreurVisible = etat.erreur !== null && !etat.encaissement.dialogueOuvert;
+
+  return (
+    <section className="commande">
+      <header className="ecran-entete-vue">
+        <button type="button" className="ecran-bouton-icone" aria-label={t.changerDeTable} onClick={retour}>
+          <IconeRetour />
+        </button>
+        <div className="ecran-entete-vue__textes">
+          <h1 className="ecran-entete-vue__titre">{nomTable}</h1>
+          {c.cibleAjout ? (
+            <p className="ecran-entete-vue__sous-titre commande-ajout">{t.addition.ajoutEnCours}</p>
+          ) : (
+            <p className="ecran-entete-vue__sous-titre">{amorcage.staffName}</p>
+          )}
+        </div>
+      </header>
+
+      <div className="commande-corps">
+        <MenuCommande
+          articles={affiches}
+          categories={amorcage.categories}
+          categorie={c.categorie}
+          recherche={c.recherche}
+          unites={unites}
+          estDisponible={(a) => estDisponible(a, affames)}
+          libelles={t}
+          onRecherche={(texte) => envoyer({ type: 'rechercher', texte })}
+          onCategorie={(categorie) => envoyer({ type: 'choisirCategorie', categorie })}
+          onChoisir={choisirArticle}
+          dialogue={
+            c.articleDivers ? (
+              <DialogueDivers
+                article={c.articleDivers}
+                libelles={t.divers}
+                onAnnuler={() => envoyer({ type: 'ouvrirDivers', article: null })}
+                onAjouter={(prixCents, description) => {
+                  if (!c.articleDivers) return;
+                  envoyer({
+                    type: 'ajouterPrixLibre',
+                    article: c.articleDivers,
+                    prixCents,
+                    description,
+                    uuid: crypto.uuidV4(),
+                  });
+                }}
+              />
+            ) : null
+          }
+        />
+        <PanneauPanier
+          libelles={t}
+          nomTable={nomTable}
+          aEmporter={table?.type === 'emporter'}
+          onEnvoyer={(garder) => void envoyerCommande(garder)}
+        />
+      </div>
+
+      {!vide ? (
+        <div className="commande-barre">
+          {erreurVisible && etat.erreur !== null ? (
+            <p role="alert" className="ecran-erreur">
+              {textes.texteErreur(etat.erreur)}
+            </p>
+          ) : null}
+          <button
+            type="button"
+            className="ecran-bouton ecran-bouton--principal commande-barre__bouton"
+            onClick={() => envoyer({ type: 'ouvrirPanier', ouvert: true })}
+          >
+            <span className="ecran-badge">{unitesDuPanier(c.panier)}</span>
+            <span className="commande-barre__voir">{t.panier.voir}</span>
+            <span>{formats.formaterMontant(totalPanier(c.panier))}</span>
+          </button>
+        </div>
+      ) : null}
+
+      {etat.encaissement.dialogueOuvert ? (
+        <DialogueProvisoire
+          titre={`${t.encaisser} · ${nomTable}`}
+          onFermer={() => envoyer({ type: 'ouvrirPaiementPanier', ouvert: false })}
+        />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,114 @@
+import { useCallback, type Dispatch } from 'react';
+import type { CommandeOuverte } from '@caisse/contrat';
+import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import type { Passerelle } from '../../shell/passerelle/passerelle';
+import { useTextes, type ValeurErreur } from '../../shell/traduction';
+import { useEcran, type LancerTache } from '../ecran/contexte';
+import type { ActionEcran, EtatEcran } from '../ecran/etat';
+import type { BonsCuisine } from '../ecran/services';
+import { lignesCommandeSalle } from '../prix';
+import { useLibellesCommande } from './libelles';
+
+export interface DependancesEnvoi {
+  passerelle: Pick<Passerelle, 'creerCommandeSalle' | 'envoyerEnCuisine'>;
+  /** The state at the tap: the cart sent is the one the staff member saw. */
+  etat: EtatEcran;
+  envoyer: Dispatch<ActionEcran>;
+  lancerTache: LancerTache;
+  bonsCuisine: Pick<BonsCuisine, 'declencher'>;
+  ouvrirAddition: (addition: CommandeOuverte) => void;
+  nomTable: (tableId: string) => string;
+  /** "Parti en cuisine", before the table's name in the home view's confirmation. */
+  texteParti: string;
+  texteErreur: (valeur: ValeurErreur) => string;
+}
+
+/**
+ * The error line's value for a refusal, or null for an answer that is not one. A refusal naming a dish
+ * (`valeurs`) is worded at once, since the error line keeps a code or a finished text.
+ */
+export function valeurDuRefus(reponse: unknown, texteErreur: (v: ValeurErreur) => string): string | null {
+  if (typeof reponse !== 'object' || reponse === null || !('error' in reponse)) return null;
+  const { error, valeurs } = reponse as { error: unknown; valeurs?: unknown };
+  const code = typeof error === 'string' ? error : 'action_impossible';
+  if (typeof valeurs !== 'object' || valeurs === null) return code;
+  return texteErreur({ error: code, valeurs: valeurs as Record<string, string> });
+}
+
+/**
+ * `envoyerCommande`: the cart becomes an order on the server, then goes to the kitchen unless it is
+ * kept waiting on its bill. A refusal leaves the cart as it is, so nothing typed is lost; a network
+ * failure raises the kitchen notice through the busy wrapper.
+ */
+export async function envoyerCommande(d: DependancesEnvoi, garderEnAttente = false): Promise<void> {
+  const { etat, envoyer } = d;
+  const tableId = etat.tableChoisie;
+  const { panier, cibleAjout, couverts, allergies } = etat.commande;
+  if (tableId === null || panier.length === 0) return;
+  envoyer({ type: 'erreur', valeur: null });
+  await d.lancerTache('cuisine', async () => {
+    const creation = await d.passerelle.creerCommandeSalle(
+      tableId,
+      lignesCommandeSalle(panier),
+      '',
+      'place',
+      cibleAjout?.id ?? null,
+      // covers belong to the bill's first order: an addition carries none
+      cibleAjout ? null : couverts,
+      [...allergies],
+    );
+    const refus = valeurDuRefus(creation, d.texteErreur);
+    const orderId = (creation as { orderId?: unknown }).orderId;
+    if (refus !== null || typeof orderId !== 'string') {
+      envoyer({ type: 'erreur', valeur: refus ?? 'action_impossible' });
+      return;
+    }
+    if (!garderEnAttente) {
+      const envoi = await d.passerelle.envoyerEnCuisine(orderId);
+      const refusEnvoi = valeurDuRefus(envoi, d.texteErreur);
+      if (refusEnvoi !== null) {
+        envoyer({ type: 'erreur', valeur: refusEnvoi });
+        return;
+      }
+      d.bonsCuisine.declencher();
+    }
+    if (cibleAjout) {
+      const total = (creation as { totalCents?: unknown }).totalCents;
+      envoyer({ type: 'ajoutTermine' });
+      d.ouvrirAddition({
+        ...cibleAjout,
+        totalCents: typeof total === 'number' ? total : cibleAjout.totalCents,
+      });
+      return;
+    }
+    const nom = d.nomTable(tableId);
+    envoyer({ type: 'retourDeCommande' });
+    envoyer({ type: 'confirmer', texte: `${d.texteParti} · ${nom}` });
+  });
+}
+
+/** `envoyerCommande` bound to the main screen in force. */
+export function useEnvoyerCommande(): (garderEnAttente?: boolean) => Promise<void> {
+  const { etat, envoyer, lancerTache, bonsCuisine, operations, amorcage } = useEcran();
+  const passerelle = usePasserelle();
+  const textes = useTextes();
+  const texteParti = useLibellesCommande().addition.parti;
+  return useCallback(
+    (garderEnAttente = false) =>
+      envoyerCommande(
+        {
+          passerelle,
+          etat,
+          envoyer,
+          lancerTache,
+          bonsCuisine,
+          ouvrirAddition: (addition) => operations.ouvrirAddition(addition),
+          nomTable: (id) => amorcage.tables.find((t) => t.id === id)?.name ?? '',
+          texteParti,
+          texteErreur: (valeur) => textes.texteErreur(valeur),
+        },
+        garderEnAttente,
+      ),
+    [passerelle, etat, envoyer, lancerTache, bonsCuisine, operations, amorcage, texteParti, textes],
+  );
+}

@@ -1,0 +1,257 @@
+import type { Article } from '@caisse/contrat';
+import type { EtatCommande, EtatEcran } from '../ecran/etat';
+import {
+  cleDeFusion,
+  cleDuUid,
+  uidNouvelleLigne,
+  uidPrixLibre,
+  type ChoixFormule,
+  type LignePanier,
+  type OptionChoisie,
+} from '../prix';
+
+/** A tap on an item's tile never takes its line past this; the line's plus button may. */
+export const QUANTITE_MAX_TUILE = 99;
+export const COUVERTS_MAX = 99;
+export const LONGUEUR_CONSIGNE = 200;
+export const LONGUEUR_PRECISION = 60;
+
+/**
+ * The main screen's actions that build the order. Randomness comes in the action (`uuid`), so the
+ * reducer stays a plain function of its inputs.
+ */
+export type ActionCommande =
+  | {
+      type: 'ajouterAuPanier';
+      article: Article;
+      options: OptionChoisie[];
+      formule: ChoixFormule[];
+      uuid: string;
+    }
+  | { type: 'ajouterPrixLibre'; article: Article; prixCents: number; description: string; uuid: string }
+  | { type: 'changerQuantite'; uid: string; pas: 1 | -1 }
+  | { type: 'changerCouverts'; pas: 1 | -1 }
+  | { type: 'basculerAllergene'; nom: string }
+  | { type: 'deplierAllergies'; deplie: boolean }
+  | { type: 'ouvrirPanier'; ouvert: boolean }
+  | { type: 'rechercher'; texte: string }
+  | { type: 'choisirCategorie'; categorie: string | null }
+  | { type: 'editerConsigne'; uid: string | null }
+  | { type: 'ecrireConsigne'; uid: string; texte: string }
+  | { type: 'ouvrirDivers'; article: Article | null }
+  | { type: 'ouvrirPaiementPanier'; ouvert: boolean }
+  /** The cart joined its open bill: add-to-bill mode ends before the bill is shown again. */
+  | { type: 'ajoutTermine' }
+  /** Back from add-to-bill mode: the unsent cart is dropped before the bill is shown again. */
+  | { type: 'quitterAjout' };
+
+const typesCommande: ReadonlySet<string> = new Set<ActionCommande['type']>([
+  'ajouterAuPanier',
+  'ajouterPrixLibre',
+  'changerQuantite',
+  'changerCouverts',
+  'basculerAllergene',
+  'deplierAllergies',
+  'ouvrirPanier',
+  'rechercher',
+  'choisirCategorie',
+  'editerConsigne',
+  'ecrireConsigne',
+  'ouvrirDivers',
+  'ouvrirPaiementPanier',
+  'ajoutTermine',
+  'quitterAjout',
+]);
+
+export function estActionCommande<A extends { type: string }>(
+  action: A | ActionCommande,
+): action is ActionCommande {
+  return typesCommande.has(action.type);
+}
+
+const sansConsigne = (ligne: LignePanier) => (ligne.note ?? '').trim() === '';
+
+/**
+ * One more unit of a composition. It joins the first line of the same key that carries no kitchen
+ * instruction, so an instruction written for one dish never spreads to the next one tapped.
+ */
+export function ajouterAuPanier(
+  panier: readonly LignePanier[],
+  article: Article,
+  options: OptionChoisie[],
+  formule: ChoixFormule[],
+  uuid: string,
+): LignePanier[] {
+  const cle = cleDeFusion(article.id, options, formule);
+  const cible = panier.findIndex((l) => cleDuUid(l.uid) === cle && sansConsigne(l));
+  if (cible >= 0) {
+    return panier.map((l, i) =>
+      // a line the plus button took past the cap keeps its units: a tap never takes one away
+      i === cible
+        ? { ...l, quantity: Math.max(l.quantity, Math.min(QUANTITE_MAX_TUILE, l.quantity + 1)) }
+        : l,
+    );
+  }
+  const uid = uidNouvelleLigne(cle, panier, () => uuid);
+  return [...panier, { uid, item: article, quantity: 1, options, formule }];
+}
+
+/** A free-price line never merges: each one is its own sale, logged under the typed price. */
+export function ajouterPrixLibre(
+  panier: readonly LignePanier[],
+  article: Article,
+  prixCents: number,
+  description: string,
+  uuid: string,
+): LignePanier[] {
+  const libelle = description.trim().slice(0, LONGUEUR_PRECISION);
+  const ligne: LignePanier = {
+    uid: uidPrixLibre(article.id, () => uuid),
+    item: { ...article, price: prixCents, promo_price: null, name: libelle === '' ? article.name : libelle },
+    quantity: 1,
+    options: [],
+    formule: [],
+    prixSaisi: prixCents,
+  };
+  if (libelle !== '') ligne.libelleSaisi = libelle;
+  return [...panier, ligne];
+}
+
+export function changerQuantite(panier: readonly LignePanier[], uid: string, pas: 1 | -1): LignePanier[] {
+  return panier.flatMap((l) => {
+    if (l.uid !== uid) return [l];
+    const quantity = l.quantity + pas;
+    return quantity > 0 ? [{ ...l, quantity }] : [];
+  });
+}
+
+export function changerCouverts(couverts: number | null, pas: 1 | -1): number | null {
+  if (pas < 0) return couverts === null || couverts <= 1 ? null : couverts - 1;
+  return couverts === null ? 1 : Math.min(COUVERTS_MAX, couverts + 1);
+}
+
+export function basculerAllergene(allergies: readonly string[], nom: string): string[] {
+  return allergies.includes(nom) ? allergies.filter((a) => a !== nom) : [...allergies, nom];
+}
+
+const avecCommande = (etat: EtatEcran, modif: Partial<EtatCommande>): EtatEcran => ({
+  ...etat,
+  commande: { ...etat.commande, ...modif },
+});
+
+/**
+ * `reinitialiserCommande`: the order is dropped with its payment dialog and its error. The search and
+ * the chosen category stay, so the next table starts from the same place in the menu.
+ */
+export function commandeReinitialisee(etat: EtatEcran): EtatEcran {
+  return {
+    ...etat,
+    erreur: null,
+    commande: {
+      ...etat.commande,
+      panier: [],
+      couverts: null,
+      allergies: [],
+      allergiesDepliees: false,
+      panierOuvert: false,
+      ligneConsigne: null,
+      articleDivers: null,
+      articleConfigure: null,
+    },
+    encaissement: {
+      ...etat.encaissement,
+      dialogueOuvert: false,
+      recu: '',
+      commandeCreee: null,
+      dialogueRemiseOuvert: false,
+    },
+  };
+}
+
+/** Back to the home view from order entry: the table is let go and the unsent cart with it. */
+export function commandeQuittee(etat: EtatEcran): EtatEcran {
+  const remis = commandeReinitialisee(etat);
+  return { ...remis, vue: 'accueil', tableChoisie: null, commande: { ...remis.commande, cibleAjout: null } };
+}
+
+export function reducteurCommande(etat: EtatEcran, action: ActionCommande): EtatEcran {
+  const c = etat.commande;
+  switch (action.type) {
+    case 'ajouterAuPanier':
+      return {
+        ...etat,
+        erreur: null,
+        commande: {
+          ...c,
+          panier: ajouterAuPanier(c.panier, action.article, action.options, action.formule, action.uuid),
+          // the configurator hands over its composition and closes with the same step
+          articleConfigure: null,
+        },
+      };
+    case 'ajouterPrixLibre':
+      return {
+        ...etat,
+        erreur: null,
+        commande: {
+          ...c,
+          panier: ajouterPrixLibre(
+            c.panier,
+            action.article,
+            action.prixCents,
+            action.description,
+            action.uuid,
+          ),
+          articleDivers: null,
+        },
+      };
+    case 'changerQuantite': {
+      const panier = changerQuantite(c.panier, action.uid, action.pas);
+      const editee = panier.some((l) => l.uid === c.ligneConsigne) ? c.ligneConsigne : null;
+      return avecCommande(etat, { panier, ligneConsigne: editee });
+    }
+    case 'changerCouverts':
+      return avecCommande(etat, { couverts: changerCouverts(c.couverts, action.pas) });
+    case 'basculerAllergene':
+      return avecCommande(etat, { allergies: basculerAllergene(c.allergies, action.nom) });
+    case 'deplierAllergies':
+      return avecCommande(etat, { allergiesDepliees: action.deplie });
+    case 'ouvrirPanier':
+      return avecCommande(etat, { panierOuvert: action.ouvert });
+    case 'rechercher':
+      return avecCommande(etat, { recherche: action.texte });
+    case 'choisirCategorie':
+      return avecCommande(etat, { categorie: action.categorie });
+    case 'editerConsigne':
+      return avecCommande(etat, { ligneConsigne: action.uid });
+    case 'ecrireConsigne':
+      return avecCommande(etat, {
+        panier: c.panier.map((l) =>
+          l.uid === action.uid ? { ...l, note: action.texte.slice(0, LONGUEUR_CONSIGNE) } : l,
+        ),
+      });
+    case 'ouvrirDivers':
+      return avecCommande(etat, { articleDivers: action.article });
+    case 'ouvrirPaiementPanier':
+      return {
+        ...etat,
+        erreur: null,
+        encaissement: {
+          ...etat.encaissement,
+          dialogueOuvert: action.ouvert,
+          recu: '',
+          // leaving the dialog forgets an order created for a discount; the cart stays
+          commandeCreee: action.ouvert ? etat.encaissement.commandeCreee : null,
+        },
+      };
+    case 'ajoutTermine':
+      return avecCommande(etat, {
+        panier: [],
+        cibleAjout: null,
+        allergies: [],
+        panierOuvert: false,
+        ligneConsigne: null,
+      });
+    case 'quitterAjout':
+      return avecCommande(etat, { panier: [], cibleAjout: null, panierOuvert: false, ligneConsigne: null });
+  }
+}

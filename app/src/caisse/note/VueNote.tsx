@@ -1,0 +1,135 @@
+import { useMemo } from 'react';
+import type { CommandeOuverte } from '@caisse/contrat';
+import { useFormatage } from '../../shell/formatage';
+import { useTextes } from '../../shell/traduction';
+import { useEcran } from '../ecran/contexte';
+import { EnteteVue } from '../ecran/EnteteVue';
+import { BlocCours } from './BlocCours';
+import { DialogueRetrait } from './DialogueRetrait';
+import { coursDe, lireLignesNote, type LigneARetirer } from './lignesNote';
+import { useLibellesNote } from './libellesNote';
+import { useOperationsNote } from './operationsNote';
+import './note.css';
+
+function ligneChoisie(fiche: unknown): LigneARetirer | null {
+  if (typeof fiche !== 'object' || fiche === null) return null;
+  const { id, libelle } = fiche as { id?: unknown; libelle?: unknown };
+  return typeof id === 'string' ? { id, libelle: typeof libelle === 'string' ? libelle : '' } : null;
+}
+
+/** The note of an open bill: its lines by course, sending each course, removing a line, the ways on. */
+export function VueNote({ addition }: { addition: CommandeOuverte }) {
+  const { etat, envoyer, droits, imprimante, amorcage } = useEcran();
+  const { note, commun } = useLibellesNote();
+  const textes = useTextes();
+  const formats = useFormatage();
+  const operations = useOperationsNote();
+
+  const lignes = useMemo(() => lireLignesNote(etat.note.lignes), [etat.note.lignes]);
+  const cours = useMemo(() => coursDe(lignes), [lignes]);
+  const aRetirer = ligneChoisie(etat.note.ligneARetirer);
+  const erreur = etat.erreur === null ? null : textes.texteErreur(etat.erreur);
+  const occupe = etat.enCours;
+
+  return (
+    <section className="ecran-vue note-vue">
+      <EnteteVue
+        titre={addition.tableName}
+        sousTitre={amorcage.staffName}
+        onRetour={() => envoyer({ type: 'retourDeNote' })}
+      />
+      {erreur && !aRetirer ? (
+        <p role="alert" className="ecran-erreur">
+          {erreur}
+        </p>
+      ) : null}
+      {etat.note.statut ? (
+        <p role="status" className="note-statut">
+          {etat.note.statut}
+        </p>
+      ) : null}
+
+      <div className="note-corps">
+        {cours.length === 0 ? (
+          <p className="note-vide">{note.addition.vide}</p>
+        ) : (
+          cours.map((c) => (
+            <BlocCours
+              key={c.numero}
+              cours={c}
+              numerote={cours.length > 1}
+              peutEnvoyer={droits.envoyer}
+              peutRetirer={droits.retirerLigne}
+              enCours={occupe}
+              onEnvoyer={(numero) => void operations.envoyerCours(numero)}
+              onRetirer={(ligne) => envoyer({ type: 'retraitOuvert', ligne })}
+            />
+          ))
+        )}
+      </div>
+
+      <footer className="note-pied">
+        <p className="note-pied__total">
+          <span>{commun.total}</span>
+          <span className="note-pied__montant">{formats.formaterMontant(addition.totalCents)}</span>
+        </p>
+        <div className="note-pied__boutons">
+          <button
+            type="button"
+            className="ecran-bouton"
+            disabled={occupe}
+            onClick={() => envoyer({ type: 'ajoutArticlesDemande' })}
+          >
+            {note.addition.ajouter}
+          </button>
+          {imprimante.possible ? (
+            <button
+              type="button"
+              className="ecran-bouton"
+              disabled={occupe}
+              onClick={() => void operations.imprimerAddition(addition)}
+            >
+              {note.imprimerNote}
+            </button>
+          ) : null}
+          {droits.encaisser ? (
+            <button
+              type="button"
+              className="ecran-bouton ecran-bouton--principal"
+              disabled={occupe}
+              onClick={() => envoyer({ type: 'encaissementNoteDemande' })}
+            >
+              {note.aValider.encaisser}
+            </button>
+          ) : null}
+        </div>
+      </footer>
+
+      {aRetirer ? (
+        <DialogueRetrait
+          ligne={aRetirer}
+          erreur={erreur}
+          onConfirmer={() => void operations.retirerLigne()}
+        />
+      ) : null}
+    </section>
+  );
+}
+
+/** "Imprimer la note" for an open order chosen elsewhere (the payment panel of the open bills). */
+export function BoutonImprimerNote({ commande }: { commande: CommandeOuverte }) {
+  const { etat, imprimante } = useEcran();
+  const { note } = useLibellesNote();
+  const { imprimerAddition } = useOperationsNote();
+  if (!imprimante.possible) return null;
+  return (
+    <button
+      type="button"
+      className="ecran-bouton"
+      disabled={etat.enCours}
+      onClick={() => void imprimerAddition(commande)}
+    >
+      {note.imprimerNote}
+    </button>
+  );
+}

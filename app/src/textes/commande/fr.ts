@@ -1,0 +1,39 @@
+/** Labels of order entry and of the cart's send buttons, French reference wording. */
+export const commandeFr = {
+  changerDeTable: 'Changer de table',
+  rechercherArticle: 'Rechercher un article',
+  aucunArticle: 'Aucun article',
+  epuise: 'Épuisé',
+  panierVide: 'Touchez un article pour l’ajouter à la commande.',
+  couverts: 'Couverts',
+  couvertsMoins: 'Un couvert de moins',
+  couvertsPlus: 'Un couvert de plus',
+  retirerUn: 'Retirer un',
+  ajouterUn: 'Ajouter un',
+  envoyerEnCuisine: 'Envoyer en cuisine',
+  encaisser: 'Encaisser',
+  panier: {
+    voir: 'Voir la commande',
+    retourCarte: 'Ajouter des plats',
+    titre: 'Commande',
+  },
+  consigne: {
+    bouton: 'Consigne cuisine',
+    placeholder: 'Bien cuit, sans oignons…',
+  },
+  divers: {
+    prixLibre: 'Prix libre',
+    aide: 'Tapez le prix encaissé. La précision, facultative, remplace le nom sur le ticket. La vente est journalisée à votre nom.',
+    prix: 'Prix unitaire',
+    precision: "Précision (facultatif, ex. Bouteille d'eau)",
+    ajouter: 'Ajouter',
+    prixInvalide: 'Prix invalide.',
+  },
+  addition: {
+    ajoutEnCours: 'Ajout à une addition ouverte',
+    garderEnAttente: 'Garder en attente',
+    parti: 'Parti en cuisine',
+  },
+};
+
+export type TextesCommande = typeof commandeFr;
