@@ -5,3 +5,4 @@ export * from './amorcage';
 export * from './salle';
 export * from './operations';
 export * from './allergenes';
+export * from './cuisine';

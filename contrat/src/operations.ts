@@ -6,6 +6,13 @@ import {
   schemaEtatCommandesQr,
   schemaEtatTiroir,
 } from './salle';
+import {
+  schemaBonsReclames,
+  schemaEnvoiCuisine,
+  schemaLigneRetiree,
+  schemaNote,
+  schemaResultatCreerCommande,
+} from './cuisine';
 import type { Refus } from './erreurs';
 import type { NomOperation, NomOperationPasserelle, NomOperationSession } from './noms';
 
@@ -69,14 +76,20 @@ export const operationsPasserelle = {
       z.array(z.string().max(40)).max(20),
       z.string().max(100).nullable().optional(),
     ]),
-    resultat: ouvert,
+    resultat: schemaResultatCreerCommande,
   },
   encaisserEspeces: { args: z.tuple([id, cents]), resultat: ouvert },
   encaisserCarte: { args: z.tuple([id]), resultat: ouvert },
-  envoyerEnCuisine: { args: z.tuple([id, z.number().int().nullable().optional()]), resultat: ouvert },
+  envoyerEnCuisine: {
+    args: z.tuple([id, z.number().int().nullable().optional()]),
+    resultat: schemaEnvoiCuisine,
+  },
   marquerImpressionCaisse: { args: z.tuple([id]), resultat: ouvert },
-  annulerLigneCommande: { args: z.tuple([id, texte(500), z.string().max(40)]), resultat: ouvert },
-  lignesPourNote: { args: z.tuple([id]), resultat: ouvert },
+  annulerLigneCommande: {
+    args: z.tuple([id, texte(500), z.string().max(40)]),
+    resultat: schemaLigneRetiree,
+  },
+  lignesPourNote: { args: z.tuple([id]), resultat: schemaNote },
   ouvrirPaiementQr: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
   etatPaiement: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
   verifierPaiement: { args: z.tuple([id]), resultat: ouvert },
@@ -134,7 +147,7 @@ export const operationsPasserelle = {
   presentsEnPoste: { args: z.tuple([]), resultat: z.unknown() },
   monPosteEnCours: { args: z.tuple([]), resultat: z.unknown() },
   mesCreneaux: { args: z.tuple([]), resultat: z.unknown() },
-  reclamerBonsCuisine: { args: z.tuple([]), resultat: ouvert },
+  reclamerBonsCuisine: { args: z.tuple([]), resultat: schemaBonsReclames },
   emettreCarteCadeau: {
     args: z.tuple([cents, z.string().max(20), z.number().int().min(1).max(120)]),
     resultat: ouvert,

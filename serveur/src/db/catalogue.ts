@@ -5,6 +5,8 @@ import { versBooleen, versEntier, type BaseDeDonnees } from './base';
 
 export interface NouvelleCategorie extends Categorie {
   position: number;
+  /** The course its dishes go out in; 1 when not said. */
+  cours?: number;
 }
 
 export interface NouvelArticle extends Article {
@@ -122,7 +124,7 @@ export function depotCatalogue(db: BaseDeDonnees) {
        WHERE s.restaurant_id = ? ORDER BY o.position, o.id`,
     ),
     creerCategorie: db.prepare(
-      'INSERT INTO categories (id, restaurant_id, name, position) VALUES (?, ?, ?, ?)',
+      'INSERT INTO categories (id, restaurant_id, name, position, cours) VALUES (?, ?, ?, ?, ?)',
     ),
     creerArticle: db.prepare(
       `INSERT INTO items (id, restaurant_id, category_id, name, price, promo_price, is_available, prix_libre,
@@ -202,7 +204,7 @@ export function depotCatalogue(db: BaseDeDonnees) {
       }));
     },
     creerCategorie(restaurantId: string, c: NouvelleCategorie): void {
-      q.creerCategorie.run(c.id, restaurantId, c.name, c.position);
+      q.creerCategorie.run(c.id, restaurantId, c.name, c.position, c.cours ?? 1);
     },
     creerArticle(restaurantId: string, a: NouvelArticle): void {
       q.creerArticle.run(

@@ -2,8 +2,11 @@ import { depotAppareils } from './appareils';
 import type { BaseDeDonnees } from './base';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
+import { depotCuisine } from './cuisine';
 import { depotEtablissement } from './etablissement';
 import { depotPersonnel } from './personnel';
+import { depotPertes } from './pertes';
+import { depotPrise } from './prise';
 import { depotArretsQr } from './qr';
 import { depotTentatives } from './tentatives';
 import { depotTiroir } from './tiroir';
@@ -20,6 +23,9 @@ export function creerDepots(db: BaseDeDonnees) {
     commandes: depotCommandes(db),
     tiroir: depotTiroir(db),
     arretsQr: depotArretsQr(db),
+    prise: depotPrise(db),
+    cuisine: depotCuisine(db),
+    pertes: depotPertes(db),
   };
 }
 

@@ -3,15 +3,16 @@ import type { Allergene } from '@caisse/contrat';
 
 /** Categories and items of the demo menu. Prices are cents of whole dinars. */
 
+// Courses: starters, soups and cold drinks come first, then the mains; desserts, coffee and tea end the meal.
 export const categoriesDemo: NouvelleCategorie[] = [
-  { id: 'cat-entrees', name: 'Entrées', position: 1 },
-  { id: 'cat-chorbas', name: 'Chorbas & soupes', position: 2 },
-  { id: 'cat-grillades', name: 'Grillades', position: 3 },
-  { id: 'cat-traditionnels', name: 'Plats traditionnels', position: 4 },
-  { id: 'cat-pizzas', name: 'Pizzas', position: 5 },
-  { id: 'cat-desserts', name: 'Desserts', position: 6 },
-  { id: 'cat-boissons-froides', name: 'Boissons froides', position: 7 },
-  { id: 'cat-boissons-chaudes', name: 'Boissons chaudes', position: 8 },
+  { id: 'cat-entrees', name: 'Entrées', position: 1, cours: 1 },
+  { id: 'cat-chorbas', name: 'Chorbas & soupes', position: 2, cours: 1 },
+  { id: 'cat-grillades', name: 'Grillades', position: 3, cours: 2 },
+  { id: 'cat-traditionnels', name: 'Plats traditionnels', position: 4, cours: 2 },
+  { id: 'cat-pizzas', name: 'Pizzas', position: 5, cours: 2 },
+  { id: 'cat-desserts', name: 'Desserts', position: 6, cours: 3 },
+  { id: 'cat-boissons-froides', name: 'Boissons froides', position: 7, cours: 1 },
+  { id: 'cat-boissons-chaudes', name: 'Boissons chaudes', position: 8, cours: 3 },
 ];
 
 type Ligne = [id: string, name: string, dinars: number, allergens?: Allergene[], promoDinars?: number];

@@ -1,4 +1,7 @@
 import { enregistrerCommandes } from './commandes';
+import { enregistrerCuisine } from './cuisine';
+import { enregistrerNote } from './note';
+import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
 import { Registre } from './registre';
 import { enregistrerSession } from './session';
@@ -11,5 +14,8 @@ export function construireRegistre(): Registre {
   enregistrerCommandes(registre);
   enregistrerTiroir(registre);
   enregistrerQr(registre);
+  enregistrerPrise(registre);
+  enregistrerCuisine(registre);
+  enregistrerNote(registre);
   return registre;
 }

@@ -1,0 +1,46 @@
+import type { BaseDeDonnees } from './base';
+
+/** Dishes lost after they went to the kitchen. A loss is only ever added, never changed. */
+
+export type NaturePerte = 'retrait';
+
+export interface NouvellePerte {
+  commandeId: string;
+  ligneId: string;
+  itemId: string;
+  nom: string;
+  quantite: number;
+  prixUnitaireCents: number;
+  nature: NaturePerte;
+  cause: string;
+  motif: string;
+  par: string;
+  appareilId: string;
+  instant: Date;
+}
+
+export function depotPertes(db: BaseDeDonnees) {
+  const q = {
+    creer: db.prepare(
+      `INSERT INTO pertes (restaurant_id, commande_id, ligne_id, item_id, nom, quantite, prix_unitaire_cents,
+         nature, cause, motif, par, appareil_id, le)
+       VALUES (@restaurantId, @commandeId, @ligneId, @itemId, @nom, @quantite, @prixUnitaireCents, @nature,
+         @cause, @motif, @par, @appareilId, @le)`,
+    ),
+    deLaLigne: db.prepare<[string, string], { n: number }>(
+      'SELECT count(*) AS n FROM pertes WHERE restaurant_id = ? AND ligne_id = ?',
+    ),
+  };
+
+  return {
+    enregistrer(restaurantId: string, p: NouvellePerte): void {
+      q.creer.run({ ...p, restaurantId, le: p.instant.toISOString() });
+    },
+    /** Whether this line was already recorded as lost. */
+    existePour(restaurantId: string, ligneId: string): boolean {
+      return (q.deLaLigne.get(restaurantId, ligneId)?.n ?? 0) > 0;
+    },
+  };
+}
+
+export type DepotPertes = ReturnType<typeof depotPertes>;

@@ -1,0 +1,84 @@
+import type { Station } from '@caisse/contrat';
+import { enTransaction } from '../db/base';
+import { aLeDroit, refusDroit } from './droits';
+import { refus, reussite, type Gestionnaire, type Registre } from './registre';
+
+/** The road from an order to the kitchen's printers: sending lines, and tills claiming them. */
+
+/**
+ * The station that prepares a category: the first by `position` whose categories hold it (stations of
+ * equal position keep their order), or none for the general pass. The till routes its offline tickets
+ * by the same rule.
+ */
+export function stationDeCategorie(
+  categorieId: string | null,
+  stations: readonly Station[],
+): Pick<Station, 'id' | 'name'> | null {
+  if (categorieId === null) return null;
+  const station = [...stations]
+    .sort((a, b) => a.position - b.position)
+    .find((s) => s.category_ids.includes(categorieId));
+  return station ? { id: station.id, name: station.name } : null;
+}
+
+const texteOuNul = (texte: string): string | null => (texte.trim() === '' ? null : texte);
+
+const envoyerEnCuisine: Gestionnaire<'envoyerEnCuisine'> = (
+  { depots, appareil, membre, maintenant },
+  commandeId,
+  cours,
+) => {
+  if (!aLeDroit(membre, 'pos.send')) return refusDroit();
+  const numero = cours ?? null;
+  if (numero !== null && numero < 1) return refus('donnees_invalides', 400);
+  const r = appareil.restaurantId;
+
+  // The lines are marked sent and put on the kitchen's list together: a line never shows sent on the
+  // bill without a ticket to print, nor prints twice because a send was repeated.
+  return enTransaction(depots.db, () => {
+    const commande = depots.prise.commande(r, commandeId);
+    if (!commande || commande.annulee || commande.validation === 'refusee') {
+      return refus('commande_introuvable', 404);
+    }
+    const table = commande.tableId === null ? undefined : depots.prise.table(r, commande.tableId);
+    const stations = depots.etablissement.stations(r);
+    let envoyees = 0;
+    for (const l of depots.cuisine.enAttente(r, commande.id, numero)) {
+      const station = stationDeCategorie(l.categorieId, stations);
+      const envoyee = depots.cuisine.envoyer(r, {
+        commandeId: commande.id,
+        ligneId: l.id,
+        tableNom: table?.name ?? null,
+        // a bill without a table is a counter sale, which leaves the house
+        orderType: !table || table.type === 'emporter' ? 'emporter' : 'place',
+        cours: l.cours,
+        envoyeLe: maintenant,
+        noteCommande: texteOuNul(commande.note),
+        stationId: station?.id ?? null,
+        stationNom: station?.name ?? null,
+        quantite: l.quantite,
+        itemNom: l.nom,
+        options: texteOuNul(l.options),
+        note: texteOuNul(l.note),
+        allergies: commande.allergies,
+      });
+      if (envoyee) envoyees += 1;
+    }
+    depots.prise.validerQr(r, commande.id);
+    return reussite({ envoyees });
+  });
+};
+
+// One statement marks and returns the lines: two tills claiming at the same instant never share one.
+const reclamerBonsCuisine: Gestionnaire<'reclamerBonsCuisine'> = ({ depots, appareil, maintenant }) =>
+  reussite({
+    lignes: enTransaction(depots.db, () =>
+      depots.cuisine.reclamer(appareil.restaurantId, appareil.id, maintenant),
+    ),
+  });
+
+export function enregistrerCuisine(registre: Registre): void {
+  registre
+    .enregistrer('envoyerEnCuisine', envoyerEnCuisine)
+    .enregistrer('reclamerBonsCuisine', reclamerBonsCuisine);
+}

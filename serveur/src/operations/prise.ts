@@ -1,0 +1,159 @@
+import type { CodeErreur, CommandeCreee } from '@caisse/contrat';
+import { z } from 'zod';
+import { enTransaction } from '../db/base';
+import type { Depots } from '../db/depots';
+import type { EtatCommande } from '../db/prise';
+import { nouvelIdentifiant } from '../securite/jetons';
+import { aLeDroit, refusDroit } from './droits';
+import { refus, reussite, type Gestionnaire, type Issue, type Registre } from './registre';
+import {
+  longueurMaxLibelle,
+  tarifierPanier,
+  type ArticleEnVente,
+  type CarteDeVente,
+  type RefusTarif,
+} from './tarification';
+
+/** Taking an order at the till: a new order for a table, or lines added to an open one. */
+
+const identifiant = z.string().min(1).max(100);
+const choix = z.array(z.object({ optionId: identifiant })).max(50);
+
+/** A cart line in its order-line form; its price is worked out here, never read from it. */
+const schemaLigne = z.object({
+  itemId: identifiant,
+  quantity: z.number().int(),
+  modifiers: choix.default([]),
+  formulaChoices: choix.default([]),
+  note: z.string().max(200).optional(),
+  prixSaisiCents: z.number().int().optional(),
+  libelleSaisi: z.string().max(longueurMaxLibelle).optional(),
+});
+const schemaPanier = z.array(schemaLigne);
+
+/** HTTP status of each refusal that names no dish (those that do travel inside a 200 answer). */
+const statuts: Partial<Record<CodeErreur, number>> = {
+  panier_invalide: 422,
+  article_introuvable: 404,
+  option_invalide: 422,
+  droits_insuffisants: 403,
+};
+
+/**
+ * A refusal naming a dish goes inside a successful answer, the only form whose `valeurs` reach the
+ * till's message; the others take the usual refusal envelope.
+ */
+function refusDuPanier(r: RefusTarif): Issue<'creerCommandeSalle'> {
+  if (r.nom !== undefined) return reussite({ error: r.code, valeurs: { nom: r.nom } });
+  return refus(r.code, statuts[r.code] ?? 422);
+}
+
+function carteDe(depots: Depots, restaurantId: string, prixLibreAutorise: boolean): CarteDeVente | undefined {
+  const restaurant = depots.etablissement.restaurant(restaurantId);
+  if (!restaurant) return undefined;
+  const cours = depots.prise.coursDesCategories(restaurantId);
+  const articles = new Map<string, ArticleEnVente>(
+    depots.catalogue
+      .articles(restaurantId)
+      .map((a) => [a.id, { ...a, cours: cours.get(a.category_id) ?? 1 }]),
+  );
+  const parArticle = <T extends { itemId: string }>(liste: T[]) => {
+    const carte = new Map<string, T[]>();
+    for (const e of liste) carte.set(e.itemId, [...(carte.get(e.itemId) ?? []), e]);
+    return carte;
+  };
+  return {
+    articles,
+    groupes: parArticle(depots.catalogue.groupesOptions(restaurantId)),
+    etapes: parArticle(depots.catalogue.etapesFormules(restaurantId)),
+    uniteFacturable: restaurant.uniteFacturable,
+    prixLibreAutorise,
+  };
+}
+
+/** The order's allergies then the new ones, each once, in the order they were noted. */
+function allergiesFusionnees(avant: readonly string[], ajout: readonly string[]): string[] {
+  const noms = [...avant, ...ajout.map((a) => a.trim())].filter((a) => a !== '');
+  return [...new Set(noms)];
+}
+
+function commandeCreee(depots: Depots, restaurantId: string, c: EtatCommande): CommandeCreee {
+  return {
+    orderId: c.id,
+    tableName: depots.prise.nomTable(restaurantId, c.tableId),
+    totalCents: c.totalCents,
+  };
+}
+
+const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
+  { depots, appareil, membre, maintenant },
+  tableId,
+  lignesRecues,
+  note,
+  _mode,
+  commandeExistante,
+  couverts,
+  allergies,
+  clientRef,
+) => {
+  if (!aLeDroit(membre, 'pos.order')) return refusDroit();
+  const lues = schemaPanier.safeParse(lignesRecues);
+  if (!lues.success) return refus('donnees_invalides', 400);
+  const r = appareil.restaurantId;
+  const ref = clientRef === undefined || clientRef === null || clientRef === '' ? null : clientRef;
+
+  return enTransaction(depots.db, (): Issue<'creerCommandeSalle'> => {
+    // A payment attempt sent again (a time-out, then a retry or the offline replay) finds its order: the
+    // write lock is held from here, and the unique index keeps one order per reference in any case.
+    const deja = ref === null ? undefined : depots.prise.parClientRef(r, ref);
+    if (deja) return reussite(commandeCreee(depots, r, deja));
+
+    if (tableId !== null && !depots.prise.table(r, tableId)) return refus('table_introuvable', 404);
+    let cible: EtatCommande | undefined;
+    if (commandeExistante !== null) {
+      cible = depots.prise.commande(r, commandeExistante);
+      if (!cible || cible.annulee || (cible.validation !== null && cible.validation !== 'validee')) {
+        return refus('commande_introuvable', 404);
+      }
+      if (cible.paiement === 'regle') return refus('commande_deja_encaissee', 409);
+    }
+
+    const carte = carteDe(depots, r, aLeDroit(membre, 'pos.divers'));
+    if (!carte) return refus('action_impossible', 500);
+    const tarif = tarifierPanier(lues.data, carte);
+    if ('refus' in tarif) return refusDuPanier(tarif.refus);
+
+    if (cible) {
+      depots.prise.ajouterLignes(r, cible.id, tarif.lignes);
+      depots.prise.definirAllergies(r, cible.id, allergiesFusionnees(cible.allergies, allergies));
+      return reussite(commandeCreee(depots, r, depots.prise.commande(r, cible.id)!));
+    }
+    const id = nouvelIdentifiant('cmd');
+    depots.commandes.creer({
+      id,
+      restaurantId: r,
+      tableId,
+      source: 'caisse',
+      prisPar: membre.id,
+      creeLe: maintenant,
+      couverts,
+      allergies: allergiesFusionnees([], allergies),
+      note,
+      clientRef: ref,
+      lignes: tarif.lignes.map((l) => ({
+        itemId: l.itemId,
+        nom: l.nom,
+        quantite: l.quantite,
+        prixUnitaireCents: l.prixUnitaireCents,
+        options: l.options,
+        note: l.note,
+        cours: l.cours,
+      })),
+    });
+    return reussite(commandeCreee(depots, r, depots.prise.commande(r, id)!));
+  });
+};
+
+export function enregistrerPrise(registre: Registre): void {
+  registre.enregistrer('creerCommandeSalle', creerCommandeSalle);
+}
