@@ -8,7 +8,8 @@ export const idRestaurantDemo = 'resto-demo';
 export const restaurantDemo: Restaurant = {
   id: idRestaurantDemo,
   nom: 'Dar El Bahdja',
-  adresse: '7 rue Larbi Ben M’hidi, Alger Centre, 16000 Alger',
+  // short enough for one line of a 48-column receipt
+  adresse: '7 rue Larbi Ben M’hidi, 16000 Alger',
   nif: '001616012345678',
   nis: '001616098765432',
   rc: '16/00-1234567 B 21',
