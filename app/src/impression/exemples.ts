@@ -38,11 +38,11 @@ export function formaterMontantExemple(cents: number): string {
 
 const FUSEAU = 'Africa/Algiers';
 
-/** The receipt header as the bootstrap would carry it. */
+/** The receipt header of the demo restaurant, as its bootstrap carries it. */
 export const enteteExemple = {
-  etablissement: 'Le Jardin d’Alger',
-  adresse: '12 rue Didouche Mourad, Alger Centre',
-  identifiants: ['NIF : 001616012345678', 'NIS : 001616123456789', 'N° RC : 16/00-1234567 B 21'],
+  etablissement: 'Dar El Bahdja',
+  adresse: '7 rue Larbi Ben M’hidi, 16000 Alger',
+  identifiants: ['NIF : 001616012345678', 'NIS : 001616098765432', 'N° RC : 16/00-1234567 B 21'],
   fuseau: FUSEAU,
   mentionLegale: 'Prix TTC en dinars — merci de votre visite',
 };
@@ -243,7 +243,7 @@ export function documentsExemples(): DocumentApercu[] {
       titre: 'Bon de cuisine',
       octets: composerBonCuisine(bonCuisineExemple),
       remarque:
-        'Deuxième cours de la table 12 pour le grill, avec allergies. Le point médian qui sépare les options n’est pas dans la page de codes : il sort en « ? ».',
+        'Deuxième cours de la table 12 pour le grill, avec allergies. Le point médian qui sépare les options sort en tiret.',
     },
     {
       titre: 'Bon de cuisine pris hors ligne',

@@ -14,7 +14,7 @@ export const restaurantDemo: Restaurant = {
   nis: '001616098765432',
   rc: '16/00-1234567 B 21',
   articleImposition: '16012345678',
-  mentionLegale: 'Prix TTC en dinars algériens — merci de votre visite',
+  mentionLegale: 'Prix TTC en dinars — merci de votre visite',
   codePays: 'DZ',
   fuseau: 'Africa/Algiers',
   devise: 'DZD',
