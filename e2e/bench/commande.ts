@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import type { Amorcage, Article } from '@caisse/contrat';
+import { demarrerServeur } from '../outils/serveur';
+import { afficher, lancerNavigateur, mediane, ralentirCpu } from './outils';
+
+// Order-entry figures on a throttled CPU with a 500-item menu: a key typed in the search field until
+// the filtered grid is drawn, and a tap on a tile until the cart shows the new line. The demo menu is
+// enlarged in the bootstrap answer only, so the server and its data stay as they are.
+const essais = 7;
+const tailleCarte = 500;
+/** Typed in the search field: besides a demo name or two, only the rare « piquant » copies hold it. */
+const touche = 'q';
+const rare = 'piquant';
+const variantes = [
+  'maison',
+  'du jour',
+  'du chef',
+  'de saison',
+  'à l’ancienne',
+  'extra',
+  'façon grand-mère',
+  'revisité',
+  'généreux',
+  'petite portion',
+  'du marché',
+  'aux herbes',
+];
+
+const tuiles = '.commande-grille .commande-tuile';
+const lignes = '.commande-lignes .commande-ligne';
+
+/** Items a tap adds straight to the cart: a fixed price, on sale, with no option group or formula step. */
+function simples(amorcage: Amorcage): Article[] {
+  const composes = new Set([
+    ...amorcage.modifierGroups.map((g) => g.itemId),
+    ...amorcage.formulaSteps.map((e) => e.itemId),
+  ]);
+  return amorcage.items.filter((a) => a.is_available && !a.prix_libre && !composes.has(a.id));
+}
+
+function agrandirCarte(amorcage: Amorcage): Article[] {
+  const modeles = simples(amorcage);
+  const categories = amorcage.categories.map((c) => c.id);
+  if (modeles.length === 0 || categories.length === 0)
+    throw new Error('la carte de démo n’a aucun article simple');
+  const copies: Article[] = [];
+  for (let n = 0; amorcage.items.length + copies.length < tailleCarte; n++) {
+    const modele = modeles[n % modeles.length]!;
+    const rang = Math.floor(n / modeles.length);
+    const tour = Math.floor(rang / variantes.length);
+    copies.push({
+      ...modele,
+      id: `bench-${n}`,
+      name:
+        n % 64 === 0
+          ? `${modele.name} ${rare}`
+          : `${modele.name} ${variantes[rang % variantes.length]!}${tour > 0 ? ` ${tour + 1}` : ''}`,
+      category_id: categories[n % categories.length]!,
+      price: modele.price + 10 * (n % 7),
+      promo_price: null,
+    });
+  }
+  amorcage.items.push(...copies);
+  return copies;
+}
+
+/**
+ * Arms the page for one measure: the next keydown or pointerdown is the start (its event time), the
+ * first animation frame where `condition` holds is the end. Armed before the action, so a render that
+ * lands before the script gets control back is still caught on its own frame. Sent as source text: the
+ * page runs it as it stands, with no helper of this script's compiler.
+ */
+async function armer(page: Page, condition: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const mesure = { debut: null, fin: null };
+    window.__mesure = mesure;
+    const arret = new AbortController();
+    const depart = (e) => {
+      mesure.debut = e.timeStamp;
+      arret.abort();
+    };
+    addEventListener('keydown', depart, { capture: true, signal: arret.signal });
+    addEventListener('pointerdown', depart, { capture: true, signal: arret.signal });
+    const guetter = () => {
+      if (mesure.debut !== null && (${condition})) mesure.fin = performance.now();
+      else requestAnimationFrame(guetter);
+    };
+    requestAnimationFrame(guetter);
+  })()`);
+}
+
+async function duree(page: Page): Promise<number> {
+  // the whole record, never the bare difference: a zero would read as "not yet"
+  const mesure = await page.waitForFunction('window.__mesure.fin !== null && window.__mesure', undefined, {
+    polling: 100,
+    timeout: 30_000,
+  });
+  const { debut, fin } = (await mesure.jsonValue()) as { debut: number; fin: number };
+  return fin - debut;
+}
+
+const nombreDe = (selecteur: string) => `document.querySelectorAll(${JSON.stringify(selecteur)}).length`;
+
+const serveur = await demarrerServeur();
+const navigateur = await lancerNavigateur();
+try {
+  const contexte = await navigateur.newContext({
+    locale: 'fr-FR',
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: 'block',
+  });
+  const page = await contexte.newPage();
+  let carte: Article[] = [];
+  let copies: Article[] = [];
+  await page.route('**/api/pos/amorcerCaisse', async (route) => {
+    const reponse = await route.fetch();
+    const corps = (await reponse.json()) as { resultat?: { etat?: string; amorcage?: Amorcage } };
+    if (corps.resultat?.etat === 'ok' && corps.resultat.amorcage) {
+      copies = agrandirCarte(corps.resultat.amorcage);
+      carte = corps.resultat.amorcage.items;
+    }
+    await route.fulfill({ response: reponse, json: corps });
+  });
+
+  await page.goto(serveur.url);
+  await page.getByLabel('Lien ou code d’installation').fill(serveur.lienInstallation());
+  await page.getByRole('button', { name: 'Rattacher cette tablette' }).click();
+  await page.getByRole('heading', { name: 'Prise de poste' }).waitFor();
+  await page.locator('input[type="password"]').fill(serveur.codeDe('gerant'));
+  await page.keyboard.press('Enter');
+  await page.locator('[data-etat="libre"]').first().click();
+  await page.locator(tuiles).first().waitFor();
+  if (carte.length !== tailleCarte)
+    throw new Error(`carte de ${carte.length} articles au lieu de ${tailleCarte}`);
+
+  await ralentirCpu(page, 4);
+  const toutes = await page.locator(tuiles).count();
+  // free-price items show only with the right to sell them; the count on screen tells which
+  const divers = toutes === carte.length;
+  const attendues = carte.filter(
+    (a) => (divers || !a.prix_libre) && a.name.toLowerCase().includes(touche),
+  ).length;
+  if (attendues === 0 || attendues >= toutes) throw new Error(`« ${touche} » ne réduit pas la grille`);
+
+  const champ = page.getByRole('searchbox');
+  const recherche: number[] = [];
+  for (let i = 0; i < essais; i++) {
+    await champ.fill('');
+    await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
+    await champ.focus();
+    await armer(page, `${nombreDe(tuiles)} === ${attendues}`);
+    await page.keyboard.press(touche);
+    recherche.push(await duree(page));
+  }
+  await champ.fill('');
+  await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
+  afficher(
+    `search key → grid of ${attendues}/${toutes} drawn, CPU ÷4 (median of ${essais})`,
+    mediane(recherche),
+    'ms',
+  );
+
+  // a different item each time, spread down the grid, so every tap adds a line to a growing cart
+  const ajout: number[] = [];
+  for (let i = 0; i < essais; i++) {
+    const article = copies[Math.floor(((i + 0.5) * copies.length) / essais)]!;
+    const tuile = page.locator(tuiles).filter({ has: page.getByText(article.name, { exact: true }) });
+    await tuile.scrollIntoViewIfNeeded();
+    await armer(
+      page,
+      `${nombreDe(lignes)} === ${i + 1} && [...document.querySelectorAll('.commande-ligne__nom')].some((n) => n.textContent === ${JSON.stringify(article.name)})`,
+    );
+    await tuile.click();
+    ajout.push(await duree(page));
+  }
+  afficher(`tile tapped → cart line drawn, CPU ÷4 (median of ${essais})`, mediane(ajout), 'ms');
+} finally {
+  await navigateur.close();
+  await serveur.detruire();
+}
