@@ -6,3 +6,4 @@ export * from './salle';
 export * from './operations';
 export * from './allergenes';
 export * from './cuisine';
+export * from './encaissement';

@@ -13,6 +13,13 @@ import {
   schemaNote,
   schemaResultatCreerCommande,
 } from './cuisine';
+import {
+  schemaEtatSerie,
+  schemaImpressionNotee,
+  schemaResultatAcompte,
+  schemaResultatEncaissement,
+  schemaResultatRejeu,
+} from './encaissement';
 import type { Refus } from './erreurs';
 import type { NomOperation, NomOperationPasserelle, NomOperationSession } from './noms';
 
@@ -78,13 +85,13 @@ export const operationsPasserelle = {
     ]),
     resultat: schemaResultatCreerCommande,
   },
-  encaisserEspeces: { args: z.tuple([id, cents]), resultat: ouvert },
-  encaisserCarte: { args: z.tuple([id]), resultat: ouvert },
+  encaisserEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatEncaissement },
+  encaisserCarte: { args: z.tuple([id]), resultat: schemaResultatEncaissement },
   envoyerEnCuisine: {
     args: z.tuple([id, z.number().int().nullable().optional()]),
     resultat: schemaEnvoiCuisine,
   },
-  marquerImpressionCaisse: { args: z.tuple([id]), resultat: ouvert },
+  marquerImpressionCaisse: { args: z.tuple([id]), resultat: schemaImpressionNotee },
   annulerLigneCommande: {
     args: z.tuple([id, texte(500), z.string().max(40)]),
     resultat: schemaLigneRetiree,
@@ -118,7 +125,7 @@ export const operationsPasserelle = {
   appliquerCodePromo: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
   transfererCommande: { args: z.tuple([id, id]), resultat: ouvert },
   fusionnerTables: { args: z.tuple([id, id]), resultat: ouvert },
-  encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: ouvert },
+  encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatAcompte },
   encaisserPart: {
     args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]),
     resultat: ouvert,
@@ -141,8 +148,8 @@ export const operationsPasserelle = {
     resultat: ouvert,
   },
   lignesRemboursables: { args: z.tuple([id]), resultat: ouvert },
-  rejouerVentesHorsLigne: { args: z.tuple([z.array(libre).max(500)]), resultat: ouvert },
-  etatSerieDuPoste: { args: z.tuple([ouvert]), resultat: ouvert },
+  rejouerVentesHorsLigne: { args: z.tuple([z.array(libre).max(500)]), resultat: schemaResultatRejeu },
+  etatSerieDuPoste: { args: z.tuple([ouvert]), resultat: schemaEtatSerie },
   badger: { args: z.tuple([]), resultat: ouvert },
   presentsEnPoste: { args: z.tuple([]), resultat: z.unknown() },
   monPosteEnCours: { args: z.tuple([]), resultat: z.unknown() },

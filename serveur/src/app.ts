@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { BaseDeDonnees } from './db/base';
 import { creerDepots } from './db/depots';
 import { installerErreurs } from './http/erreurs';
+import { installerEssai } from './http/essai';
 import { routePasserelle } from './http/passerelle';
+import { routeRecu } from './http/recu';
 import { servirCaisse } from './http/statique';
 import { construireRegistre } from './operations';
 
@@ -19,6 +21,8 @@ export interface OptionsApp {
   dossierApp?: string | null;
   maintenant?: () => Date;
   journal?: boolean;
+  /** Opens the test benches' latency switch (see `http/essai`); off unless a test asks for it. */
+  essaiLatence?: boolean;
 }
 
 /** Largest request body: a long offline queue fits, a runaway client does not. */
@@ -48,13 +52,16 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
 
   installerErreurs(app);
   app.get('/sante', () => ({ ok: true }));
+  const depots = creerDepots(options.db);
+  if (options.essaiLatence === true) installerEssai(app);
   routePasserelle(app, {
-    depots: creerDepots(options.db),
+    depots,
     registre: construireRegistre(),
     secret: options.secret,
     versionMinimale: options.versionMinimale ?? versionApplication,
     maintenant: options.maintenant ?? (() => new Date()),
   });
+  routeRecu(app, depots);
   await servirCaisse(app, options.dossierApp ?? null);
   return app;
 }

@@ -34,6 +34,7 @@ async function demarrer(): Promise<void> {
     versionMinimale: reglages.versionMinimale,
     dossierApp: reglages.dossierApp,
     journal: true,
+    essaiLatence: reglages.essaiLatence,
   });
 
   let arret = false;

@@ -15,6 +15,8 @@ export interface Reglages {
   dossierApp: string;
   adressePublique: string | null;
   sansDemo: boolean;
+  /** The test benches' latency switch (`POST /essai/latence`); never on in the demo. */
+  essaiLatence: boolean;
 }
 
 const racineDepot = fileURLToPath(new URL('../../', import.meta.url));
@@ -34,6 +36,17 @@ function texte(env: NodeJS.ProcessEnv, nom: string): string | null {
   return valeur ? valeur : null;
 }
 
+/**
+ * `CAISSE_ESSAI_LATENCE=1` lets a test bench slow the gateway down or silence it. It is read only in a
+ * test run (`NODE_ENV=test`) or a server started for the browser tests (`CAISSE_MODE_ESSAI=1`); asked
+ * for anywhere else, the server refuses to start rather than run a demo that can be made to go quiet.
+ */
+function lireEssaiLatence(env: NodeJS.ProcessEnv): boolean {
+  if (texte(env, 'CAISSE_ESSAI_LATENCE') !== '1') return false;
+  if (env.NODE_ENV === 'test' || texte(env, 'CAISSE_MODE_ESSAI') === '1') return true;
+  throw new Error('CAISSE_ESSAI_LATENCE=1 ne sert qu’aux essais : il demande CAISSE_MODE_ESSAI=1.');
+}
+
 export function lireReglages(env: NodeJS.ProcessEnv = process.env): Reglages {
   return {
     hote: texte(env, 'CAISSE_HOTE') ?? '127.0.0.1',
@@ -44,6 +57,7 @@ export function lireReglages(env: NodeJS.ProcessEnv = process.env): Reglages {
     dossierApp: resolve(texte(env, 'CAISSE_APP') ?? join(racineDepot, 'app/dist')),
     adressePublique: texte(env, 'CAISSE_ADRESSE_PUBLIQUE')?.replace(/\/+$/, '') ?? null,
     sansDemo: texte(env, 'CAISSE_SANS_DEMO') === '1',
+    essaiLatence: lireEssaiLatence(env),
   };
 }
 

@@ -3,6 +3,7 @@ import type { BaseDeDonnees } from './base';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
 import { depotCuisine } from './cuisine';
+import { depotEncaissement } from './encaissement';
 import { depotEtablissement } from './etablissement';
 import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
@@ -26,6 +27,7 @@ export function creerDepots(db: BaseDeDonnees) {
     prise: depotPrise(db),
     cuisine: depotCuisine(db),
     pertes: depotPertes(db),
+    encaissement: depotEncaissement(db),
   };
 }
 

@@ -1,5 +1,7 @@
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
+import { enregistrerEncaissement } from './encaissement';
+import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
 import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
@@ -17,5 +19,7 @@ export function construireRegistre(): Registre {
   enregistrerPrise(registre);
   enregistrerCuisine(registre);
   enregistrerNote(registre);
+  enregistrerEncaissement(registre);
+  enregistrerHorsLigne(registre);
   return registre;
 }

@@ -1,0 +1,251 @@
+import type { ResultatEncaissement, TicketServeur } from '@caisse/contrat';
+import { enTransaction } from '../db/base';
+import type { Depots } from '../db/depots';
+import type { CommandeARegler, Moyen } from '../db/encaissement';
+import type { Restaurant } from '../db/etablissement';
+import { nouveauJeton, nouvelIdentifiant } from '../securite/jetons';
+import { lignesIdentifiants } from './amorcage';
+import { aLeDroit, refusDroit } from './droits';
+import { droitDeTimbre, tauxTva, ventiler } from './fiscalite';
+import { refus, reussite, type Gestionnaire, type Refus, type Registre } from './registre';
+
+/** Settling an order in cash or by card, deposits on an open bill, and the receipt's print mark. */
+
+/** The header of a receipt as it stood when the sale was recorded; the receipt page prints it. */
+export interface EnteteRecu {
+  etablissement: string;
+  adresse: string;
+  identifiants: string[];
+  mentionLegale: string;
+  fuseau: string;
+  locale: string;
+  devise: string;
+}
+
+export interface Reglement {
+  restaurant: Restaurant;
+  commande: CommandeARegler;
+  moyen: Moyen;
+  /** Cash handed over now (0 for a card). */
+  recuCents: number;
+  monnaieCents: number;
+  posteId: string;
+  appareilId: string;
+  membreId: string;
+  /** The instant of payment, ISO 8601. */
+  instant: string;
+  sessionTiroirId: string | null;
+  /** An offline sale brings the number it was printed with; an online one takes the next. */
+  numero?: { serie: string; numero: number; imprime: { serie: string; numero: number } | null };
+}
+
+function enteteDe(r: Restaurant): EnteteRecu {
+  return {
+    etablissement: r.nom,
+    adresse: r.adresse,
+    identifiants: lignesIdentifiants(r),
+    mentionLegale: r.mentionLegale,
+    fuseau: r.fuseau,
+    locale: r.locale,
+    devise: r.devise,
+  };
+}
+
+/**
+ * Records the settlement of an order and its receipt, inside the caller's write transaction: the order
+ * is marked paid, the number taken and the sale written together, or none of it.
+ */
+export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaissement | Refus {
+  const r = v.restaurant;
+  const c = v.commande;
+  const d = depots.encaissement;
+  if (!d.solder(r.id, c.id)) return refus('commande_deja_encaissee', 409);
+
+  const numero =
+    v.numero === undefined
+      ? d.prendreNumero(r.id, v.posteId)
+      : { serie: v.numero.serie, numero: v.numero.numero };
+  if (!numero) throw new Error(`Poste inconnu : ${v.posteId}`);
+
+  const vendues = d.lignesVendues(r.id, c.id);
+  const taux = { hot: r.tvaHot, cold: r.tvaCold };
+  const reste = c.totalCents - c.regleCents;
+  // deposits were paid in cash; the rest in the means of this settlement
+  const especes = c.regleCents + (v.moyen === 'cash' ? reste : 0);
+  const parts =
+    c.regleCents > 0 && v.moyen === 'card'
+      ? [
+          { reglement: 'especes' as const, montantCents: c.regleCents },
+          { reglement: 'carte' as const, montantCents: reste },
+        ]
+      : undefined;
+  const timbreCents = droitDeTimbre(r.codePays, r.timbreActif, especes);
+  const ticket: TicketServeur = {
+    dateISO: v.instant,
+    serie: numero.serie,
+    numero: numero.numero,
+    lignes: vendues.map((l) => ({
+      libelle: l.nom,
+      quantite: l.quantite,
+      totalCents: l.quantite * l.prixUnitaireCents,
+    })),
+    ventilation: ventiler(
+      vendues.map((l) => ({
+        totalCents: l.quantite * l.prixUnitaireCents,
+        taux: tauxTva(l.vatType, taux),
+      })),
+      c.totalCents,
+    ),
+    totalCents: c.totalCents,
+    reglement: v.moyen === 'card' ? 'carte' : 'especes',
+    ...(parts ? { partsReglement: parts } : {}),
+    timbreCents,
+  };
+  const jeton = nouveauJeton();
+  d.creerVente({
+    id: nouvelIdentifiant('vte'),
+    restaurantId: r.id,
+    commandeId: c.id,
+    posteId: v.posteId,
+    appareilId: v.appareilId,
+    serie: numero.serie,
+    numero: numero.numero,
+    moyen: v.moyen,
+    totalCents: c.totalCents,
+    recuCents: v.recuCents,
+    monnaieCents: v.monnaieCents,
+    timbreCents,
+    sessionTiroirId: v.sessionTiroirId,
+    encaissePar: v.membreId,
+    encaisseLe: v.instant,
+    horsLigne: v.numero !== undefined,
+    serieImprimee: v.numero?.imprime?.serie ?? null,
+    numeroImprime: v.numero?.imprime?.numero ?? null,
+    jeton,
+    entete: enteteDe(r),
+    ticket,
+  });
+  return {
+    receiptNumber: numero.numero,
+    receiptSeries: numero.serie,
+    receiptToken: jeton,
+    changeCents: v.monnaieCents,
+    ticket,
+  };
+}
+
+/** An order that can be paid: of this restaurant, not cancelled, not refused at validation. */
+function commandePayable(depots: Depots, restaurantId: string, id: string): CommandeARegler | Refus {
+  const c = depots.encaissement.commande(restaurantId, id);
+  if (!c || c.annulee || c.validation === 'refusee') return refus('commande_introuvable', 404);
+  if (c.paiement === 'regle') return refus('commande_deja_encaissee', 409);
+  return c;
+}
+
+function encaisser(
+  contexte: Parameters<Gestionnaire<'encaisserCarte'>>[0],
+  commandeId: string,
+  moyen: Moyen,
+  recuCents: number | null,
+) {
+  const { depots, appareil, membre, maintenant } = contexte;
+  if (!aLeDroit(membre, 'pos.cash')) return refusDroit();
+  const rid = appareil.restaurantId;
+
+  return enTransaction(depots.db, () => {
+    const restaurant = depots.etablissement.restaurant(rid);
+    if (!restaurant) return refus('action_impossible', 500);
+    const c = commandePayable(depots, rid, commandeId);
+    if ('refus' in c) return c;
+    const du = c.totalCents - c.regleCents;
+    const recu = recuCents ?? 0;
+    if (moyen === 'cash' && recu < du) return refus('montant_insuffisant', 422);
+    const issue = enregistrerVente(depots, {
+      restaurant,
+      commande: c,
+      moyen,
+      recuCents: moyen === 'cash' ? recu : 0,
+      monnaieCents: moyen === 'cash' ? recu - du : 0,
+      posteId: appareil.posteId,
+      appareilId: appareil.id,
+      membreId: membre.id,
+      instant: maintenant.toISOString(),
+      // a till with no drawer open still sells; its cash is then in no drawer's count
+      sessionTiroirId: moyen === 'cash' ? (depots.tiroir.ouverte(rid, appareil.posteId)?.id ?? null) : null,
+    });
+    return 'refus' in issue ? issue : reussite(issue);
+  });
+}
+
+const encaisserEspeces: Gestionnaire<'encaisserEspeces'> = (contexte, commandeId, recuCents) =>
+  encaisser(contexte, commandeId, 'cash', recuCents);
+
+const encaisserCarte: Gestionnaire<'encaisserCarte'> = (contexte, commandeId) =>
+  encaisser(contexte, commandeId, 'card', null);
+
+/**
+ * A deposit lowers what is due. The deposit that pays exactly the rest settles the bill, which then
+ * gets its receipt like any other settlement; more than the rest is refused.
+ */
+const encaisserPartielEspeces: Gestionnaire<'encaisserPartielEspeces'> = (
+  { depots, appareil, membre, maintenant },
+  commandeId,
+  montantCents,
+) => {
+  if (!aLeDroit(membre, 'pos.cash')) return refusDroit();
+  if (montantCents <= 0) return refus('montant_invalide', 422);
+  const rid = appareil.restaurantId;
+
+  return enTransaction(depots.db, () => {
+    const restaurant = depots.etablissement.restaurant(rid);
+    if (!restaurant) return refus('action_impossible', 500);
+    const c = commandePayable(depots, rid, commandeId);
+    if ('refus' in c) return c;
+    const du = c.totalCents - c.regleCents;
+    if (montantCents > du) return refus('montant_superieur_du', 422);
+    const session = depots.tiroir.ouverte(rid, appareil.posteId)?.id ?? null;
+    if (montantCents < du) {
+      depots.encaissement.enregistrerAcompte({
+        restaurantId: rid,
+        commandeId: c.id,
+        montantCents,
+        sessionTiroirId: session,
+        par: membre.id,
+        appareilId: appareil.id,
+        instant: maintenant,
+      });
+      return reussite({ soldee: false, resteDu: du - montantCents });
+    }
+    const issue = enregistrerVente(depots, {
+      restaurant,
+      commande: c,
+      moyen: 'cash',
+      recuCents: montantCents,
+      monnaieCents: 0,
+      posteId: appareil.posteId,
+      appareilId: appareil.id,
+      membreId: membre.id,
+      instant: maintenant.toISOString(),
+      sessionTiroirId: session,
+    });
+    return 'refus' in issue ? issue : reussite({ soldee: true, resteDu: 0 });
+  });
+};
+
+const marquerImpressionCaisse: Gestionnaire<'marquerImpressionCaisse'> = (
+  { depots, appareil, maintenant },
+  commandeId,
+) =>
+  enTransaction(depots.db, () =>
+    depots.encaissement.marquerImprimee(appareil.restaurantId, commandeId, maintenant)
+      ? reussite({})
+      : refus('commande_introuvable', 404),
+  );
+
+export function enregistrerEncaissement(registre: Registre): void {
+  registre
+    .enregistrer('encaisserEspeces', encaisserEspeces)
+    .enregistrer('encaisserCarte', encaisserCarte)
+    .enregistrer('encaisserPartielEspeces', encaisserPartielEspeces)
+    .enregistrer('marquerImpressionCaisse', marquerImpressionCaisse);
+}

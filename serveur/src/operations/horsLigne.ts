@@ -1,0 +1,202 @@
+import type { IssueRejeu } from '@caisse/contrat';
+import { z } from 'zod';
+import { enTransaction } from '../db/base';
+import type { Depots } from '../db/depots';
+import type { Diagnostic } from '../db/encaissement';
+import type { NouvelleLigne } from '../db/commandes';
+import { nouvelIdentifiant } from '../securite/jetons';
+import { enregistrerVente } from './encaissement';
+import type { ContextePersonnel } from './registre';
+import { reussite, type Gestionnaire, type Registre } from './registre';
+import { longueurMaxLibelle, prixSaisiMaxCents, quantiteMaxLigne } from './tarification';
+
+/**
+ * The offline queue's two exchanges: the series report, and the replay of sales made without network.
+ * Each replayed sale is recorded once per client reference, whichever arrives first: the online attempt
+ * that timed out, or its offline copy.
+ */
+
+const texte = (max: number) => z.string().max(max);
+
+/** A line in its offline-sale form: priced from the menu plus the surcharge it was sold with. */
+const schemaLigneHorsLigne = z.object({
+  item_id: z.string().min(1).max(100),
+  quantity: z.number().int().min(1).max(quantiteMaxLigne),
+  modifier_delta: z.number().int().safe(),
+  discount: z.number().int().optional(),
+  modifiers_snapshot: texte(500).optional(),
+  note: texte(200).optional(),
+  prix_saisi: z.number().int().optional(),
+  libelle_saisi: texte(longueurMaxLibelle).optional(),
+});
+
+const schemaVente = z.object({
+  clientRef: z.string().min(1).max(100),
+  posteId: texte(100).optional(),
+  staffId: texte(100),
+  tableId: texte(100).nullable().optional(),
+  serie: z.string().min(1).max(20),
+  numero: z.number().int().min(1).safe(),
+  totalCents: z.number().int().min(0).safe(),
+  encaisseAt: z.iso.datetime(),
+  moyen: z.enum(['cash', 'card']).default('cash'),
+  lignes: z.array(schemaLigneHorsLigne).min(1).max(100),
+  bonsCuisineImprimes: z.boolean().optional(),
+  essais: z.number().optional(),
+  dernierEchec: z.string().optional(),
+});
+type VenteRejouee = z.output<typeof schemaVente>;
+
+type Issue = Omit<IssueRejeu, 'clientRef'>;
+const ok: Issue = { ok: true, definitif: false };
+const definitif = (code: string): Issue => ({ ok: false, definitif: true, code });
+
+/** Lines of a sale not yet on the server, priced as sold; a line that no menu holds ends the replay. */
+function lignesDeVente(depots: Depots, rid: string, v: VenteRejouee): NouvelleLigne[] | Issue {
+  const lignes: NouvelleLigne[] = [];
+  for (const l of v.lignes) {
+    const article = depots.encaissement.article(rid, l.item_id);
+    if (!article) return definitif('article_introuvable');
+    let prix: number;
+    let nom = article.nom;
+    if (article.prixLibre) {
+      if (l.prix_saisi === undefined || l.prix_saisi <= 0 || l.prix_saisi > prixSaisiMaxCents) {
+        return definitif('prix_saisi_invalide');
+      }
+      prix = l.prix_saisi;
+      nom = l.libelle_saisi?.trim() || article.nom;
+    } else {
+      prix = Math.max(0, article.prixCents + l.modifier_delta);
+    }
+    lignes.push({
+      itemId: l.item_id,
+      nom,
+      quantite: l.quantity,
+      prixUnitaireCents: prix,
+      options: l.modifiers_snapshot ?? '',
+      note: l.note?.trim() ?? '',
+      cours: article.cours,
+      // the sale is over: its dishes were handled at the time, and never go to the kitchen's list now
+      envoyee: true,
+    });
+  }
+  return lignes;
+}
+
+function rejouerUne(contexte: ContextePersonnel, v: VenteRejouee): Issue {
+  const { depots, appareil, membre } = contexte;
+  const rid = appareil.restaurantId;
+  const d = depots.encaissement;
+  const restaurant = depots.etablissement.restaurant(rid);
+  if (!restaurant) return definitif('action_impossible');
+  const caissier = d.estMembre(rid, v.staffId) ? v.staffId : membre.id;
+
+  let commandeId = d.idParClientRef(rid, v.clientRef);
+  if (commandeId !== undefined) {
+    const c = d.commande(rid, commandeId);
+    if (!c) return definitif('commande_introuvable');
+    // the online attempt went through, or an earlier replay did: one sale per reference
+    if (c.paiement === 'regle') return ok;
+    if (c.annulee || c.validation === 'refusee') return definitif('commande_introuvable');
+  } else {
+    const lignes = lignesDeVente(depots, rid, v);
+    if (!Array.isArray(lignes)) return lignes;
+    commandeId = nouvelIdentifiant('cmd');
+    const table = v.tableId ? depots.prise.table(rid, v.tableId) : undefined;
+    depots.commandes.creer({
+      id: commandeId,
+      restaurantId: rid,
+      tableId: table?.id ?? null,
+      statut: 'completed',
+      source: 'caisse',
+      prisPar: caissier,
+      creeLe: new Date(v.encaisseAt),
+      clientRef: v.clientRef,
+      lignes,
+    });
+    d.fixerTotal(rid, commandeId, v.totalCents);
+  }
+  const commande = d.commande(rid, commandeId);
+  if (!commande) return definitif('commande_introuvable');
+
+  // The printed number is kept when it is free in a series the server runs; otherwise (the server
+  // numbered online sales meanwhile) the sale takes the next free one and keeps the printed one beside it.
+  const posteSerie = d.posteDeSerie(rid, v.serie);
+  const libre = posteSerie !== undefined && !d.numeroPris(rid, v.serie, v.numero);
+  const posteId = libre ? posteSerie : appareil.posteId;
+  let numero: { serie: string; numero: number; imprime: { serie: string; numero: number } | null };
+  if (libre) {
+    d.avancerNumero(rid, v.serie, v.numero);
+    numero = { serie: v.serie, numero: v.numero, imprime: null };
+  } else {
+    const suivant = d.prendreNumero(rid, posteId);
+    if (!suivant) return definitif('action_impossible');
+    numero = { ...suivant, imprime: { serie: v.serie, numero: v.numero } };
+  }
+
+  // a refusal here can only be a settlement that beat this one to it: the sale is recorded either way
+  enregistrerVente(depots, {
+    restaurant,
+    commande,
+    moyen: v.moyen,
+    recuCents: v.moyen === 'cash' ? commande.totalCents - commande.regleCents : 0,
+    monnaieCents: 0,
+    posteId,
+    appareilId: appareil.id,
+    membreId: caissier,
+    instant: v.encaisseAt,
+    sessionTiroirId: v.moyen === 'cash' ? d.sessionOuverteA(rid, posteId, v.encaisseAt) : null,
+    numero,
+  });
+  return ok;
+}
+
+function refDe(brut: unknown): string {
+  if (typeof brut !== 'object' || brut === null || !('clientRef' in brut)) return '';
+  return typeof brut.clientRef === 'string' ? brut.clientRef : '';
+}
+
+// Each sale is its own transaction: one that cannot be recorded never holds back the others.
+const rejouerVentesHorsLigne: Gestionnaire<'rejouerVentesHorsLigne'> = (contexte, ventes) =>
+  reussite(
+    ventes.map((brut): IssueRejeu => {
+      const clientRef = refDe(brut);
+      const lue = schemaVente.safeParse(brut);
+      if (!lue.success) return { clientRef, ...definitif('donnees_invalides') };
+      try {
+        return { clientRef, ...enTransaction(contexte.depots.db, () => rejouerUne(contexte, lue.data)) };
+      } catch (erreur) {
+        contexte.journal.error({ err: erreur }, 'vente hors ligne non enregistrée');
+        return { clientRef, ok: false, definitif: false, code: 'enregistrement_impossible' };
+      }
+    }),
+  );
+
+const entierOuNul = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : null;
+const texteOuNul = (v: unknown): string | null => (typeof v === 'string' && v.length <= 40 ? v : null);
+
+/** What the tablet reports is kept as far as it reads; a field of the wrong kind is kept as unknown. */
+function lireDiagnostic(brut: Record<string, unknown>): Diagnostic {
+  return {
+    surface: texteOuNul(brut.surface),
+    version: entierOuNul(brut.version),
+    impression: texteOuNul(brut.impression),
+    enAttente: entierOuNul(brut.enAttente),
+    stockagePersistant: typeof brut.stockagePersistant === 'boolean' ? brut.stockagePersistant : null,
+  };
+}
+
+const etatSerieDuPoste: Gestionnaire<'etatSerieDuPoste'> = ({ depots, appareil, maintenant }, diagnostic) =>
+  enTransaction(depots.db, () => {
+    const rid = appareil.restaurantId;
+    depots.encaissement.noterDiagnostic(rid, appareil.id, lireDiagnostic(diagnostic), maintenant);
+    const serie = depots.encaissement.serieDuPoste(rid, appareil.posteId);
+    return reussite(serie ?? { serie: null, dernierNumero: 0 });
+  });
+
+export function enregistrerHorsLigne(registre: Registre): void {
+  registre
+    .enregistrer('etatSerieDuPoste', etatSerieDuPoste)
+    .enregistrer('rejouerVentesHorsLigne', rejouerVentesHorsLigne);
+}
