@@ -3,6 +3,7 @@ import { commandeAr } from './commande/ar';
 import { configurateurAr } from './configurateur/ar';
 import { ecranAr } from './ecran/ar';
 import { fusionnerTextes } from './fusion';
+import { horsLigneAr } from './horsligne/ar';
 import { impressionAr } from './impression/ar';
 import { noteAr } from './note/ar';
 import { imprimanteAr } from './imprimante/ar';
@@ -72,6 +73,7 @@ export const ar = {
     commandeAr,
     configurateurAr,
     noteAr,
+    horsLigneAr,
   ),
   commun: {
     retour: 'رجوع',

@@ -3,6 +3,7 @@ import { commandeEn } from './commande/en';
 import { configurateurEn } from './configurateur/en';
 import { ecranEn } from './ecran/en';
 import { fusionnerTextes } from './fusion';
+import { horsLigneEn } from './horsligne/en';
 import { impressionEn } from './impression/en';
 import { noteEn } from './note/en';
 import { imprimanteEn } from './imprimante/en';
@@ -72,6 +73,7 @@ export const en = {
     commandeEn,
     configurateurEn,
     noteEn,
+    horsLigneEn,
   ),
   commun: {
     retour: 'Back',

@@ -4,6 +4,7 @@ import { commandeFr } from './commande/fr';
 import { configurateurFr } from './configurateur/fr';
 import { ecranFr } from './ecran/fr';
 import { fusionnerTextes } from './fusion';
+import { horsLigneFr } from './horsligne/fr';
 import { impressionFr } from './impression/fr';
 import { noteFr } from './note/fr';
 import { imprimanteFr } from './imprimante/fr';
@@ -217,6 +218,7 @@ const pos = fusionnerTextes(
   commandeFr,
   configurateurFr,
   noteFr,
+  horsLigneFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -1,0 +1,109 @@
+import { openDB } from 'idb';
+import type { DemandeVenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import { creerMagasinVentes, nomBaseCaisse, ouvreurBaseCaisse, supportIndexedDb } from './magasinVentes';
+import { texteSansSerie } from './regles';
+
+let compteur = 0;
+const nouvelleBase = () => `essai-magasin-${++compteur}`;
+
+function magasin(nomBase: string, uuid = () => crypto.randomUUID()) {
+  let instant = Date.parse('2025-06-01T12:00:00.000Z');
+  return creerMagasinVentes(supportIndexedDb(ouvreurBaseCaisse(nomBase)), {
+    // each capture one second later, so the order of capture is also the order of payment
+    maintenant: () => new Date((instant += 1000)),
+    uuid,
+  });
+}
+
+const demande = (clientRef: string, encaisseAt?: string): DemandeVenteHorsLigne => ({
+  clientRef,
+  posteId: 'poste-1',
+  staffId: 'staff-1',
+  tableId: 'table-1',
+  totalCents: 50000,
+  lignes: [],
+  ...(encaisseAt ? { encaisseAt } : {}),
+});
+
+describe('store of offline sales', () => {
+  it('keeps the record in the till’s database under its key, and finds it again after a restart', async () => {
+    const premier = magasin(nomBaseCaisse);
+    expect(await premier.serieConservee()).toBeNull();
+    await expect(premier.capturer(demande('r0'))).rejects.toThrow(texteSansSerie);
+    await premier.synchroniserSerie('A1', 41);
+    await premier.capturer(demande('r1'));
+
+    const db = await openDB(nomBaseCaisse, 1);
+    expect(await db.get('etat', 'courant')).toMatchObject({
+      serie: 'A1',
+      dernierNumero: 42,
+      file: [{ clientRef: 'r1', numero: 42 }],
+    });
+    db.close();
+
+    const apresRedemarrage = magasin(nomBaseCaisse);
+    expect(await apresRedemarrage.serieConservee()).toBe('A1');
+    expect((await apresRedemarrage.capturer(demande('r2'))).numero).toBe(43);
+    expect(await apresRedemarrage.nombreEnAttente()).toBe(2);
+  });
+
+  it('runs overlapping changes one at a time in call order, a failed one stopping none', async () => {
+    const m = magasin(nouvelleBase());
+    // nothing awaited in between: each change reads what the previous one wrote
+    const appels = [
+      m.capturer(demande('avant-serie')),
+      m.synchroniserSerie('B2', 9),
+      m.capturer(demande('r1')),
+      m.capturer(demande('r2')),
+      m.confirmer('r1'),
+      m.capturer(demande('r3')),
+      m.marquerEchec('r2', 'table_introuvable'),
+      m.synchroniserSerie('B2', 5),
+      m.capturer(demande('r4')),
+    ];
+    const issues = await Promise.allSettled(appels);
+    expect(issues.map((i) => i.status)).toEqual(['rejected', ...Array<string>(8).fill('fulfilled')]);
+    const restantes = await m.enAttente();
+    expect(restantes.map((v) => [v.clientRef, v.numero, v.essais])).toEqual([
+      ['r2', 11, 1],
+      ['r3', 12, 0],
+      ['r4', 13, 0],
+    ]);
+    expect(restantes[0]?.dernierEchec).toBe('table_introuvable');
+  });
+
+  it('lists pending sales by instant of payment, not by number', async () => {
+    const m = magasin(nouvelleBase());
+    await m.synchroniserSerie('A1', 0);
+    await m.capturer(demande('tard', '2025-06-01T13:00:00.000Z'));
+    await m.capturer(demande('tot', '2025-06-01T09:00:00.000Z'));
+    expect((await m.enAttente()).map((v) => [v.clientRef, v.numero])).toEqual([
+      ['tot', 2],
+      ['tard', 1],
+    ]);
+  });
+
+  it('never gives one number twice to two windows capturing at the same time', async () => {
+    const nom = nouvelleBase();
+    const fenetreA = magasin(nom);
+    const fenetreB = magasin(nom);
+    await fenetreA.synchroniserSerie('A1', 0);
+    const ventes = await Promise.all([
+      fenetreA.capturer(demande('a1')),
+      fenetreB.capturer(demande('b1')),
+      fenetreA.capturer(demande('a2')),
+      fenetreB.capturer(demande('b2')),
+    ]);
+    expect(ventes.map((v) => v.numero).sort()).toEqual([1, 2, 3, 4]);
+    expect(await fenetreA.nombreEnAttente()).toBe(4);
+  });
+
+  it('leaves the record untouched when a change fails', async () => {
+    const m = magasin(nouvelleBase());
+    await expect(m.capturer(demande('r1'))).rejects.toThrow(texteSansSerie);
+    await m.synchroniserSerie('A1', 3);
+    await expect(m.capturer({ ...demande('r2'), totalCents: Number.NaN })).rejects.toThrow();
+    expect(await m.nombreEnAttente()).toBe(0);
+    expect((await m.capturer(demande('r3'))).numero).toBe(4);
+  });
+});
