@@ -4,7 +4,7 @@ import { enrolerParLien, saisirCode } from '../outils/pages';
 test('signed in once online, the till opens offline from the tablet and comes back by itself', async ({
   page,
   serveur,
-}) => {
+}, info) => {
   test.setTimeout(90_000);
   const gerant = serveur.personnel().find((m) => m.role === 'gerant')!;
   await enrolerParLien(page, serveur.lienInstallation());
@@ -26,6 +26,7 @@ test('signed in once online, the till opens offline from the tablet and comes ba
   await expect(page.getByText('Mode autonome')).toBeVisible();
   await expect(page.getByText(/h avant reconnexion obligatoire/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hors-ligne.png') });
 
   // the probe runs every 20 s: once the server answers, the till asks for the code again, online
   await serveur.relancer();

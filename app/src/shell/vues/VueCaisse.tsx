@@ -11,7 +11,7 @@ import { VueChargement } from './VueChargement';
 // The main screen and everything it prints with come in their own chunk: the start-up views load
 // first and fast, and the service worker has the rest cached for offline starts.
 const CadreCaisse = lazy(() =>
-  import('../../caisse/ecran/CadreCaisse').then((m) => ({ default: m.CadreCaisse })),
+  import('../../caisse/ecran/CadreCaisseNavigateur').then((m) => ({ default: m.CadreCaisseNavigateur })),
 );
 
 export interface ProprietesVueCaisse {
