@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { Icone } from '../caisse/ecran/icones';
 import type { TextesPaiement } from '../textes/paiement/fr';
 import {
   appliquerTouche,
@@ -33,22 +34,10 @@ const touches = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', TOUCHE_
 
 function IconeEffacer() {
   return (
-    <svg
-      className="paiement-icone"
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <Icone classe="paiement-icone">
       <path d="M21 5H9l-6 7 6 7h12z" />
       <path d="M17 9l-6 6M11 9l6 6" />
-    </svg>
+    </Icone>
   );
 }
 

@@ -1,25 +1,8 @@
+import { Icone as IconeEcran } from '../ecran/icones';
 import type { ReactNode } from 'react';
 
 /** Line icons of order entry, decorative: the button around each one carries its name. */
-function Icone({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      className="ecran-icone"
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+const Icone = ({ children }: { children: ReactNode }) => <IconeEcran taille={22}>{children}</IconeEcran>;
 
 export const IconeMoins = () => (
   <Icone>

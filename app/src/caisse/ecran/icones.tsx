@@ -2,13 +2,23 @@ import type { ReactNode } from 'react';
 import type { CleOutil } from './outils';
 
 /** Line icons drawn in the current text colour; always decorative, the button carries the name. */
-function Icone({ children, miroir = false }: { children: ReactNode; miroir?: boolean }) {
+export function Icone({
+  children,
+  miroir = false,
+  taille = 24,
+  classe = 'ecran-icone',
+}: {
+  children: ReactNode;
+  miroir?: boolean;
+  taille?: number;
+  classe?: string;
+}) {
   return (
     <svg
-      className={miroir ? 'ecran-icone ecran-icone--miroir' : 'ecran-icone'}
+      className={miroir ? `${classe} ecran-icone--miroir` : classe}
       viewBox="0 0 24 24"
-      width="24"
-      height="24"
+      width={taille}
+      height={taille}
       fill="none"
       stroke="currentColor"
       strokeWidth="2"
