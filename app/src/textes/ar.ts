@@ -3,6 +3,7 @@ import { commandeAr } from './commande/ar';
 import { configurateurAr } from './configurateur/ar';
 import { ecranAr } from './ecran/ar';
 import { fusionnerTextes } from './fusion';
+import { encaissementAr } from './encaissement/ar';
 import { horsLigneAr } from './horsligne/ar';
 import { impressionAr } from './impression/ar';
 import { noteAr } from './note/ar';
@@ -74,6 +75,7 @@ export const ar = {
     configurateurAr,
     noteAr,
     horsLigneAr,
+    encaissementAr,
   ),
   commun: {
     retour: 'رجوع',

@@ -3,6 +3,7 @@ import { commandeEn } from './commande/en';
 import { configurateurEn } from './configurateur/en';
 import { ecranEn } from './ecran/en';
 import { fusionnerTextes } from './fusion';
+import { encaissementEn } from './encaissement/en';
 import { horsLigneEn } from './horsligne/en';
 import { impressionEn } from './impression/en';
 import { noteEn } from './note/en';
@@ -74,6 +75,7 @@ export const en = {
     configurateurEn,
     noteEn,
     horsLigneEn,
+    encaissementEn,
   ),
   commun: {
     retour: 'Back',

@@ -4,6 +4,7 @@ import { commandeFr } from './commande/fr';
 import { configurateurFr } from './configurateur/fr';
 import { ecranFr } from './ecran/fr';
 import { fusionnerTextes } from './fusion';
+import { encaissementFr } from './encaissement/fr';
 import { horsLigneFr } from './horsligne/fr';
 import { impressionFr } from './impression/fr';
 import { noteFr } from './note/fr';
@@ -219,6 +220,7 @@ const pos = fusionnerTextes(
   configurateurFr,
   noteFr,
   horsLigneFr,
+  encaissementFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -255,7 +255,7 @@ describe('the action buttons', () => {
     expect(erreurDuPanneau()).toBe('Le panier est vide ou trop long.');
     fireEvent.click(bouton('Encaisser'));
     expect(screen.getByRole('dialog', { name: 'Encaisser · T1' })).toBeInTheDocument();
-    fireEvent.click(bouton('Fermer'));
+    fireEvent.click(bouton('Retour'));
     expect(erreurDuPanneau()).toBeNull();
     expect(lignes()).toHaveLength(1);
   });

@@ -3,8 +3,8 @@ import type { Article } from '@caisse/contrat';
 import { cryptoNavigateur } from '../../natif/crypto';
 import { useFormatage } from '../../shell/formatage';
 import { useTextes } from '../../shell/traduction';
+import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
-import { DialogueProvisoire } from '../ecran/DialogueProvisoire';
 import { IconeRetour } from '../ecran/icones';
 import { totalPanier } from '../prix';
 import {
@@ -149,12 +149,7 @@ export function VueCommande() {
         </div>
       ) : null}
 
-      {etat.encaissement.dialogueOuvert ? (
-        <DialogueProvisoire
-          titre={`${t.encaisser} · ${nomTable}`}
-          onFermer={() => envoyer({ type: 'ouvrirPaiementPanier', ouvert: false })}
-        />
-      ) : null}
+      {etat.encaissement.dialogueOuvert ? <DialoguePaiement nomTable={nomTable} /> : null}
     </section>
   );
 }

@@ -3,6 +3,7 @@ import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
+import { SuccesCaisse } from '../../paiement/SuccesCaisse';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
@@ -170,7 +171,7 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'session':
       return provisoire(titres.maCaisse, { type: 'retourDeSession' });
     case 'succes':
-      return provisoire(titres.aEncaisser, { type: 'succes', succes: null });
+      return <SuccesCaisse />;
     case 'configurateur':
       return <ConfigurateurCommande />;
   }

@@ -37,6 +37,8 @@ export interface Succes {
   orderId: string | null;
   serie: string | null;
   impressionEchouee: boolean;
+  /** The screen closes by itself after 6000 ms and gives the till back for the next sale. */
+  rendreLaCaisse?: boolean;
 }
 
 /**
@@ -268,6 +270,9 @@ export type ActionEcran =
   | { type: 'disponibiliteOption'; id: string; disponible: boolean }
   | { type: 'succes'; succes: Succes | null }
   | { type: 'impressionSucces'; echouee: boolean }
+  // order entry's payment dialog
+  | { type: 'recuPanier'; texte: string }
+  | { type: 'commandeCreee'; commande: { orderId: string; totalCents: number } }
   // the order being built (order entry)
   | ActionCommande
   // the bill view (removal dialog, ways on from the bill)
@@ -395,6 +400,10 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
       };
     case 'succes':
       return { ...etat, encaissement: { ...etat.encaissement, succes: action.succes } };
+    case 'recuPanier':
+      return { ...etat, encaissement: { ...etat.encaissement, recu: action.texte } };
+    case 'commandeCreee':
+      return { ...etat, encaissement: { ...etat.encaissement, commandeCreee: action.commande } };
     case 'impressionSucces': {
       const succes = etat.encaissement.succes;
       if (!succes) return etat;

@@ -1,0 +1,114 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { useEcran } from '../caisse/ecran/contexte';
+import { coupuresDe } from '../caisse/prix';
+import { cryptoNavigateur } from '../natif/crypto';
+import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
+import { useFormatage } from '../shell/formatage';
+import { useTextes, useTextesCommuns, useTextesPos } from '../shell/traduction';
+import {
+  encaisserPanierCarte,
+  encaisserPanierEspeces,
+  montantDuPanier,
+  type DependancesEncaissement,
+} from './encaissement';
+import { PanneauEspeces } from './PanneauEspeces';
+import './paiement.css';
+
+const crypto = cryptoNavigateur();
+
+/** Order entry's payment dialog: the cart of the chosen table paid at once, in cash or by card. */
+export function DialoguePaiement({ nomTable }: { nomTable: string }) {
+  const ecran = useEcran();
+  const { etat, envoyer, amorcage } = ecran;
+  const passerelle = usePasserelle();
+  const textes = useTextes();
+  const pos = useTextesPos();
+  const commun = useTextesCommuns();
+  const t = useTextesPos();
+  const formats = useFormatage();
+  const formaterMontant = (cents: number) => formats.formaterMontant(cents);
+  const idTitre = useId();
+  const retour = useRef<HTMLButtonElement>(null);
+  // One reference for the whole dialog: a retry after a refusal or a cut network is the same sale to
+  // the server, which can then tell it from a second one.
+  const [clientRef] = useState(() => crypto.uuidV4());
+
+  useEffect(() => {
+    retour.current?.focus();
+  }, []);
+
+  const du = montantDuPanier(etat);
+  const fermer = () => envoyer({ type: 'ouvrirPaiementPanier', ouvert: false });
+
+  const dependances = (): DependancesEncaissement => ({
+    passerelle,
+    etat,
+    envoyer,
+    lancerTache: ecran.lancerTache,
+    imprimante: ecran.imprimante,
+    bonsCuisine: ecran.bonsCuisine,
+    ticketEntete: amorcage.ticketEntete,
+    libellesTicket: pos.ticketLibelles,
+    formaterMontant,
+    texteErreur: (valeur) => textes.texteErreur(valeur),
+    texteMontantInsuffisant: pos.montantRecuInsuffisant,
+  });
+
+  return (
+    <div className="ecran-voile">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={idTitre}
+        className="ecran-dialogue paiement-dialogue"
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') fermer();
+        }}
+      >
+        <div className="ecran-dialogue__tete">
+          <h2 id={idTitre} className="ecran-dialogue__titre">
+            {`${pos.encaisser} · ${nomTable}`}
+          </h2>
+          <strong className="paiement-montant">{formaterMontant(du)}</strong>
+        </div>
+
+        <PanneauEspeces
+          duCents={du}
+          texteRecu={etat.encaissement.recu}
+          onTexteRecu={(texte) => envoyer({ type: 'recuPanier', texte })}
+          formaterMontant={formaterMontant}
+          coupures={coupuresDe(amorcage.ticketEntete.tauxTva.codePays)}
+          libelles={pos}
+        />
+
+        {etat.erreur !== null ? (
+          <p role="alert" className="ecran-erreur">
+            {textes.texteErreur(etat.erreur)}
+          </p>
+        ) : null}
+
+        <button
+          type="button"
+          className="paiement-bouton paiement-bouton--principal"
+          disabled={etat.enCours}
+          onClick={() => void encaisserPanierEspeces(dependances(), clientRef)}
+        >
+          {`${t.especes} · ${formaterMontant(du)}`}
+        </button>
+        <button
+          type="button"
+          className="paiement-bouton"
+          disabled={etat.enCours}
+          onClick={() => void encaisserPanierCarte(dependances(), clientRef)}
+        >
+          {`${t.parCarte} · ${formaterMontant(du)}`}
+        </button>
+        <p className="ecran-dialogue__texte">{t.carteAide}</p>
+
+        <button ref={retour} type="button" className="paiement-bouton" onClick={fermer}>
+          {commun.retour}
+        </button>
+      </div>
+    </div>
+  );
+}
