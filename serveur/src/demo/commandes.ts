@@ -22,7 +22,7 @@ interface CommandeDemo {
   tableId: string;
   statut?: string;
   prisPar: string | null;
-  /** How long before the seed the order was taken. */
+  /** How long before seeding the order was taken. */
   minutes: number;
   couverts?: number;
   allergies?: string[];
@@ -132,7 +132,7 @@ function versCommande(c: CommandeDemo, source: NouvelleCommande['source'], seme:
   };
 }
 
-/** The demo's orders as of the seed instant, oldest first. */
+/** The demo's orders as of the seeding instant, oldest first. */
 export function commandesDemo(seme: Date): NouvelleCommande[] {
   return [...salle.map((c) => versCommande(c, 'caisse', seme)), versCommande(qr, 'qr', seme)];
 }
