@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useEcran } from '../caisse/ecran/contexte';
 import { coupuresDe } from '../caisse/prix';
 import { cryptoNavigateur } from '../natif/crypto';
+import { plateformeNavigateur } from '../natif/plateforme';
 import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import { useFormatage } from '../shell/formatage';
 import { useTextes, useTextesCommuns, useTextesPos } from '../shell/traduction';
@@ -52,6 +53,13 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
     formaterMontant,
     texteErreur: (valeur) => textes.texteErreur(valeur),
     texteMontantInsuffisant: pos.montantRecuInsuffisant,
+    file: ecran.file,
+    enLigne: () => plateformeNavigateur().enLigne(),
+    posteId: ecran.posteId,
+    staffId: amorcage.staffId,
+    tables: amorcage.tables,
+    texteSansSerie: pos.fileAttente.sansSerie,
+    texteCaptureImpossible: pos.fileAttente.captureImpossible,
   });
 
   return (

@@ -1,23 +1,26 @@
 import type { Dispatch } from 'react';
-import type { Amorcage, TicketServeur } from '@caisse/contrat';
+import type { TicketServeur } from '@caisse/contrat';
 import type { LancerTache } from '../caisse/ecran/contexte';
 import type { ActionEcran, EtatEcran, Succes } from '../caisse/ecran/etat';
 import type { BonsCuisine, ServiceImprimante } from '../caisse/ecran/services';
 import { valeurDuRefus } from '../caisse/commande/envoi';
 import { lignesCommandeSalle, totalPanier } from '../caisse/prix';
-import type { DonneesTicket, FormateurMontant, LibellesTicket } from '../impression/mises-en-page';
-import type { Passerelle } from '../shell/passerelle/passerelle';
+import type { DonneesTicket } from '../impression/mises-en-page';
+import { EchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
 import type { ValeurErreur } from '../shell/traduction';
+import { avecDelai } from '../shell/passerelle/avecDelai';
+import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import { encaisserHorsLigne, type DependancesHorsLigne, type MoyenHorsLigne } from './horsLigne';
 import { lireMontantRecu } from './monnaie';
 
 /**
  * Paying the cart of order entry: the cart becomes an order on the server, the order is settled in cash
- * or by card, the receipt is printed and the success screen takes over. These flows are online only:
- * the 12 000 ms race that moves a silent server's sale to the offline queue is the next step, so for
- * now a network failure raises the payment notice and the cart stays for another try.
+ * or by card, the receipt is printed and the success screen takes over. A server silent for 12 000 ms,
+ * or out of reach, moves the sale to the offline queue with the same client reference, so that a late
+ * order creation and the queued sale are known on the server as one sale.
  */
 
-export interface DependancesEncaissement {
+export interface DependancesEncaissement extends Omit<DependancesHorsLigne, 'file' | 'bonsCuisine'> {
   passerelle: Pick<
     Passerelle,
     'creerCommandeSalle' | 'encaisserEspeces' | 'encaisserCarte' | 'marquerImpressionCaisse'
@@ -27,10 +30,10 @@ export interface DependancesEncaissement {
   envoyer: Dispatch<ActionEcran>;
   lancerTache: LancerTache;
   imprimante: Pick<ServiceImprimante, 'imprimerTicket'>;
-  bonsCuisine: Pick<BonsCuisine, 'declencher'>;
-  ticketEntete: Amorcage['ticketEntete'];
-  libellesTicket: LibellesTicket;
-  formaterMontant: FormateurMontant;
+  bonsCuisine: Pick<BonsCuisine, 'declencher' | 'actif' | 'imprimerVenteHorsLigne'>;
+  file: Pick<FileHorsLigne, 'serie' | 'serveurJoignable' | 'capturer' | 'signalerInjoignable'>;
+  /** The device reports a network. */
+  enLigne: () => boolean;
   texteErreur: (valeur: ValeurErreur) => string;
   /** "Montant reçu insuffisant." */
   texteMontantInsuffisant: string;
@@ -109,26 +112,52 @@ function panierPayable(etat: EtatEcran): boolean {
   return etat.tableChoisie !== null && etat.commande.panier.length > 0;
 }
 
+/** The till counts as offline when the device has no network or the queue found the server silent. */
+function horsLigneDeja(d: DependancesEncaissement): boolean {
+  return !d.enLigne() || !d.file.serveurJoignable;
+}
+
+type IssuePanier = { refus: string } | { commande: CommandeDuPanier; reglement: ReglementServeur };
+
 async function encaisserPanier(
   d: DependancesEncaissement,
   clientRef: string,
+  moyen: MoyenHorsLigne,
+  monnaieHorsLigne: number,
   regler: (orderId: string) => Promise<unknown>,
   monnaieDe: (reglement: ReglementServeur) => number,
 ): Promise<void> {
   const { envoyer } = d;
+  if (!commandeCreeeDe(d.etat) && horsLigneDeja(d)) {
+    await encaisserHorsLigne(d, moyen, monnaieHorsLigne, clientRef);
+    return;
+  }
+  // An order created during this attempt counts too: once it exists the sale must not be made twice.
+  let commandeExistante = commandeCreeeDe(d.etat) !== null;
+  let basculer = false;
   await d.lancerTache('encaissement', async () => {
-    const commande = await commandeDuPanier(d, clientRef);
-    if ('error' in commande) {
-      envoyer({ type: 'erreur', valeur: commande.error });
+    const course = await avecDelai(async (): Promise<IssuePanier> => {
+      const commande = await commandeDuPanier(d, clientRef);
+      if ('error' in commande) return { refus: commande.error };
+      commandeExistante = true;
+      const reponse = await regler(commande.orderId);
+      const refus = valeurDuRefus(reponse, d.texteErreur);
+      const reglement = lireReglement(reponse);
+      if (refus !== null || reglement === null) return { refus: refus ?? 'action_impossible' };
+      return { commande, reglement };
+    });
+    if (course.issue === 'injoignable') {
+      // Nothing may be recorded here for a cart the server may already hold as an order.
+      if (commandeExistante || d.file.serie === null) throw new EchecReseau();
+      basculer = true;
       return;
     }
-    const reponse = await regler(commande.orderId);
-    const refus = valeurDuRefus(reponse, d.texteErreur);
-    const reglement = lireReglement(reponse);
-    if (refus !== null || reglement === null) {
-      envoyer({ type: 'erreur', valeur: refus ?? 'action_impossible' });
+    const resultat = course.valeur;
+    if ('refus' in resultat) {
+      envoyer({ type: 'erreur', valeur: resultat.refus });
       return;
     }
+    const { commande, reglement } = resultat;
     envoyer({ type: 'reinitialiserCommande' });
     await conclureEncaissement(d, {
       orderId: commande.orderId,
@@ -138,6 +167,10 @@ async function encaisserPanier(
       monnaie: monnaieDe(reglement),
     });
   });
+  if (basculer) {
+    d.file.signalerInjoignable();
+    await encaisserHorsLigne(d, moyen, monnaieHorsLigne, clientRef);
+  }
 }
 
 /** `encaisserPanierEspeces`: the dialog's cash button. Too little cash is refused before any call. */
@@ -153,6 +186,8 @@ export async function encaisserPanierEspeces(d: DependancesEncaissement, clientR
   await encaisserPanier(
     d,
     clientRef,
+    'cash',
+    recu - totalPanier(d.etat.commande.panier),
     (orderId) => d.passerelle.encaisserEspeces(orderId, recu),
     (r) => r.changeCents,
   );
@@ -165,6 +200,8 @@ export async function encaisserPanierCarte(d: DependancesEncaissement, clientRef
   await encaisserPanier(
     d,
     clientRef,
+    'card',
+    0,
     (orderId) => d.passerelle.encaisserCarte(orderId),
     () => 0,
   );

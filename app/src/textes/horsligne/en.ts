@@ -12,6 +12,8 @@ export const horsLigneEn = {
       'Paid without network. They will leave on their own as soon as the connection is back — do not close the till before.',
     stockageFragile:
       'Sales not protected: install the till (browser menu → “Install”) so that the system cannot erase them.',
+    sansSerie:
+      'This till has no numbering series: it cannot take payments without network. A manager must give it one in “Team & screens”.',
     captureImpossible: 'The sale could not be saved on this tablet. Do not take the payment.',
   },
 } satisfies TextesHorsLigne;

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Article } from '@caisse/contrat';
+import { etatInitial, type EtatEcran } from '../caisse/ecran/etat';
+import type { LignePanier } from '../caisse/prix';
+import { encaisserPanierEspeces, type DependancesEncaissement } from './encaissement';
+import { ticketDepuisPanier } from './horsLigne';
+
+const article = (id: string, price: number, vat_type: string): Article => ({
+  id,
+  name: id,
+  price,
+  promo_price: null,
+  is_available: true,
+  category_id: 'c1',
+  prix_libre: false,
+  vat_type,
+});
+const ligne = (item: Article, quantity = 1): LignePanier => ({
+  uid: item.id,
+  item,
+  quantity,
+  options: [],
+  formule: [],
+});
+const entete = { tauxTva: { codePays: 'DZ', hot: 19, cold: 9 }, timbreActif: true };
+
+describe('ticketDepuisPanier', () => {
+  it('splits VAT per rate in the order the rates first appear', () => {
+    const panier = [
+      ligne(article('jus', 1090, 'cold')),
+      ligne(article('plat', 45000, 'hot')),
+      ligne(article('the', 2180, 'cold')),
+    ];
+    const t = ticketDepuisPanier(entete, { totalCents: 48270, moyen: 'card' }, panier);
+    expect(t.ventilation).toEqual([
+      { taux: 9, htCents: 3000, tvaCents: 270 },
+      { taux: 19, htCents: 37815, tvaCents: 7185 },
+    ]);
+    expect(t.lignes.map((l) => [l.libelle, l.totalCents])).toEqual([
+      ['jus', 1090],
+      ['plat', 45000],
+      ['the', 2180],
+    ]);
+  });
+
+  it('rounds the before-tax amount halves up', () => {
+    // 4 cents at 60 % is 2.5 cents before tax
+    const t = ticketDepuisPanier({ ...entete, tauxTva: { ...entete.tauxTva, hot: 60 } }, { totalCents: 4 }, [
+      ligne(article('x', 4, 'hot')),
+    ]);
+    expect(t.ventilation).toEqual([{ taux: 60, htCents: 3, tvaCents: 1 }]);
+  });
+
+  it.each([
+    ['cash', true, 'especes', 500],
+    ['card', true, 'carte', 0],
+    ['cash', false, 'especes', 0],
+  ] as const)('%s with duty switch %s: %s, duty %i', (moyen, timbreActif, reglement, timbre) => {
+    const t = ticketDepuisPanier({ ...entete, timbreActif }, { totalCents: 45000, moyen }, [
+      ligne(article('plat', 45000, 'hot')),
+    ]);
+    expect(t.reglement).toBe(reglement);
+    expect(t.timbreCents).toBe(timbre);
+  });
+});
+
+function dependances(serie: string | null) {
+  const base = etatInitial({ items: [], modifierGroups: [] });
+  const etat: EtatEcran = {
+    ...base,
+    tableChoisie: 't1',
+    commande: { ...base.commande, panier: [ligne(article('plat', 45000, 'hot'))] },
+    encaissement: { ...base.encaissement, recu: '500' },
+  };
+  const capturer = vi.fn((v: { totalCents: number }) =>
+    Promise.resolve({ ...v, serie: 'B', numero: 7, encaisseAt: '2025-06-01T12:00:00.000Z' } as never),
+  );
+  const d = {
+    passerelle: {
+      creerCommandeSalle: vi.fn(() => new Promise<never>(() => undefined)),
+      encaisserEspeces: vi.fn(),
+      encaisserCarte: vi.fn(),
+      marquerImpressionCaisse: vi.fn(),
+    },
+    etat,
+    envoyer: vi.fn(),
+    lancerTache: async (_n: unknown, tache: () => Promise<void>) => {
+      await tache().catch(() => undefined);
+    },
+    imprimante: { imprimerTicket: vi.fn(() => Promise.resolve(true)) },
+    bonsCuisine: { declencher: vi.fn(), actif: true, imprimerVenteHorsLigne: vi.fn(() => true) },
+    file: { serie, serveurJoignable: true, capturer, signalerInjoignable: vi.fn() },
+    enLigne: () => true,
+    posteId: 'P1',
+    staffId: 's1',
+    tables: [{ id: 't1', name: 'T1' }],
+    ticketEntete: {
+      etablissement: 'E',
+      adresse: '',
+      identifiants: [],
+      mentionLegale: '',
+      fuseau: 'Africa/Algiers',
+      ...entete,
+    },
+    libellesTicket: {} as never,
+    formaterMontant: String,
+    texteErreur: String,
+    texteMontantInsuffisant: 'insuffisant',
+    texteSansSerie: 'sans série',
+    texteCaptureImpossible: 'capture impossible',
+  } as unknown as DependancesEncaissement;
+  return d;
+}
+
+describe('a silent server during a cash sale of a new cart', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('falls back after 12 000 ms to an offline sale carrying the same client reference', async () => {
+    const d = dependances('B');
+    const fin = encaisserPanierEspeces(d, 'ref-1');
+    await vi.advanceTimersByTimeAsync(11999);
+    expect(d.file.capturer).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await fin;
+    expect(vi.mocked(d.passerelle.creerCommandeSalle).mock.calls[0]?.[7]).toBe('ref-1');
+    expect(d.file.signalerInjoignable).toHaveBeenCalled();
+    expect(d.file.capturer).toHaveBeenCalledWith(
+      expect.objectContaining({ clientRef: 'ref-1', totalCents: 45000, moyen: 'cash', tableId: 't1' }),
+    );
+    expect(d.imprimante.imprimerTicket).toHaveBeenCalledWith(
+      expect.objectContaining({ horsLigne: true, serie: 'B', numero: 7, timbreCents: 500 }),
+    );
+    expect(d.bonsCuisine.imprimerVenteHorsLigne).toHaveBeenCalled();
+    expect(d.envoyer).toHaveBeenCalledWith({
+      type: 'succes',
+      succes: expect.objectContaining({ monnaie: 5000, ticket: 7, serie: 'B', token: null }) as unknown,
+    });
+  });
+
+  it('already offline without a series: the message, nothing captured', async () => {
+    const d = { ...dependances(null), enLigne: () => false };
+    await encaisserPanierEspeces(d, 'ref-2');
+    expect(d.envoyer).toHaveBeenCalledWith({ type: 'erreur', valeur: 'sans série' });
+    expect(d.file.capturer).not.toHaveBeenCalled();
+    expect(d.passerelle.creerCommandeSalle).not.toHaveBeenCalled();
+  });
+});
