@@ -4,6 +4,5 @@ export * from './erreurs';
 export * from './amorcage';
 export * from './salle';
 export * from './operations';
-export * from './allergenes';
 export * from './cuisine';
 export * from './encaissement';

@@ -71,3 +71,5 @@ export type NomOperation = NomOperationSession | NomOperationPasserelle;
 export { versionApplication } from './version';
 export { codesErreur, codesErreurAutres, codeReseau } from './erreurs';
 export type { CodeErreur, CodeErreurAutre, Refus } from './erreurs';
+export { allergenes } from './allergenes';
+export type { Allergene } from './allergenes';

@@ -3,7 +3,7 @@
  * and the golden files, so they use fixed instants and a money formatter that does not depend on the
  * platform's locale data.
  */
-import { allergenes } from '@caisse/contrat';
+import { allergenes } from '@caisse/contrat/noms';
 import { impressionAr } from '../textes/impression/ar';
 import { impressionFr } from '../textes/impression/fr';
 import type { DocumentApercu } from './apercu-papier/page';

@@ -1,4 +1,4 @@
-import { allergenes } from '@caisse/contrat';
+import { allergenes } from '@caisse/contrat/noms';
 import { useFormatage } from '../../shell/formatage';
 import { useTextes, useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
