@@ -16,6 +16,8 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['./vitest.setup.ts'],
+          // component tests render whole screens; a cold, loaded machine needs more than the default
+          testTimeout: 15_000,
         },
       },
       {

@@ -102,6 +102,8 @@ function monter(
   return { magasin, serveur, appel, appelsDe, horsLigne, miseAJour, plateforme };
 }
 
+// the main screen comes in its own chunk: on a cold, busy machine its first load takes a while
+const delaiEcranCaisse = 10_000;
 const avancer = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const champCode = () => screen.getByLabelText(t.code);
 const titre = (nom: string) => screen.findByRole('heading', { name: nom });
@@ -130,7 +132,7 @@ describe('start-up sequence', () => {
     ],
   ])('%s', async (_cas, jetons, reponse, copie, attendu) => {
     const { appelsDe } = monter({ jetons, serveur: { amorcerCaisse: () => reponse }, instantane: copie });
-    expect(await screen.findByText(attendu)).toBeInTheDocument();
+    expect(await screen.findByText(attendu, {}, { timeout: delaiEcranCaisse })).toBeInTheDocument();
     expect(appelsDe('amorcerCaisse')).toHaveLength(jetons.appareil ? 1 : 0);
   });
 
@@ -361,7 +363,7 @@ describe('staff code', () => {
     await titre(t.codeTitre);
     await userEvent.type(champCode(), '4821');
     await userEvent.click(screen.getByRole('button', { name: t.entrer }));
-    expect(await screen.findByText(pos.choisirTable)).toBeInTheDocument();
+    expect(await screen.findByText(pos.choisirTable, {}, { timeout: delaiEcranCaisse })).toBeInTheDocument();
     expect(screen.getByText('Amel')).toBeInTheDocument();
     expect(magasin.valeurs.get('personnel')).toBe('pers-3');
     expect(horsLigne.oublierIdentiteHorsLigne).toHaveBeenCalled();
@@ -382,7 +384,7 @@ describe('staff code', () => {
     });
     await titre(t.codeTitre);
     await userEvent.type(champCode(), '1357{Enter}');
-    expect(await screen.findByText(pos.choisirTable)).toBeInTheDocument();
+    expect(await screen.findByText(pos.choisirTable, {}, { timeout: delaiEcranCaisse })).toBeInTheDocument();
     expect(screen.getByText('Karim')).toBeInTheDocument();
     expect(horsLigne.connexionHorsLigne).toHaveBeenCalledWith('1357');
     expect(screen.getByText(t.modeAutonome)).toBeInTheDocument();

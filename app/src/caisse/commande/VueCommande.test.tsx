@@ -109,7 +109,9 @@ describe('the cart', () => {
     expect(nombre()).toBe('1');
     fireEvent.click(bouton('Un couvert de moins'));
     expect(nombre()).toBe('—');
-    for (let i = 0; i < 101; i++) fireEvent.click(bouton('Un couvert de plus'));
+    // the same button throughout: looking it up by role 101 times is what would make this slow
+    const plus = bouton('Un couvert de plus');
+    for (let i = 0; i < 101; i++) fireEvent.click(plus);
     expect(nombre()).toBe('99');
   });
 
