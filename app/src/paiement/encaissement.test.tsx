@@ -1,21 +1,16 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultatEncaissement, TicketServeur } from '@caisse/contrat';
-import { menuEssai, tablesCommande, tuile, bouton } from '../caisse/commande/essaiCommande';
-import { CadreCaisse } from '../caisse/ecran/CadreCaisse';
+import { bouton, monterCommande, tuile } from '../caisse/commande/essaiCommande';
 import {
-  amorcageEssai,
-  bonsEssai,
   faussePasserelle,
   imprimanteEssai,
   laisserRepondre,
   type FaussePasserelle,
 } from '../caisse/ecran/essaiEcran';
 import type { DonneesTicket } from '../impression/mises-en-page';
-import { reglagesMemoire } from '../natif/reglages';
 import { formaterSomme } from '../shell/formatage';
 import { EchecReseau } from '../shell/passerelle/passerelle';
-import { TraductionProvider } from '../shell/traduction';
 import { dictionnaire } from '../textes';
 import { issueImpression } from './encaissement';
 
@@ -51,30 +46,8 @@ const creee = () => Promise.resolve({ orderId: 'o1', totalCents: 45000 });
 /** Order entry on T1 with Chorba in the cart and the payment dialog open. */
 async function monterPaiement(passerelle: FaussePasserelle, imprime: boolean | null = true) {
   const imprimerTicket = vi.fn((_donnees: DonneesTicket) => Promise.resolve(imprime));
-  const declencher = vi.fn();
   const imprimante = imprimanteEssai({ imprimerTicket, reimpressionPossible: false }).service;
-  const bons = bonsEssai({ declencher }).service;
-  const amorcage = amorcageEssai({
-    permissions: ['pos.send', 'pos.cash'],
-    tables: tablesCommande,
-    ...menuEssai,
-  });
-  const fr = dictionnaire.fr;
-  render(
-    <TraductionProvider tranches={{ pos: fr.pos, commun: fr.commun }} erreurs={fr.erreurs}>
-      <CadreCaisse
-        amorcage={amorcage}
-        posteId="P1"
-        formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}
-        passerelle={passerelle}
-        redemarrer={vi.fn()}
-        reglages={reglagesMemoire()}
-        services={{ imprimante: () => imprimante, bonsCuisine: () => bons }}
-      />
-    </TraductionProvider>,
-  );
-  await laisserRepondre();
-  fireEvent.click(tuile('T1'));
+  const { declencher } = await monterCommande({ passerelle, imprimante });
   fireEvent.click(tuile('Chorba'));
   fireEvent.click(bouton('Encaisser'));
   return { imprimerTicket, declencher };

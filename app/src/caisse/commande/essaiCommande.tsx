@@ -20,7 +20,7 @@ import { etatInitial, reducteurEcran, type EtatEcran } from '../ecran/etat';
 import { fileHorsLigneAbsente } from '../ecran/fileHorsLigne';
 import type { OperationsEcran } from '../ecran/operations';
 import { droitsDe } from '../ecran/permissions';
-import { imprimanteAbsente, terminalAbsent } from '../ecran/services';
+import { imprimanteAbsente, terminalAbsent, type ServiceImprimante } from '../ecran/services';
 import { article } from '../prix/essai';
 import { VueCommande } from './VueCommande';
 
@@ -85,11 +85,14 @@ export interface OptionsCommande {
   permissions?: string[];
   passerelle?: FaussePasserelle;
   table?: string;
+  /** The screen's printer; the stand-in that cannot print when absent. */
+  imprimante?: ServiceImprimante;
 }
 
 /** The whole frame, on order entry for a free table. */
 export async function monterCommande(options: OptionsCommande = {}) {
   const passerelle = options.passerelle ?? faussePasserelle();
+  const { imprimante } = options;
   const declencher = vi.fn();
   const { service } = bonsEssai({ declencher });
   const amorcage = amorcageEssai({
@@ -107,7 +110,7 @@ export async function monterCommande(options: OptionsCommande = {}) {
         passerelle={passerelle}
         redemarrer={vi.fn()}
         reglages={reglagesMemoire()}
-        services={{ bonsCuisine: () => service }}
+        services={{ bonsCuisine: () => service, ...(imprimante ? { imprimante: () => imprimante } : {}) }}
       />
     </TraductionProvider>,
   );
