@@ -1,11 +1,14 @@
 import { test as base } from '@playwright/test';
-import { demarrerServeur, type ServeurDeTest } from './serveur';
+import { demarrerServeur, type OptionsServeur, type ServeurDeTest } from './serveur';
 
-/** Every test gets its own server and a browser page pointed at it. */
-export const test = base.extend<{ serveur: ServeurDeTest }>({
-  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
-  serveur: async ({}, utiliser) => {
-    const serveur = await demarrerServeur();
+/**
+ * Every test gets its own server and a browser page pointed at it; `test.use({ optionsServeur })` starts
+ * that server differently (its latency switch, a minimum version).
+ */
+export const test = base.extend<{ serveur: ServeurDeTest; optionsServeur: OptionsServeur }>({
+  optionsServeur: [{}, { option: true }],
+  serveur: async ({ optionsServeur }, utiliser) => {
+    const serveur = await demarrerServeur(optionsServeur);
     await utiliser(serveur);
     await serveur.detruire();
   },

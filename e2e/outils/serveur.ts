@@ -17,6 +17,8 @@ export interface MembreDemo {
 export interface OptionsServeur {
   versionMin?: number;
   env?: Record<string, string>;
+  /** Starts the server with its test-only latency switch, for the payment race and offline sales. */
+  latenceEssai?: boolean;
 }
 
 /** A real gateway server over its own data folder, on a free loopback port, stopped by its own PID. */
@@ -30,6 +32,11 @@ export interface ServeurDeTest {
   arreter(): Promise<void>;
   relancer(): Promise<void>;
   detruire(): Promise<void>;
+  /**
+   * Makes every later gateway request wait `ms` before it runs, or with `silence` never answer at all;
+   * `latence(0)` gives the normal server back. Only for a server started with `latenceEssai`.
+   */
+  latence(ms: number, silence?: boolean): Promise<void>;
 }
 
 function portLibre(): Promise<number> {
@@ -68,7 +75,9 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     CAISSE_HOTE: '127.0.0.1',
     CAISSE_PORT: String(port),
     CAISSE_DONNEES: dossier,
-    CAISSE_APP: join(racine, 'app/dist'),
+    // A separate build can be served in place of the default one (several benches building at once).
+    CAISSE_APP: process.env.CAISSE_E2E_APP ?? join(racine, 'app/dist'),
+    ...(options.latenceEssai ? { CAISSE_ESSAI_LATENCE: '1', CAISSE_MODE_ESSAI: '1' } : {}),
     ...(options.versionMin !== undefined ? { CAISSE_VERSION_MIN: String(options.versionMin) } : {}),
     ...options.env,
   };
@@ -129,6 +138,14 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     },
     arreter,
     relancer: lancer,
+    async latence(ms, silence = false) {
+      const r = await fetch(`${url}/essai/latence`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ms, silence }),
+      });
+      if (!r.ok) throw new Error(`réglage de latence refusé : ${r.status}`);
+    },
     async detruire() {
       await arreter();
       rmSync(dossier, { recursive: true, force: true });
