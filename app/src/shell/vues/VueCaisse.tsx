@@ -10,9 +10,16 @@ import { VueChargement } from './VueChargement';
 
 // The main screen and everything it prints with come in their own chunk: the start-up views load
 // first and fast, and the service worker has the rest cached for offline starts.
-const CadreCaisse = lazy(() =>
-  import('../../caisse/ecran/CadreCaisseNavigateur').then((m) => ({ default: m.CadreCaisseNavigateur })),
-);
+const chargerCadre = () => import('../../caisse/ecran/CadreCaisseNavigateur');
+const CadreCaisse = lazy(() => chargerCadre().then((m) => ({ default: m.CadreCaisseNavigateur })));
+
+/**
+ * Fetches and runs the main screen's chunk ahead of time, while a staff member types their code: the
+ * home view then paints without waiting for it. A failure is left for the real load to report.
+ */
+export function prechargerEcranCaisse(): void {
+  chargerCadre().catch(() => undefined);
+}
 
 export interface ProprietesVueCaisse {
   langue: Langue;

@@ -2,6 +2,7 @@ import { useEffect, useRef, type FormEvent } from 'react';
 import type { ErreurDemarrage } from '../amorcage';
 import { useTextesPos } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
+import { prechargerEcranCaisse } from './VueCaisse';
 
 const indicationCode = '••••';
 const longueurCode = 6;
@@ -24,6 +25,11 @@ export function VueCode(p: ProprietesCode) {
   const t = useTextesPos().application;
   const champ = useRef<HTMLInputElement>(null);
   const possible = !p.enCours && p.saisie !== '';
+
+  useEffect(() => {
+    const attente = setTimeout(prechargerEcranCaisse, 0);
+    return () => clearTimeout(attente);
+  }, []);
 
   // the field takes the focus when the view opens, and again after a refused code, ready to retype
   useEffect(() => {
