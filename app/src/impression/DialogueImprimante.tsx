@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { surfaceImpression } from '../natif/imprimantes';
 import { reglagesNavigateur, type MagasinReglages } from '../natif/reglages';
 import { remplirGabarit } from '../shell/traduction';
@@ -19,6 +19,7 @@ import {
   type ReglagesImprimante,
   type VoieReglage,
 } from './reglages';
+import { CadreReglages } from './CadreReglages';
 import './imprimante.css';
 
 export interface ProprietesDialogueImprimante {
@@ -39,7 +40,7 @@ const exempleAdresse = '192.168.1.50';
 
 function IconeImprimante() {
   return (
-    <svg className="imprimante-icone" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className="reglages-icone" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
         d="M6 9V3h12v6M6 18H4a2 2 0 0 1-2-2v-5a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-2M6 14h12v7H6z"
         fill="none"
@@ -74,14 +75,11 @@ export function DialogueImprimante({
   const [test, setTest] = useState<ResultatTest>('aucun');
   // Every edit starts a new round; a test answer from an older round is dropped.
   const tour = useRef(0);
-  const dialogue = useRef<HTMLDivElement>(null);
-  const idTitre = useId();
   const idAdresse = useId();
   const idPort = useId();
   const idDebit = useId();
 
   useEffect(() => {
-    dialogue.current?.focus();
     return () => {
       tour.current += 1;
     };
@@ -125,13 +123,6 @@ export function DialogueImprimante({
     onFermer();
   };
 
-  const surTouche = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') {
-      e.stopPropagation();
-      onFermer();
-    }
-  };
-
   const choix: { voie: VoieReglage; libelle: string; offert: boolean }[] = [
     { voie: 'auto', libelle: libelles.auto, offert: true },
     { voie: 'usb', libelle: libelles.usb, offert: surface.usb },
@@ -149,125 +140,109 @@ export function DialogueImprimante({
   };
 
   return (
-    <div className="imprimante-fond">
-      <div
-        ref={dialogue}
-        className="imprimante-dialogue"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitre}
-        tabIndex={-1}
-        onKeyDown={surTouche}
-      >
-        <h2 id={idTitre} className="imprimante-titre">
-          <IconeImprimante />
-          {libelles.titre}
-        </h2>
-        <p className="imprimante-aide">{libelles.aide}</p>
-
-        <div className="imprimante-choix">
-          {choix
-            .filter((c) => c.offert)
-            .map((c) => (
-              <button
-                key={c.voie}
-                type="button"
-                className="imprimante-bouton imprimante-choix-bouton"
-                aria-pressed={voie === c.voie}
-                onClick={() => choisir(c.voie)}
-              >
-                {c.libelle}
-              </button>
-            ))}
-        </div>
-
-        {voie === 'auto' && <p className="imprimante-aide">{libelles.autoAide}</p>}
-        {voie === 'aucune' && <p className="imprimante-aide">{libelles.aucuneAide}</p>}
-
-        {voie === 'reseau' && (
-          <div className="imprimante-reseau">
-            <label htmlFor={idAdresse} className="imprimante-etiquette">
-              {libelles.adresse}
-            </label>
-            <input
-              id={idAdresse}
-              className="imprimante-champ"
-              dir="ltr"
-              inputMode="decimal"
-              autoComplete="off"
-              spellCheck={false}
-              placeholder={exempleAdresse}
-              value={adresse}
-              onChange={(e) => {
-                setAdresse(e.target.value);
-                oublierTest();
-              }}
-            />
-            <label htmlFor={idPort} className="imprimante-etiquette">
-              {libelles.port}
-            </label>
-            <input
-              id={idPort}
-              className="imprimante-champ"
-              dir="ltr"
-              inputMode="numeric"
-              autoComplete="off"
-              value={portTexte}
-              onChange={(e) => {
-                setPortTexte(e.target.value);
-                oublierTest();
-              }}
-              onBlur={() => setPortTexte(String(portSaisi(portTexte)))}
-            />
+    <CadreReglages titre={libelles.titre} icone={<IconeImprimante />} aide={libelles.aide} onEchap={onFermer}>
+      <div className="reglages-choix imprimante-voies">
+        {choix
+          .filter((c) => c.offert)
+          .map((c) => (
             <button
+              key={c.voie}
               type="button"
-              className="imprimante-bouton imprimante-test"
-              data-resultat={test}
-              disabled={adresse.trim() === '' || test === 'enCours'}
-              aria-busy={test === 'enCours'}
-              onClick={() => void eprouver()}
+              className="reglages-bouton reglages-choix-bouton"
+              aria-pressed={voie === c.voie}
+              onClick={() => choisir(c.voie)}
             >
-              {test === 'enCours' && <span className="imprimante-roue" aria-hidden="true" />}
-              {test === 'joignable' && (
-                <span className="imprimante-coche" aria-hidden="true">
-                  ✓
-                </span>
-              )}
-              {libelleTest[test]}
+              {c.libelle}
             </button>
-          </div>
-        )}
+          ))}
+      </div>
 
-        {surface.serie && voie === 'auto' && (
-          <div className="imprimante-serie">
-            <label htmlFor={idDebit} className="imprimante-etiquette">
-              {libelles.debit}
-            </label>
-            <select
-              id={idDebit}
-              className="imprimante-champ"
-              value={debit}
-              onChange={(e) => setDebit(Number(e.target.value) as DebitSerie)}
-            >
-              {debitsSerie.map((d) => (
-                <option key={d} value={d}>
-                  {remplirGabarit(libelles.bauds, { n: d })}
-                </option>
-              ))}
-            </select>
-            <p className="imprimante-aide">{libelles.debitAide}</p>
-          </div>
-        )}
+      {voie === 'auto' && <p className="reglages-aide">{libelles.autoAide}</p>}
+      {voie === 'aucune' && <p className="reglages-aide">{libelles.aucuneAide}</p>}
 
-        <div className="imprimante-actions">
-          <button type="button" className="imprimante-bouton" onClick={onFermer}>
-            {libelleAnnuler}
-          </button>
-          <button type="button" className="imprimante-bouton imprimante-principal" onClick={enregistrer}>
-            {libelles.enregistrer}
+      {voie === 'reseau' && (
+        <div className="imprimante-reseau">
+          <label htmlFor={idAdresse} className="reglages-etiquette">
+            {libelles.adresse}
+          </label>
+          <input
+            id={idAdresse}
+            className="reglages-champ"
+            dir="ltr"
+            inputMode="decimal"
+            autoComplete="off"
+            spellCheck={false}
+            placeholder={exempleAdresse}
+            value={adresse}
+            onChange={(e) => {
+              setAdresse(e.target.value);
+              oublierTest();
+            }}
+          />
+          <label htmlFor={idPort} className="reglages-etiquette">
+            {libelles.port}
+          </label>
+          <input
+            id={idPort}
+            className="reglages-champ"
+            dir="ltr"
+            inputMode="numeric"
+            autoComplete="off"
+            value={portTexte}
+            onChange={(e) => {
+              setPortTexte(e.target.value);
+              oublierTest();
+            }}
+            onBlur={() => setPortTexte(String(portSaisi(portTexte)))}
+          />
+          <button
+            type="button"
+            className="reglages-bouton imprimante-test"
+            data-resultat={test}
+            disabled={adresse.trim() === '' || test === 'enCours'}
+            aria-busy={test === 'enCours'}
+            onClick={() => void eprouver()}
+          >
+            {test === 'enCours' && <span className="imprimante-roue" aria-hidden="true" />}
+            {test === 'joignable' && (
+              <span className="imprimante-coche" aria-hidden="true">
+                ✓
+              </span>
+            )}
+            {libelleTest[test]}
           </button>
         </div>
+      )}
+
+      {surface.serie && voie === 'auto' && (
+        <div className="imprimante-serie">
+          <label htmlFor={idDebit} className="reglages-etiquette">
+            {libelles.debit}
+          </label>
+          <select
+            id={idDebit}
+            className="reglages-champ"
+            value={debit}
+            onChange={(e) => setDebit(Number(e.target.value) as DebitSerie)}
+          >
+            {debitsSerie.map((d) => (
+              <option key={d} value={d}>
+                {remplirGabarit(libelles.bauds, { n: d })}
+              </option>
+            ))}
+          </select>
+          <p className="reglages-aide">{libelles.debitAide}</p>
+        </div>
+      )}
+
+      <div className="reglages-actions">
+        <button type="button" className="reglages-bouton" onClick={onFermer}>
+          {libelleAnnuler}
+        </button>
+        <button type="button" className="reglages-bouton reglages-principal" onClick={enregistrer}>
+          {libelles.enregistrer}
+        </button>
       </div>
-    </div>
+    </CadreReglages>
   );
 }

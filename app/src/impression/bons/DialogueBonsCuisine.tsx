@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import { estDansCoquille } from '../../natif/coquille';
 import { reglagesNavigateur, type MagasinReglages } from '../../natif/reglages';
 import type { TextesBons } from '../../textes/bons/fr';
 import { estAdresseLocale } from '../liaisons';
 import { enregistrerReglagesBons, lireReglagesBons, portBonsParDefaut, routeDeStation } from './reglages';
 import { stationPasse, type RouteStation, type StationCuisine } from './types';
+import { CadreReglages } from '../CadreReglages';
 import './bons.css';
 
 export interface ProprietesDialogueBonsCuisine {
@@ -21,7 +22,7 @@ export interface ProprietesDialogueBonsCuisine {
 
 function IconeBon() {
   return (
-    <svg className="bons-icone" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className="reglages-icone" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
         d="M6 2h12v20l-3-2-3 2-3-2-3 2zM9 7h6M9 11h6M9 15h4"
         fill="none"
@@ -54,14 +55,6 @@ export function DialogueBonsCuisine({
     ...initial.parStation,
   }));
   const [horsReseau, setHorsReseau] = useState(false);
-  const dialogue = useRef<HTMLDivElement>(null);
-  const idTitre = useId();
-  const idAide = useId();
-
-  useEffect(() => {
-    dialogue.current?.focus();
-  }, []);
-
   const blocs = [
     { id: stationPasse, nom: libelles.passe },
     ...stations.map((s) => ({ id: s.id, nom: s.name })),
@@ -88,109 +81,88 @@ export function DialogueBonsCuisine({
     onFermer(true);
   };
 
-  const surTouche = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') {
-      e.stopPropagation();
-      onFermer(false);
-    }
-  };
-
   return (
-    <div className="bons-fond">
-      <div
-        ref={dialogue}
-        className="bons-dialogue"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitre}
-        aria-describedby={idAide}
-        tabIndex={-1}
-        onKeyDown={surTouche}
-      >
-        <h2 id={idTitre} className="bons-titre">
-          <IconeBon />
-          {libelles.titre}
-        </h2>
-        <p id={idAide} className="bons-aide">
-          {libelles.aide}
+    <CadreReglages
+      titre={libelles.titre}
+      icone={<IconeBon />}
+      aide={libelles.aide}
+      onEchap={() => onFermer(false)}
+    >
+      <label className="bons-interrupteur">
+        <input type="checkbox" role="switch" checked={actif} onChange={(e) => setActif(e.target.checked)} />
+        <span>{libelles.activer}</span>
+      </label>
+
+      {actif && (
+        <>
+          {!dansCoquille && <p className="reglages-aide">{libelles.navigateurComptoir}</p>}
+          <ul className="bons-stations">
+            {blocs.map((bloc) => {
+              const route = routeDeStation({ actif, parStation }, bloc.id);
+              return (
+                <li key={bloc.id} className="bons-station" aria-label={bloc.nom}>
+                  <span className="bons-station-nom">{bloc.nom}</span>
+                  {dansCoquille ? (
+                    <>
+                      <div className="reglages-choix">
+                        <button
+                          type="button"
+                          className="reglages-bouton reglages-choix-bouton"
+                          aria-pressed={route.voie === 'comptoir'}
+                          onClick={() => router(bloc.id, { voie: 'comptoir' })}
+                        >
+                          {libelles.comptoir}
+                        </button>
+                        <button
+                          type="button"
+                          className="reglages-bouton reglages-choix-bouton"
+                          aria-pressed={route.voie === 'reseau'}
+                          onClick={() => choisirReseau(bloc.id)}
+                        >
+                          {libelles.reseau}
+                        </button>
+                      </div>
+                      {route.voie === 'reseau' && (
+                        <input
+                          className="reglages-champ"
+                          dir="ltr"
+                          inputMode="url"
+                          autoComplete="off"
+                          spellCheck={false}
+                          placeholder={libelles.adresse}
+                          aria-label={libelles.adresse}
+                          value={route.hote}
+                          onChange={(e) => {
+                            router(bloc.id, { ...route, hote: e.target.value.trim() });
+                            setHorsReseau(false);
+                          }}
+                        />
+                      )}
+                    </>
+                  ) : (
+                    <span className="bons-station-route">{libelles.comptoir}</span>
+                  )}
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      )}
+
+      {horsReseau && (
+        <p role="alert" className="reglages-erreur">
+          {libelles.horsReseauLocal}
         </p>
+      )}
 
-        <label className="bons-interrupteur">
-          <input type="checkbox" role="switch" checked={actif} onChange={(e) => setActif(e.target.checked)} />
-          <span>{libelles.activer}</span>
-        </label>
-
-        {actif && (
-          <>
-            {!dansCoquille && <p className="bons-aide">{libelles.navigateurComptoir}</p>}
-            <ul className="bons-stations">
-              {blocs.map((bloc) => {
-                const route = routeDeStation({ actif, parStation }, bloc.id);
-                return (
-                  <li key={bloc.id} className="bons-station" aria-label={bloc.nom}>
-                    <span className="bons-station-nom">{bloc.nom}</span>
-                    {dansCoquille ? (
-                      <>
-                        <div className="bons-choix">
-                          <button
-                            type="button"
-                            className="bons-bouton bons-choix-bouton"
-                            aria-pressed={route.voie === 'comptoir'}
-                            onClick={() => router(bloc.id, { voie: 'comptoir' })}
-                          >
-                            {libelles.comptoir}
-                          </button>
-                          <button
-                            type="button"
-                            className="bons-bouton bons-choix-bouton"
-                            aria-pressed={route.voie === 'reseau'}
-                            onClick={() => choisirReseau(bloc.id)}
-                          >
-                            {libelles.reseau}
-                          </button>
-                        </div>
-                        {route.voie === 'reseau' && (
-                          <input
-                            className="bons-champ"
-                            dir="ltr"
-                            inputMode="url"
-                            autoComplete="off"
-                            spellCheck={false}
-                            placeholder={libelles.adresse}
-                            aria-label={libelles.adresse}
-                            value={route.hote}
-                            onChange={(e) => {
-                              router(bloc.id, { ...route, hote: e.target.value.trim() });
-                              setHorsReseau(false);
-                            }}
-                          />
-                        )}
-                      </>
-                    ) : (
-                      <span className="bons-station-route">{libelles.comptoir}</span>
-                    )}
-                  </li>
-                );
-              })}
-            </ul>
-          </>
-        )}
-
-        {horsReseau && (
-          <p role="alert" className="bons-erreur">
-            {libelles.horsReseauLocal}
-          </p>
-        )}
-
-        <div className="bons-actions">
-          <button type="button" className="bons-bouton" onClick={() => onFermer(false)}>
-            {libelles.annuler}
-          </button>
-          <button type="button" className="bons-bouton bons-principal" onClick={enregistrer}>
-            {libelles.enregistrer}
-          </button>
-        </div>
+      <div className="reglages-actions">
+        <button type="button" className="reglages-bouton" onClick={() => onFermer(false)}>
+          {libelles.annuler}
+        </button>
+        <button type="button" className="reglages-bouton reglages-principal" onClick={enregistrer}>
+          {libelles.enregistrer}
+        </button>
       </div>
-    </div>
+    </CadreReglages>
   );
 }
