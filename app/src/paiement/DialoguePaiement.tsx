@@ -13,6 +13,7 @@ import {
   type DependancesEncaissement,
 } from './encaissement';
 import { PanneauEspeces } from './PanneauEspeces';
+import { Modale } from '../caisse/ecran/Modale';
 import './paiement.css';
 
 const crypto = cryptoNavigateur();
@@ -63,60 +64,50 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   });
 
   return (
-    <div className="ecran-voile">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitre}
-        className="ecran-dialogue paiement-dialogue"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') fermer();
-        }}
-      >
-        <div className="ecran-dialogue__tete">
-          <h2 id={idTitre} className="ecran-dialogue__titre">
-            {`${pos.encaisser} · ${nomTable}`}
-          </h2>
-          <strong className="paiement-montant">{formaterMontant(du)}</strong>
-        </div>
-
-        <PanneauEspeces
-          duCents={du}
-          texteRecu={etat.encaissement.recu}
-          onTexteRecu={(texte) => envoyer({ type: 'recuPanier', texte })}
-          formaterMontant={formaterMontant}
-          coupures={coupuresDe(amorcage.ticketEntete.tauxTva.codePays)}
-          libelles={pos}
-        />
-
-        {etat.erreur !== null ? (
-          <p role="alert" className="ecran-erreur">
-            {textes.texteErreur(etat.erreur)}
-          </p>
-        ) : null}
-
-        <button
-          type="button"
-          className="paiement-bouton paiement-bouton--principal"
-          disabled={etat.enCours}
-          onClick={() => void encaisserPanierEspeces(dependances(), clientRef)}
-        >
-          {`${t.especes} · ${formaterMontant(du)}`}
-        </button>
-        <button
-          type="button"
-          className="paiement-bouton"
-          disabled={etat.enCours}
-          onClick={() => void encaisserPanierCarte(dependances(), clientRef)}
-        >
-          {`${t.parCarte} · ${formaterMontant(du)}`}
-        </button>
-        <p className="ecran-dialogue__texte">{t.carteAide}</p>
-
-        <button ref={retour} type="button" className="paiement-bouton" onClick={fermer}>
-          {commun.retour}
-        </button>
+    <Modale idTitre={idTitre} classe="ecran-dialogue paiement-dialogue" onEchap={fermer}>
+      <div className="ecran-dialogue__tete">
+        <h2 id={idTitre} className="ecran-dialogue__titre">
+          {`${pos.encaisser} · ${nomTable}`}
+        </h2>
+        <strong className="paiement-montant">{formaterMontant(du)}</strong>
       </div>
-    </div>
+
+      <PanneauEspeces
+        duCents={du}
+        texteRecu={etat.encaissement.recu}
+        onTexteRecu={(texte) => envoyer({ type: 'recuPanier', texte })}
+        formaterMontant={formaterMontant}
+        coupures={coupuresDe(amorcage.ticketEntete.tauxTva.codePays)}
+        libelles={pos}
+      />
+
+      {etat.erreur !== null ? (
+        <p role="alert" className="ecran-erreur">
+          {textes.texteErreur(etat.erreur)}
+        </p>
+      ) : null}
+
+      <button
+        type="button"
+        className="paiement-bouton paiement-bouton--principal"
+        disabled={etat.enCours}
+        onClick={() => void encaisserPanierEspeces(dependances(), clientRef)}
+      >
+        {`${t.especes} · ${formaterMontant(du)}`}
+      </button>
+      <button
+        type="button"
+        className="paiement-bouton"
+        disabled={etat.enCours}
+        onClick={() => void encaisserPanierCarte(dependances(), clientRef)}
+      >
+        {`${t.parCarte} · ${formaterMontant(du)}`}
+      </button>
+      <p className="ecran-dialogue__texte">{t.carteAide}</p>
+
+      <button ref={retour} type="button" className="paiement-bouton" onClick={fermer}>
+        {commun.retour}
+      </button>
+    </Modale>
   );
 }

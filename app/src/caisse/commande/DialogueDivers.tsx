@@ -4,6 +4,7 @@ import { useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { filtrerSaisiePrix, lirePrixSaisi } from './carte';
 import { LONGUEUR_PRECISION } from './etatCommande';
+import { Modale } from '../ecran/Modale';
 
 export interface PropsDialogueDivers {
   article: Article;
@@ -34,65 +35,59 @@ export function DialogueDivers({ article, libelles: t, onAjouter, onAnnuler }: P
   };
 
   return (
-    <div className="ecran-voile">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitre}
-        aria-describedby={idAide}
-        className="ecran-dialogue commande-divers"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onAnnuler();
+    <Modale
+      idTitre={idTitre}
+      idDescription={idAide}
+      classe="ecran-dialogue commande-divers"
+      onEchap={onAnnuler}
+    >
+      <h2 id={idTitre} className="ecran-dialogue__titre">
+        {article.name}
+      </h2>
+      <p id={idAide} className="ecran-dialogue__texte">
+        {t.aide}
+      </p>
+      <input
+        ref={champPrix}
+        className="commande-champ"
+        inputMode="decimal"
+        placeholder={t.prix}
+        aria-label={t.prix}
+        value={prix}
+        onChange={(e) => {
+          setPrix(filtrerSaisiePrix(e.target.value));
+          setInvalide(false);
         }}
-      >
-        <h2 id={idTitre} className="ecran-dialogue__titre">
-          {article.name}
-        </h2>
-        <p id={idAide} className="ecran-dialogue__texte">
-          {t.aide}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && prix.trim() !== '') ajouter();
+        }}
+      />
+      <input
+        className="commande-champ"
+        placeholder={t.precision}
+        aria-label={t.precision}
+        maxLength={LONGUEUR_PRECISION}
+        value={description}
+        onChange={(e) => setDescription(e.target.value.slice(0, LONGUEUR_PRECISION))}
+      />
+      {invalide ? (
+        <p role="alert" className="ecran-erreur">
+          {t.prixInvalide}
         </p>
-        <input
-          ref={champPrix}
-          className="commande-champ"
-          inputMode="decimal"
-          placeholder={t.prix}
-          aria-label={t.prix}
-          value={prix}
-          onChange={(e) => {
-            setPrix(filtrerSaisiePrix(e.target.value));
-            setInvalide(false);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && prix.trim() !== '') ajouter();
-          }}
-        />
-        <input
-          className="commande-champ"
-          placeholder={t.precision}
-          aria-label={t.precision}
-          maxLength={LONGUEUR_PRECISION}
-          value={description}
-          onChange={(e) => setDescription(e.target.value.slice(0, LONGUEUR_PRECISION))}
-        />
-        {invalide ? (
-          <p role="alert" className="ecran-erreur">
-            {t.prixInvalide}
-          </p>
-        ) : null}
-        <div className="commande-divers__boutons">
-          <button type="button" className="ecran-bouton" onClick={onAnnuler}>
-            {commun.annuler}
-          </button>
-          <button
-            type="button"
-            className="ecran-bouton ecran-bouton--principal"
-            disabled={prix.trim() === ''}
-            onClick={ajouter}
-          >
-            {t.ajouter}
-          </button>
-        </div>
+      ) : null}
+      <div className="commande-divers__boutons">
+        <button type="button" className="ecran-bouton" onClick={onAnnuler}>
+          {commun.annuler}
+        </button>
+        <button
+          type="button"
+          className="ecran-bouton ecran-bouton--principal"
+          disabled={prix.trim() === ''}
+          onClick={ajouter}
+        >
+          {t.ajouter}
+        </button>
       </div>
-    </div>
+    </Modale>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import type { NatureEchec } from './etat';
 import { useLibellesEcran } from './libelles';
+import { Modale } from './Modale';
 
 export interface PropsAlerteReseau {
   nature: NatureEchec;
@@ -22,32 +23,23 @@ export function AlerteReseau({ nature, onFermer }: PropsAlerteReseau) {
   }, [nature]);
 
   return (
-    <div className="ecran-voile ecran-voile--alerte">
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={idTitre}
-        aria-describedby={idTexte}
-        className="ecran-alerte"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onFermer();
-        }}
-      >
-        <h2 id={idTitre} className="ecran-alerte__titre">
-          {ecran.echecReseau.titre}
-        </h2>
-        <p id={idTexte} className="ecran-alerte__texte">
-          {ecran.echecReseau[nature]}
-        </p>
-        <button
-          ref={bouton}
-          type="button"
-          className="ecran-bouton ecran-bouton--principal"
-          onClick={onFermer}
-        >
-          {ecran.echecReseau.compris}
-        </button>
-      </div>
-    </div>
+    <Modale
+      idTitre={idTitre}
+      idDescription={idTexte}
+      classe="ecran-alerte"
+      voile="alerte"
+      role="alertdialog"
+      onEchap={onFermer}
+    >
+      <h2 id={idTitre} className="ecran-alerte__titre">
+        {ecran.echecReseau.titre}
+      </h2>
+      <p id={idTexte} className="ecran-alerte__texte">
+        {ecran.echecReseau[nature]}
+      </p>
+      <button ref={bouton} type="button" className="ecran-bouton ecran-bouton--principal" onClick={onFermer}>
+        {ecran.echecReseau.compris}
+      </button>
+    </Modale>
   );
 }

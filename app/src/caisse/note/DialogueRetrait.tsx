@@ -3,6 +3,7 @@ import { useEcran } from '../ecran/contexte';
 import { ChoixCause } from './ChoixCause';
 import { causesRetraitLigne, type CodeCause, type LigneARetirer } from './lignesNote';
 import { useLibellesNote } from './libellesNote';
+import { Modale } from '../ecran/Modale';
 
 export interface PropsDialogueRetrait {
   ligne: LigneARetirer;
@@ -26,57 +27,47 @@ export function DialogueRetrait({ ligne, onConfirmer, erreur }: PropsDialogueRet
   }, []);
 
   return (
-    <div className="ecran-voile">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitre}
-        className="ecran-dialogue note-retrait"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') fermer();
-        }}
-      >
-        <h2 id={idTitre} className="ecran-dialogue__titre">
-          {note.addition.retirer}
-        </h2>
-        <p className="note-retrait__libelle">{ligne.libelle}</p>
-        {erreur ? (
-          <p role="alert" className="ecran-erreur">
-            {erreur}
-          </p>
-        ) : null}
-        <ChoixCause
-          causes={causesRetraitLigne}
-          choisie={(cause as CodeCause | null) ?? null}
-          onChange={(c) => envoyer({ type: 'causeRetrait', cause: c })}
-          libelles={commun.causesPerte}
-          titre={note.addition.cause}
-        />
-        <label htmlFor={idPrecision} className="note-retrait__etiquette">
-          {note.addition.precision}
-        </label>
-        <input
-          id={idPrecision}
-          type="text"
-          className="note-retrait__champ"
-          value={precision}
-          onChange={(e) => envoyer({ type: 'precisionRetrait', texte: e.target.value })}
-        />
-        <p className="note-retrait__aide">{note.addition.retirerAide}</p>
-        <div className="note-retrait__actions">
-          <button ref={retour} type="button" className="ecran-bouton" onClick={fermer}>
-            {commun.retour}
-          </button>
-          <button
-            type="button"
-            className="ecran-bouton ecran-bouton--principal"
-            disabled={etat.enCours || cause === null}
-            onClick={onConfirmer}
-          >
-            {note.aValider.confirmer}
-          </button>
-        </div>
+    <Modale idTitre={idTitre} classe="ecran-dialogue note-retrait" onEchap={fermer}>
+      <h2 id={idTitre} className="ecran-dialogue__titre">
+        {note.addition.retirer}
+      </h2>
+      <p className="note-retrait__libelle">{ligne.libelle}</p>
+      {erreur ? (
+        <p role="alert" className="ecran-erreur">
+          {erreur}
+        </p>
+      ) : null}
+      <ChoixCause
+        causes={causesRetraitLigne}
+        choisie={(cause as CodeCause | null) ?? null}
+        onChange={(c) => envoyer({ type: 'causeRetrait', cause: c })}
+        libelles={commun.causesPerte}
+        titre={note.addition.cause}
+      />
+      <label htmlFor={idPrecision} className="note-retrait__etiquette">
+        {note.addition.precision}
+      </label>
+      <input
+        id={idPrecision}
+        type="text"
+        className="note-retrait__champ"
+        value={precision}
+        onChange={(e) => envoyer({ type: 'precisionRetrait', texte: e.target.value })}
+      />
+      <p className="note-retrait__aide">{note.addition.retirerAide}</p>
+      <div className="note-retrait__actions">
+        <button ref={retour} type="button" className="ecran-bouton" onClick={fermer}>
+          {commun.retour}
+        </button>
+        <button
+          type="button"
+          className="ecran-bouton ecran-bouton--principal"
+          disabled={etat.enCours || cause === null}
+          onClick={onConfirmer}
+        >
+          {note.aValider.confirmer}
+        </button>
       </div>
-    </div>
+    </Modale>
   );
 }

@@ -3,6 +3,7 @@ import { useTextesCommuns } from '../../../shell/traduction';
 import { IconeFermer, IconeOutil } from '../icones';
 import { useLibellesEcran } from '../libelles';
 import { libelleOutil, type CleOutil, type GroupeOutil, type Outil } from '../outils';
+import { Modale } from '../Modale';
 
 export interface PropsFeuilleOutils {
   outils: readonly Outil[];
@@ -49,34 +50,23 @@ export function FeuilleOutils({ outils, enCours, onChoix, onFermer }: PropsFeuil
   };
 
   return (
-    <div className="ecran-voile ecran-voile--feuille" onClick={onFermer}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitre}
-        className="ecran-feuille"
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onFermer();
-        }}
-      >
-        <div className="ecran-dialogue__tete">
-          <h2 id={idTitre} className="ecran-dialogue__titre">
-            {ecran.outils.titre}
-          </h2>
-          <button
-            ref={fermer}
-            type="button"
-            className="ecran-bouton-icone"
-            aria-label={commun.fermer}
-            onClick={onFermer}
-          >
-            <IconeFermer />
-          </button>
-        </div>
-        {section('service', ecran.outils.service)}
-        {section('appareil', ecran.outils.appareil)}
+    <Modale idTitre={idTitre} classe="ecran-feuille" voile="feuille" onEchap={onFermer} onVoile={onFermer}>
+      <div className="ecran-dialogue__tete">
+        <h2 id={idTitre} className="ecran-dialogue__titre">
+          {ecran.outils.titre}
+        </h2>
+        <button
+          ref={fermer}
+          type="button"
+          className="ecran-bouton-icone"
+          aria-label={commun.fermer}
+          onClick={onFermer}
+        >
+          <IconeFermer />
+        </button>
       </div>
-    </div>
+      {section('service', ecran.outils.service)}
+      {section('appareil', ecran.outils.appareil)}
+    </Modale>
   );
 }
