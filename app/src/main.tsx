@@ -10,14 +10,14 @@ import { serviceMiseAJourNavigateur } from './shell/miseAJour/service';
 import { appelerPasserelle } from './shell/passerelle/appel';
 import { magasinJetons } from './shell/passerelle/jetons';
 import { TraductionProvider } from './shell/traduction';
-import { dictionnaire } from './textes';
+import type { Dictionnaire } from './textes';
+import { chargerDictionnaire } from './textes/charger';
 import './styles.css';
 
 const plateforme = plateformeNavigateur();
 const reglages = reglagesNavigateur();
 
 const langue = choisirLangue(plateforme.langue());
-const textes = dictionnaire[langue] ?? dictionnaire.ar;
 plateforme.orienterDocument(langue, directionDe(langue));
 
 const miseAJour = serviceMiseAJourNavigateur({
@@ -29,8 +29,7 @@ const miseAJour = serviceMiseAJourNavigateur({
 });
 const horsLigne = serviceHorsLigneNavigateur();
 
-const racine = document.getElementById('racine');
-if (racine) {
+function monter(racine: HTMLElement, textes: Dictionnaire) {
   createRoot(racine).render(
     <StrictMode>
       <TraductionProvider tranches={{ pos: textes.pos, commun: textes.commun }} erreurs={textes.erreurs}>
@@ -49,3 +48,6 @@ if (racine) {
     </StrictMode>,
   );
 }
+
+const racine = document.getElementById('racine');
+if (racine) void chargerDictionnaire(langue).then((textes) => monter(racine, textes));
