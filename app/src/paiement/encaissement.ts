@@ -88,14 +88,15 @@ export async function commandeDuPanier(
   return commande;
 }
 
-interface ReglementServeur {
+export interface ReglementServeur {
   receiptNumber: number;
   receiptToken: string | null;
   ticket: TicketServeur | null;
   changeCents: number;
 }
 
-function lireReglement(reponse: unknown): ReglementServeur | null {
+/** The settlement a payment call answered, or null when the answer is not one. */
+export function lireReglement(reponse: unknown): ReglementServeur | null {
   if (typeof reponse !== 'object' || reponse === null) return null;
   const r = reponse as Record<string, unknown>;
   if (typeof r.receiptNumber !== 'number') return null;
@@ -236,15 +237,11 @@ export interface ResultatEncaissement {
   monnaie: number;
 }
 
-type DependancesConclusion = Pick<
+type DependancesConclusion = {
+  passerelle: Pick<Passerelle, 'marquerImpressionCaisse'>;
+} & Pick<
   DependancesEncaissement,
-  | 'passerelle'
-  | 'envoyer'
-  | 'imprimante'
-  | 'bonsCuisine'
-  | 'ticketEntete'
-  | 'libellesTicket'
-  | 'formaterMontant'
+  'envoyer' | 'imprimante' | 'bonsCuisine' | 'ticketEntete' | 'libellesTicket' | 'formaterMontant'
 >;
 
 /** `conclureEncaissement`: the common ending of a payment that the server recorded. */

@@ -7,6 +7,7 @@ import { encaissementAr } from './encaissement/ar';
 import { horsLigneAr } from './horsligne/ar';
 import { impressionAr } from './impression/ar';
 import { noteAr } from './note/ar';
+import { ouvertesAr } from './ouvertes/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { planSalleAr } from './salle/ar';
@@ -76,6 +77,7 @@ export const ar = {
     noteAr,
     horsLigneAr,
     encaissementAr,
+    ouvertesAr,
   ),
   commun: {
     retour: 'رجوع',

@@ -7,6 +7,7 @@ import { encaissementEn } from './encaissement/en';
 import { horsLigneEn } from './horsligne/en';
 import { impressionEn } from './impression/en';
 import { noteEn } from './note/en';
+import { ouvertesEn } from './ouvertes/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { planSalleEn } from './salle/en';
@@ -76,6 +77,7 @@ export const en = {
     noteEn,
     horsLigneEn,
     encaissementEn,
+    ouvertesEn,
   ),
   commun: {
     retour: 'Back',

@@ -8,6 +8,7 @@ import { encaissementFr } from './encaissement/fr';
 import { horsLigneFr } from './horsligne/fr';
 import { impressionFr } from './impression/fr';
 import { noteFr } from './note/fr';
+import { ouvertesFr } from './ouvertes/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { planSalleFr } from './salle/fr';
@@ -221,6 +222,7 @@ const pos = fusionnerTextes(
   noteFr,
   horsLigneFr,
   encaissementFr,
+  ouvertesFr,
 );
 
 export const fr = { pos, commun, erreurs };

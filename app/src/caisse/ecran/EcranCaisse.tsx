@@ -7,6 +7,7 @@ import { SuccesCaisse } from '../../paiement/SuccesCaisse';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
+import { VueOuvertes } from '../ouvertes/VueOuvertes';
 import { VueAccueil } from './accueil/VueAccueil';
 import { creerBonsCuisineEcran } from './bonsEcran';
 import { vueAffichee } from './choixVue';
@@ -163,7 +164,7 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'note':
       return etat.note.addition ? <VueNote addition={etat.note.addition} /> : null;
     case 'ouvertes':
-      return provisoire(titres.aEncaisser, { type: 'retourAccueil' });
+      return <VueOuvertes />;
     case 'aValider':
       return provisoire(titres.aValider.titre, { type: 'retourAccueil' });
     case 'caisse':

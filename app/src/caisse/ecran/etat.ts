@@ -15,6 +15,7 @@ import {
 } from '../commande/etatCommande';
 import type { LignePanier } from '../prix';
 import { estActionNote, reducteurNote, type ActionNote } from '../note/etatNote';
+import { estActionOuvertes, reducteurOuvertes, type ActionOuvertes } from '../ouvertes/etatOuvertes';
 
 /**
  * The main screen's shared state: one record, changed only through the named actions below, so that
@@ -276,13 +277,16 @@ export type ActionEcran =
   // the order being built (order entry)
   | ActionCommande
   // the bill view (removal dialog, ways on from the bill)
-  | ActionNote;
+  | ActionNote
+  // the open bills and the chosen bill's payment panel
+  | ActionOuvertes;
 
 const vers = (etat: EtatEcran, vue: Vue): EtatEcran => ({ ...etat, vue });
 
 export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran {
   if (estActionCommande(action)) return reducteurCommande(etat, action);
   if (estActionNote(action)) return reducteurNote(etat, action);
+  if (estActionOuvertes(action)) return reducteurOuvertes(etat, action);
   switch (action.type) {
     case 'tableLibreChoisie':
       return {

@@ -1,0 +1,125 @@
+import { useEffect, useId, useRef } from 'react';
+import type { CommandeOuverte } from '@caisse/contrat';
+import { useEcran } from '../caisse/ecran/contexte';
+import { IconeFermer } from '../caisse/ecran/icones';
+import { BoutonImprimerNote } from '../caisse/note/VueNote';
+import { coupuresDe } from '../caisse/prix';
+import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
+import { useFormatage } from '../shell/formatage';
+import { useTextes, useTextesPos } from '../shell/traduction';
+import {
+  acomptePossible,
+  encaisserAcompte,
+  encaisserAddition,
+  montantAcompte,
+  type DependancesAddition,
+} from './addition';
+import { PanneauEspeces } from './PanneauEspeces';
+import './addition.css';
+import './paiement.css';
+
+/** The payment panel of the open bill chosen in the list: cash, the guests' bill, card, a deposit. */
+export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
+  const ecran = useEcran();
+  const { etat, envoyer, amorcage } = ecran;
+  const passerelle = usePasserelle();
+  const textes = useTextes();
+  const pos = useTextesPos();
+  const formats = useFormatage();
+  const formaterMontant = (cents: number) => formats.formaterMontant(cents);
+  const idTitre = useId();
+  const cadre = useRef<HTMLElement>(null);
+
+  // The panel opens under the list: a bill chosen lower down brings it into sight.
+  useEffect(() => {
+    cadre.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [addition.id]);
+
+  const total = addition.totalCents;
+  const recu = etat.encaissement.recuAddition;
+  const occupe = etat.enCours;
+  const acompte = acomptePossible(recu, total) ? (montantAcompte(recu) ?? 0) : null;
+
+  const dependances = (): DependancesAddition => ({
+    passerelle,
+    etat,
+    envoyer,
+    lancerTache: ecran.lancerTache,
+    imprimante: ecran.imprimante,
+    bonsCuisine: ecran.bonsCuisine,
+    ticketEntete: amorcage.ticketEntete,
+    libellesTicket: pos.ticketLibelles,
+    formaterMontant,
+    texteErreur: (valeur) => textes.texteErreur(valeur),
+    texteMontantInsuffisant: pos.montantRecuInsuffisant,
+  });
+
+  return (
+    <section ref={cadre} className="paiement-addition" aria-labelledby={idTitre}>
+      <div className="paiement-addition__tete">
+        <h2 id={idTitre} className="paiement-addition__titre">
+          {addition.tableName}
+        </h2>
+        <strong className="paiement-montant paiement-addition__total">{formaterMontant(total)}</strong>
+        <button
+          type="button"
+          className="ecran-bouton-icone"
+          aria-label={pos.annulerEncaissement}
+          onClick={() => envoyer({ type: 'additionFermee' })}
+        >
+          <IconeFermer />
+        </button>
+      </div>
+
+      <PanneauEspeces
+        duCents={total}
+        texteRecu={recu}
+        onTexteRecu={(texte) => envoyer({ type: 'recuAddition', texte })}
+        formaterMontant={formaterMontant}
+        coupures={coupuresDe(amorcage.ticketEntete.tauxTva.codePays)}
+        libelles={pos}
+      />
+
+      {etat.erreur !== null ? (
+        <p role="alert" className="ecran-erreur">
+          {textes.texteErreur(etat.erreur)}
+        </p>
+      ) : null}
+
+      <button
+        type="button"
+        className="paiement-bouton paiement-bouton--principal"
+        disabled={occupe}
+        onClick={() => void encaisserAddition(dependances(), 'cash')}
+      >
+        {`${pos.especes} · ${formaterMontant(total)}`}
+      </button>
+      <BoutonImprimerNote commande={addition} />
+      <button
+        type="button"
+        className="paiement-bouton"
+        disabled={occupe}
+        onClick={() => void encaisserAddition(dependances(), 'card')}
+      >
+        {`${pos.parCarte} · ${formaterMontant(total)}`}
+      </button>
+      <p className="paiement-addition__aide">{pos.carteAide}</p>
+
+      {acompte !== null ? (
+        <>
+          <button
+            type="button"
+            className="paiement-bouton"
+            disabled={occupe}
+            onClick={() => void encaisserAcompte(dependances())}
+          >
+            {`${pos.partiel} · ${formaterMontant(acompte)}`}
+          </button>
+          <p className="paiement-addition__aide">
+            {`${pos.resteDu} ${formaterMontant(total - acompte)} · ${pos.partielAide}`}
+          </p>
+        </>
+      ) : null}
+    </section>
+  );
+}

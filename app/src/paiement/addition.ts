@@ -1,0 +1,123 @@
+import type { Passerelle } from '../shell/passerelle/passerelle';
+import { valeurDuRefus } from '../caisse/commande/envoi';
+import type { Succes } from '../caisse/ecran/etat';
+import { conclureEncaissement, lireReglement, type DependancesEncaissement } from './encaissement';
+import { lireMontantRecu } from './monnaie';
+
+/**
+ * Paying an open bill from its panel: the order is already on the server, so there is no time-out race
+ * and no offline sale. A cut network raises the payment notice and leaves the bill as it was.
+ */
+
+export type MoyenAddition = 'cash' | 'card';
+
+export interface DependancesAddition extends Pick<
+  DependancesEncaissement,
+  | 'etat'
+  | 'envoyer'
+  | 'lancerTache'
+  | 'imprimante'
+  | 'bonsCuisine'
+  | 'ticketEntete'
+  | 'libellesTicket'
+  | 'formaterMontant'
+  | 'texteErreur'
+  | 'texteMontantInsuffisant'
+> {
+  passerelle: Pick<
+    Passerelle,
+    'encaisserEspeces' | 'encaisserCarte' | 'encaisserPartielEspeces' | 'marquerImpressionCaisse'
+  >;
+}
+
+/**
+ * The deposit typed in the panel, in cents: the text read as a decimal amount, nothing typed being no
+ * deposit at all. Null when the text does not read as an amount.
+ */
+export function montantAcompte(texte: string): number | null {
+  return lireMontantRecu(texte, 0);
+}
+
+/** A deposit is offered only for an amount that leaves something to pay. */
+export function acomptePossible(texte: string, totalCents: number): boolean {
+  const montant = montantAcompte(texte);
+  return montant !== null && montant > 0 && montant < totalCents;
+}
+
+/** `encaisserAddition`: the panel's cash and card buttons. Too little cash is refused before any call. */
+export async function encaisserAddition(
+  d: DependancesAddition,
+  moyen: MoyenAddition = 'cash',
+): Promise<void> {
+  const addition = d.etat.encaissement.additionChoisie;
+  if (!addition) return;
+  let recu = addition.totalCents;
+  if (moyen === 'cash') {
+    const lu = lireMontantRecu(d.etat.encaissement.recuAddition, addition.totalCents);
+    if (lu === null || lu < addition.totalCents) {
+      d.envoyer({ type: 'erreur', valeur: d.texteMontantInsuffisant });
+      return;
+    }
+    recu = lu;
+  }
+  d.envoyer({ type: 'erreur', valeur: null });
+  await d.lancerTache('encaissement', async () => {
+    const reponse =
+      moyen === 'card'
+        ? await d.passerelle.encaisserCarte(addition.id)
+        : await d.passerelle.encaisserEspeces(addition.id, recu);
+    const refus = valeurDuRefus(reponse, d.texteErreur);
+    const reglement = lireReglement(reponse);
+    if (refus !== null || reglement === null) {
+      d.envoyer({ type: 'erreur', valeur: refus ?? 'action_impossible' });
+      return;
+    }
+    d.envoyer({ type: 'additionSoldee', id: addition.id });
+    await conclureEncaissement(d, {
+      orderId: addition.id,
+      receiptNumber: reglement.receiptNumber,
+      receiptToken: reglement.receiptToken,
+      ticket: reglement.ticket,
+      monnaie: reglement.changeCents,
+    });
+  });
+}
+
+/**
+ * `encaisserAcompte`: cash paid towards the bill. The bill stays open with what is left to pay; the
+ * deposit that pays it off settles it, and its receipt is the server's to issue, not printed here.
+ */
+export async function encaisserAcompte(d: DependancesAddition): Promise<void> {
+  const addition = d.etat.encaissement.additionChoisie;
+  if (!addition) return;
+  const montant = montantAcompte(d.etat.encaissement.recuAddition);
+  if (montant === null || montant <= 0) {
+    d.envoyer({ type: 'erreur', valeur: d.texteMontantInsuffisant });
+    return;
+  }
+  d.envoyer({ type: 'erreur', valeur: null });
+  await d.lancerTache('encaissement', async () => {
+    const reponse = await d.passerelle.encaisserPartielEspeces(addition.id, montant);
+    const refus = valeurDuRefus(reponse, d.texteErreur);
+    const { soldee, resteDu } = (reponse ?? {}) as { soldee?: unknown; resteDu?: unknown };
+    if (refus !== null || typeof soldee !== 'boolean' || typeof resteDu !== 'number') {
+      d.envoyer({ type: 'erreur', valeur: refus ?? 'action_impossible' });
+      return;
+    }
+    if (!soldee) {
+      d.envoyer({ type: 'additionAbaissee', id: addition.id, totalCents: resteDu });
+      return;
+    }
+    d.envoyer({ type: 'additionSoldee', id: addition.id });
+    const succes: Succes = {
+      monnaie: 0,
+      ticket: null,
+      token: null,
+      orderId: addition.id,
+      serie: null,
+      impressionEchouee: false,
+      rendreLaCaisse: true,
+    };
+    d.envoyer({ type: 'succes', succes });
+  });
+}
