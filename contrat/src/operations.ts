@@ -148,7 +148,8 @@ export const operationsPasserelle = {
     resultat: ouvert,
   },
   lignesRemboursables: { args: z.tuple([id]), resultat: ouvert },
-  rejouerVentesHorsLigne: { args: z.tuple([z.array(libre).max(500)]), resultat: schemaResultatRejeu },
+  // A whole day without network replays in one call: the queue must drain, however long it grew.
+  rejouerVentesHorsLigne: { args: z.tuple([z.array(libre).max(10_000)]), resultat: schemaResultatRejeu },
   etatSerieDuPoste: { args: z.tuple([ouvert]), resultat: schemaEtatSerie },
   badger: { args: z.tuple([]), resultat: ouvert },
   presentsEnPoste: { args: z.tuple([]), resultat: z.unknown() },

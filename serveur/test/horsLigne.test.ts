@@ -6,6 +6,7 @@ import {
   totalPanier,
   type LignePanier,
 } from '../../app/src/caisse/prix';
+import { tailleMaxCorps } from '../src/app';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran, type Connexion } from './autreRestaurant';
 import { appelSur, argsCommande, choix, creer, ligne, poste, posteDe, type Poste } from './caisse';
@@ -125,6 +126,18 @@ describe('replaying offline sales', () => {
     expect(await caissier.reussir('etatSerieDuPoste', [{}])).toEqual({ serie: 'C1', dernierNumero: 42 });
     const id = await creer(caissier, null, [ligne('art-eau-minerale')]);
     expect(await caissier.reussir('encaisserCarte', [id])).toMatchObject({ receiptNumber: 43 });
+  });
+
+  it('takes a whole day’s queue in its one call, beyond the size of an ordinary request', async () => {
+    const ventes = Array.from({ length: 1500 }, (_, i) => venteHorsLigne(ref(10_000 + i), i + 1));
+    expect(JSON.stringify({ args: [ventes] }).length).toBeGreaterThan(tailleMaxCorps);
+    const issues = await rejouer(ventes);
+    expect(issues.every((issue) => issue.ok)).toBe(true);
+    expect(compter('ventes')).toBe(1500);
+    // an ordinary operation still refuses a body of that size
+    const id = await creer(caissier, null, [ligne('art-eau-minerale')]);
+    const trop = await caissier.appeler('encaisserCarte', [id, 'x'.repeat(tailleMaxCorps)]);
+    expect(trop.statut).toBe(413);
   });
 
   it('settles the order a timed-out online attempt created, without a second order', async () => {

@@ -6,7 +6,7 @@ import {
   type NomOperation,
   type NomOperationSession,
 } from '@caisse/contrat';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Depots } from '../db/depots';
 import { empreinte } from '../securite/jetons';
 import type { ContextePersonnel, ContexteSession, Registre } from '../operations/registre';
@@ -45,12 +45,17 @@ function lireArgs(corps: unknown): unknown[] | null {
   return Array.isArray(corps.args) ? (corps.args as unknown[]) : null;
 }
 
+/**
+ * The body an offline queue's replay may carry: every sale of a long day without network goes in its one
+ * call, and a queue refused for its size would never drain. Every other operation keeps the app's limit.
+ */
+export const tailleMaxRejeu = 16 * 1024 * 1024;
+
 /** The single gateway route: headers, tokens, version and arguments are checked before any handler runs. */
 export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle): void {
   const { depots, registre, secret, versionMinimale } = options;
 
-  app.post<{ Params: { operation: string } }>('/api/pos/:operation', async (requete, reponse) => {
-    const nom = requete.params.operation;
+  const traiter = async (nom: string, requete: FastifyRequest, reponse: FastifyReply) => {
     if (!estNomOperation(nom)) return refuser(reponse, 404, 'donnees_invalides');
 
     if (!sansControleVersion.has(nom)) {
@@ -91,5 +96,12 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     const issue = await gestionnaire(contexte, ...(verifies.data as unknown[]));
     if ('refus' in issue) return refuser(reponse, issue.statut, issue.refus);
     return reponse.code(issue.statut ?? 200).send({ resultat: issue.resultat });
-  });
+  };
+
+  app.post<{ Params: { operation: string } }>('/api/pos/:operation', (requete, reponse) =>
+    traiter(requete.params.operation, requete, reponse),
+  );
+  app.post('/api/pos/rejouerVentesHorsLigne', { bodyLimit: tailleMaxRejeu }, (requete, reponse) =>
+    traiter('rejouerVentesHorsLigne', requete, reponse),
+  );
 }
