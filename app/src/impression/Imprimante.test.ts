@@ -243,12 +243,27 @@ describe('Imprimante', () => {
     expect(ecouteur).not.toHaveBeenCalled();
   });
 
-  it('keeps the link opened last when two prints connect at once', async () => {
+  it('prints documents asked at once one after the other, in order, over one link', async () => {
     const { imprimante, ouvrir, liaisons } = monter();
-    await Promise.all([imprimante.imprimerNote(note), imprimante.ouvrirTiroir()]);
-    expect(ouvrir).toHaveBeenCalledTimes(2);
-    await imprimante.imprimerFlux(Uint8Array.of(9));
-    expect(liaisons[1]!.recus.at(-1)).toEqual([9]);
-    expect(imprimante.etat.nom).toBe('imprimante 2');
+    const [a, b, c] = await Promise.all([
+      imprimante.imprimerFlux(Uint8Array.of(1)),
+      imprimante.imprimerTicket(ticket),
+      imprimante.imprimerFlux(Uint8Array.of(3)),
+    ]);
+    expect([a, b, c]).toEqual([true, true, true]);
+    expect(ouvrir).toHaveBeenCalledTimes(1);
+    expect(liaisons[0]!.recus).toEqual([[1], [...misesEnPageImprimante.fluxTicket(ticket)], [3]]);
+  });
+
+  it('goes on with the next document after one whose write failed', async () => {
+    const { imprimante, liaisons } = monter();
+    await imprimante.imprimerFlux(Uint8Array.of(0));
+    liaisons[0]!.controle.echouer = 'câble débranché';
+    const [premier, second] = await Promise.all([
+      imprimante.imprimerFlux(Uint8Array.of(1)),
+      imprimante.imprimerFlux(Uint8Array.of(2)),
+    ]);
+    expect([premier, second]).toEqual([false, true]);
+    expect(liaisons[1]!.recus).toEqual([[2]]);
   });
 });

@@ -120,7 +120,7 @@ export function creerImprimante({
     }
   };
 
-  const ecrire = async (octets: Uint8Array): Promise<boolean> => {
+  const ecrireMaintenant = async (octets: Uint8Array): Promise<boolean> => {
     if (liaison === null && !(await connecter())) return false;
     const utilisee = liaison;
     if (utilisee === null) return false;
@@ -133,6 +133,22 @@ export function creerImprimante({
       changer({ connectee: liaison !== null, erreur: messageEchec(echec) });
       return false;
     }
+  };
+
+  // One document at a time, in the order asked: a kitchen ticket claimed while a receipt prints would
+  // otherwise open the port a second time (refused) or mix its bytes into the receipt's on the paper.
+  // With nothing printing, a document starts at once.
+  let precedent: Promise<unknown> = Promise.resolve();
+  let enFile = 0;
+  const ecrire = (octets: Uint8Array): Promise<boolean> => {
+    const suivant = enFile === 0 ? ecrireMaintenant(octets) : precedent.then(() => ecrireMaintenant(octets));
+    enFile += 1;
+    precedent = suivant
+      .catch(() => undefined)
+      .finally(() => {
+        enFile -= 1;
+      });
+    return suivant;
   };
 
   return {
