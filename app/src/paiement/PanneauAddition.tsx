@@ -52,6 +52,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
     formaterMontant,
     texteErreur: (valeur) => textes.texteErreur(valeur),
     texteMontantInsuffisant: pos.montantRecuInsuffisant,
+    file: ecran.file,
   });
 
   return (

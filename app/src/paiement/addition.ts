@@ -1,6 +1,7 @@
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import { valeurDuRefus } from '../caisse/commande/envoi';
 import type { Succes } from '../caisse/ecran/etat';
+import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
 import { conclureEncaissement, lireReglement, type DependancesEncaissement } from './encaissement';
 import { lireMontantRecu } from './monnaie';
 
@@ -24,6 +25,7 @@ export interface DependancesAddition extends Pick<
   | 'texteErreur'
   | 'texteMontantInsuffisant'
 > {
+  file: Pick<FileHorsLigne, 'noterNumeroEnLigne'>;
   passerelle: Pick<
     Passerelle,
     'encaisserEspeces' | 'encaisserCarte' | 'encaisserPartielEspeces' | 'marquerImpressionCaisse'

@@ -47,10 +47,10 @@ const creee = () => Promise.resolve({ orderId: 'o1', totalCents: 45000 });
 async function monterPaiement(passerelle: FaussePasserelle, imprime: boolean | null = true) {
   const imprimerTicket = vi.fn((_donnees: DonneesTicket) => Promise.resolve(imprime));
   const imprimante = imprimanteEssai({ imprimerTicket, reimpressionPossible: false }).service;
-  const { declencher } = await monterCommande({ passerelle, imprimante });
+  const { declencher, noterNumeroEnLigne } = await monterCommande({ passerelle, imprimante });
   fireEvent.click(tuile('Chorba'));
   fireEvent.click(bouton('Encaisser'));
-  return { imprimerTicket, declencher };
+  return { imprimerTicket, declencher, noterNumeroEnLigne };
 }
 
 const recevoir = (texte: string) =>
@@ -72,7 +72,7 @@ describe('paying the cart of order entry', () => {
       encaisserEspeces: () => Promise.resolve(reglement({ changeCents: 55000 })),
       marquerImpressionCaisse: () => Promise.resolve({}),
     });
-    const { imprimerTicket, declencher } = await monterPaiement(passerelle);
+    const { imprimerTicket, declencher, noterNumeroEnLigne } = await monterPaiement(passerelle);
     expect(within(dialogue()).getAllByText(montant(45000)).length).toBeGreaterThan(0);
 
     recevoir('1000');
@@ -113,6 +113,8 @@ describe('paying the cart of order entry', () => {
     ].map((f) => f.mock.invocationCallOrder[0]);
     expect(ordre).toEqual([...ordre].sort((a, b) => a! - b!));
     expect(declencher).toHaveBeenCalledTimes(1);
+    // the next offline sale is numbered after this one
+    expect(noterNumeroEnLigne).toHaveBeenCalledWith('A', 42);
 
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
     expect(screen.getByText('A-00042')).toBeInTheDocument();

@@ -31,7 +31,10 @@ export interface DependancesEncaissement extends Omit<DependancesHorsLigne, 'fil
   lancerTache: LancerTache;
   imprimante: Pick<ServiceImprimante, 'imprimerTicket'>;
   bonsCuisine: Pick<BonsCuisine, 'declencher' | 'actif' | 'imprimerVenteHorsLigne'>;
-  file: Pick<FileHorsLigne, 'serie' | 'serveurJoignable' | 'capturer' | 'signalerInjoignable'>;
+  file: Pick<
+    FileHorsLigne,
+    'serie' | 'serveurJoignable' | 'capturer' | 'signalerInjoignable' | 'noterNumeroEnLigne'
+  >;
   /** The device reports a network. */
   enLigne: () => boolean;
   texteErreur: (valeur: ValeurErreur) => string;
@@ -136,11 +139,24 @@ async function encaisserPanier(
   // An order created during this attempt counts too: once it exists the sale must not be made twice.
   let commandeExistante = commandeCreeeDe(d.etat) !== null;
   let basculer = false;
+  // Once the cart is sold offline, an order created late belongs to that sale: kept on the screen it
+  // would become the next cart's order, and the next payment would settle it instead.
+  const pourLaCourse = {
+    ...d,
+    envoyer: (action: ActionEcran) => {
+      if (!basculer) envoyer(action);
+    },
+  };
+  // Once the till has stopped waiting, the attempt only finishes the call it had sent. Settling a late
+  // order online would record a payment the staff were told was not taken, or one the queued sale
+  // records under the number printed on its receipt.
+  let abandonne = false;
   await d.lancerTache('encaissement', async () => {
     const course = await avecDelai(async (): Promise<IssuePanier> => {
-      const commande = await commandeDuPanier(d, clientRef);
+      const commande = await commandeDuPanier(pourLaCourse, clientRef);
       if ('error' in commande) return { refus: commande.error };
       commandeExistante = true;
+      if (abandonne) return { refus: 'action_impossible' };
       const reponse = await regler(commande.orderId);
       const refus = valeurDuRefus(reponse, d.texteErreur);
       const reglement = lireReglement(reponse);
@@ -148,6 +164,7 @@ async function encaisserPanier(
       return { commande, reglement };
     });
     if (course.issue === 'injoignable') {
+      abandonne = true;
       // Nothing may be recorded here for a cart the server may already hold as an order.
       if (commandeExistante || d.file.serie === null) throw new EchecReseau();
       basculer = true;
@@ -239,6 +256,7 @@ export interface ResultatEncaissement {
 
 type DependancesConclusion = {
   passerelle: Pick<Passerelle, 'marquerImpressionCaisse'>;
+  file: Pick<FileHorsLigne, 'noterNumeroEnLigne'>;
 } & Pick<
   DependancesEncaissement,
   'envoyer' | 'imprimante' | 'bonsCuisine' | 'ticketEntete' | 'libellesTicket' | 'formaterMontant'
@@ -277,6 +295,8 @@ export async function conclureEncaissement(
     impressionEchouee: issue.echecAAnnoncer,
     rendreLaCaisse: issue.rendreLaCaisse,
   };
+  if (ticket?.serie && resultat.receiptNumber !== null)
+    d.file.noterNumeroEnLigne(ticket.serie, resultat.receiptNumber);
   d.envoyer({ type: 'succes', succes });
   d.bonsCuisine.declencher();
 }

@@ -138,6 +138,26 @@ describe('a silent server during a cash sale of a new cart', () => {
     });
   });
 
+  it.each<[string, string | null, boolean]>([
+    ['sold offline: the late order stays off the screen', 'B', false],
+    ['kept in the cart (no series): the retry settles the late order', null, true],
+  ])('an order created after the 12 000 ms, the cart %s', async (_cas, serie, gardee) => {
+    const d = dependances(serie);
+    const commande = { orderId: 'o-tard', totalCents: 45000 };
+    vi.mocked(d.passerelle.creerCommandeSalle).mockImplementation(
+      () => new Promise((fin) => setTimeout(() => fin(commande), 15000)),
+    );
+    vi.mocked(d.passerelle.encaisserEspeces).mockImplementation(() => new Promise<never>(() => undefined));
+    const fin = encaisserPanierEspeces(d, 'ref-3');
+    await vi.advanceTimersByTimeAsync(12000);
+    await fin;
+    expect(d.file.capturer).toHaveBeenCalledTimes(serie === null ? 0 : 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    // given up on: the late order is settled by the queued sale, or by the staff's retry
+    expect(d.passerelle.encaisserEspeces).not.toHaveBeenCalled();
+    expect(vi.mocked(d.envoyer).mock.calls.some(([a]) => a.type === 'commandeCreee')).toBe(gardee);
+  });
+
   it('already offline without a series: the message, nothing captured', async () => {
     const d = { ...dependances(null), enLigne: () => false };
     await encaisserPanierEspeces(d, 'ref-2');

@@ -17,7 +17,7 @@ import {
   type FaussePasserelle,
 } from '../ecran/essaiEcran';
 import { etatInitial, reducteurEcran, type EtatEcran } from '../ecran/etat';
-import { fileHorsLigneAbsente } from '../ecran/fileHorsLigne';
+import { fileHorsLigneAbsente, type FileHorsLigne } from '../ecran/fileHorsLigne';
 import type { OperationsEcran } from '../ecran/operations';
 import { droitsDe } from '../ecran/permissions';
 import { imprimanteAbsente, terminalAbsent, type ServiceImprimante } from '../ecran/services';
@@ -95,6 +95,7 @@ export async function monterCommande(options: OptionsCommande = {}) {
   const { imprimante } = options;
   const declencher = vi.fn();
   const { service } = bonsEssai({ declencher });
+  const noterNumeroEnLigne = vi.fn<FileHorsLigne['noterNumeroEnLigne']>();
   const amorcage = amorcageEssai({
     permissions: options.permissions ?? ['pos.send', 'pos.cash'],
     tables: tablesCommande,
@@ -110,13 +111,14 @@ export async function monterCommande(options: OptionsCommande = {}) {
         passerelle={passerelle}
         redemarrer={vi.fn()}
         reglages={reglagesMemoire()}
+        creerFile={() => ({ ...fileHorsLigneAbsente, noterNumeroEnLigne })}
         services={{ bonsCuisine: () => service, ...(imprimante ? { imprimante: () => imprimante } : {}) }}
       />
     </TraductionProvider>,
   );
   await laisserRepondre();
   fireEvent.click(tuile(options.table ?? 'T1'));
-  return { passerelle, declencher };
+  return { passerelle, declencher, noterNumeroEnLigne };
 }
 
 export const additionEssai: CommandeOuverte = {
