@@ -134,6 +134,19 @@ describe('synchronisation of the till', () => {
     file.arreter();
   });
 
+  it('numbers an offline sale after the online sales made since the last report', async () => {
+    const g = passerelleEssai();
+    const { d } = dependances();
+    const file = creerFileHorsLigne(g.passerelle, d);
+    await calme();
+    file.noterNumeroEnLigne('A1', 45);
+    file.noterNumeroEnLigne('A1', 44);
+    // a number of a series this till no longer has moves nothing
+    file.noterNumeroEnLigne('B7', 90);
+    expect((await file.capturer(vente('r1')))?.numero).toBe(46);
+    file.arreter();
+  });
+
   it('makes no call when the device reports no network, and shows the stored series', async () => {
     const premier = dependances();
     const enLigne = creerFileHorsLigne(passerelleEssai().passerelle, premier.d);
@@ -356,6 +369,19 @@ describe('timer and reachability', () => {
     expect(m.retours.size).toBe(0);
     await tic();
     expect(g.etatSerieDuPoste).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean, Reponse]>([
+    ['no answer at all', false, new EchecReseau()],
+    ['an error record', true, { error: 'action_impossible' }],
+    ['a series', true, { serie: 'A1', dernierNumero: 0 }],
+  ])('a first report met with %s: the server counts as reachable: %s', async (_cas, joignable, reponse) => {
+    const g = passerelleEssai({ etatSerie: [reponse] });
+    const file = creerFileHorsLigne(g.passerelle, dependances().d);
+    await calme();
+    expect(g.etatSerieDuPoste).toHaveBeenCalledTimes(1);
+    expect(file.serveurJoignable).toBe(joignable);
+    file.arreter();
   });
 
   it('tells listeners of a change of reachability only when it changes', async () => {

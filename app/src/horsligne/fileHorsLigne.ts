@@ -1,5 +1,5 @@
 import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
-import type { Passerelle } from '../shell/passerelle/passerelle';
+import { estEchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
 import type { ExclusionRejeu } from './exclusionRejeu';
 import type { MagasinVentes } from './magasinVentes';
 import { diagnosticPoste, type DiagnosticPoste, type ImpressionPoste } from './regles';
@@ -164,8 +164,11 @@ export function creerFileHorsLigne(
       } else {
         await rafraichir();
       }
-    } catch {
+    } catch (erreur) {
       dernierRapportEchoue = true;
+      // No answer at all (a server gone since the till opened, or the till opened without it): the
+      // staff must see it at once, not only after a payment has waited for it.
+      if (estEchecReseau(erreur)) joignable(false);
       await rafraichir();
       await reprendreSerieConservee();
     }
@@ -221,6 +224,11 @@ export function creerFileHorsLigne(
     },
     capturer,
     signalerInjoignable: () => joignable(false),
+    noterNumeroEnLigne(serieVente, numero) {
+      // a number of another series (the till's changed since) says nothing about this one
+      if (serieVente !== serie) return;
+      void magasin.synchroniserSerie(serieVente, numero).catch(() => undefined);
+    },
     vider,
     synchroniserPoste,
     signalerEtatSerie,

@@ -45,6 +45,11 @@ export interface FileHorsLigne extends Observable {
   capturer(vente: DemandeVenteHorsLigne): Promise<VenteHorsLigne | null>;
   /** A payment found the server silent: new sales go to the queue without trying it. */
   signalerInjoignable(): void;
+  /**
+   * A sale recorded online took that number of this till's series: the tablet's counter moves past it,
+   * so an offline sale made before the next report does not print a number already given.
+   */
+  noterNumeroEnLigne(serie: string, numero: number): void;
   arreter(): void;
 }
 
@@ -57,5 +62,6 @@ export const fileHorsLigneAbsente: FileHorsLigne = {
   stockageProtege: true,
   capturer: () => Promise.resolve(null),
   signalerInjoignable: () => undefined,
+  noterNumeroEnLigne: () => undefined,
   arreter: () => undefined,
 };
