@@ -77,6 +77,22 @@ describe('the latency switch of the test benches', () => {
     expect(ventes()).toBe(1);
   });
 
+  it('silence: a held request is dropped when the server stops, so that the stop ends', async () => {
+    await essai.listen({ host: '127.0.0.1', port: 0 });
+    const adresse = essai.server.address();
+    const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
+    await regler(essai, { silence: true });
+    const appel = fetch(`http://127.0.0.1:${port}/api/pos/encaisserCarte`, { method: 'POST', body: '{}' });
+    // held once it reached the gateway's hooks
+    await vi.waitFor(async () => {
+      const ouvertes = await new Promise<number>((ok) => essai.server.getConnections((_e, n) => ok(n)));
+      expect(ouvertes).toBe(1);
+    });
+    await tours();
+    await essai.close();
+    await expect(appel).rejects.toThrow();
+  });
+
   it('latency: a payment waits, then runs and answers late', async () => {
     const id = await creer(caissier, null, [ligne('art-soda')]);
     await regler(essai, { ms: 15_000 });

@@ -41,7 +41,8 @@ export function installerEssai(app: FastifyInstance): void {
     }
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
   });
-  app.addHook('onClose', (_app, fini) => {
+  // Before the server stops: it waits for requests in flight, and a held one would never end.
+  app.addHook('preClose', (fini) => {
     toutLiberer();
     fini();
   });

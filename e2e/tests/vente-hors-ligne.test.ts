@@ -1,0 +1,252 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { expect, test } from '../outils/fixtures';
+import { enrolerParLien, saisirCode } from '../outils/pages';
+import type { ServeurDeTest } from '../outils/serveur';
+import { installerSerieFactice, journalSerie, papierImprime } from '../outils/serieFactice';
+
+test.use({ viewport: { width: 1280, height: 800 }, optionsServeur: { latenceEssai: true } });
+
+interface VenteEnFile {
+  clientRef: string;
+  serie: string;
+  numero: number;
+  totalCents: number;
+  moyen: string;
+  bonsCuisineImprimes?: boolean;
+}
+
+interface EtatFile {
+  serie: string | null;
+  dernierNumero: number;
+  file: VenteEnFile[];
+}
+
+/** The offline queue as the tablet stores it (none before the first write). */
+function etatFile(page: Page): Promise<EtatFile | null> {
+  return page.evaluate(
+    () =>
+      new Promise<EtatFile | null>((ok, ko) => {
+        const r = indexedDB.open('ulvane-caisse', 1);
+        r.onerror = () => ko(new Error('base de la caisse illisible'));
+        r.onsuccess = () => {
+          const db = r.result;
+          if (!db.objectStoreNames.contains('etat')) {
+            db.close();
+            ok(null);
+            return;
+          }
+          const g = db.transaction('etat', 'readonly').objectStore('etat').get('courant');
+          g.onerror = () => ko(new Error('état de la file illisible'));
+          g.onsuccess = () => {
+            db.close();
+            ok((g.result as EtatFile | undefined) ?? null);
+          };
+        };
+      }),
+  );
+}
+
+interface VenteServeur {
+  serie: string;
+  numero: number;
+  hors_ligne: number;
+  total_cents: number;
+  moyen: string;
+  serie_imprimee: string | null;
+  numero_imprime: number | null;
+}
+
+/** What the server recorded: the sales of orders with this client reference, and all sales. */
+function ventesDuServeur(serveur: ServeurDeTest, clientRef: string) {
+  const db = new Database(join(serveur.dossier, 'caisse.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    const commandes = db
+      .prepare<[string], { id: string; paiement: string }>(
+        'SELECT id, paiement FROM commandes WHERE client_ref = ?',
+      )
+      .all(clientRef);
+    const ventes = db
+      .prepare<[string], VenteServeur>(
+        `SELECT v.serie, v.numero, v.hors_ligne, v.total_cents, v.moyen, v.serie_imprimee, v.numero_imprime
+         FROM ventes v JOIN commandes c ON c.id = v.commande_id AND c.restaurant_id = v.restaurant_id
+         WHERE c.client_ref = ?`,
+      )
+      .all(clientRef);
+    const { total } = db.prepare<[], { total: number }>('SELECT count(*) AS total FROM ventes').get()!;
+    return { commandes, ventes, total };
+  } finally {
+    db.close();
+  }
+}
+
+/** The rows of paper printed since the page loaded, as read (a double-width row back to one column). */
+async function rangsImprimes(page: Page): Promise<string[]> {
+  return papierImprime(await journalSerie(page))
+    .split('\n')
+    .map((ligne) => {
+      const m = /^\|(.*)\|(.*)$/.exec(ligne);
+      if (!m) return ligne;
+      const contenu = m[1]!;
+      if (!m[2]!.includes('[DOUBLE]')) return contenu.trim();
+      const serre = contenu.trimStart();
+      let texte = '';
+      for (let i = 0; i < serre.length; i += 2) texte += serre[i];
+      return texte.trimEnd();
+    });
+}
+
+/** Signed in as the manager, with the till's series on the tablet and kitchen tickets printed here. */
+async function ouvrirCaisse(page: Page, serveur: ServeurDeTest) {
+  await installerSerieFactice(page);
+  await enrolerParLien(page, serveur.lienInstallation());
+  await saisirCode(page, serveur.codeDe('gerant'));
+  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  // offline sales need the series the first report brings
+  await expect.poll(async () => (await etatFile(page))?.serie).toBe('C1');
+
+  await page.getByRole('button', { name: 'Régler les bons de cuisine' }).click();
+  const reglage = page.getByRole('dialog', { name: 'Bons de cuisine' });
+  await reglage.getByRole('switch', { name: 'Imprimer les bons de cuisine sur cette caisse' }).check();
+  await reglage.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(reglage).toBeHidden();
+}
+
+/** A soup on the first free table, paid 500 in cash; `avantEspeces` runs just before the tap. */
+async function vendreHarira(page: Page, avantEspeces: () => Promise<void>): Promise<string> {
+  await page.locator('[data-etat="libre"]').first().click();
+  await page.getByRole('button', { name: /^Harira/ }).click();
+  await page.getByRole('button', { name: 'Encaisser', exact: true }).click();
+  const dialogue = page.getByRole('dialog', { name: /^Encaisser · / });
+  for (const touche of ['5', '0', '0'])
+    await dialogue.getByRole('button', { name: touche, exact: true }).click();
+  await avantEspeces();
+  const creation = page.waitForRequest('**/api/pos/creerCommandeSalle');
+  await dialogue.getByRole('button', { name: /^Espèces · 350,00/ }).click();
+  const { args } = (await creation).postDataJSON() as { args: unknown[] };
+  const clientRef = args[7];
+  expect(clientRef).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+  return clientRef as string;
+}
+
+const bandeau = (page: Page) => page.locator('.bandeau-reseau');
+
+test('a sale the silent server never answered is sold offline, kept across a reload and sent once back', async ({
+  page,
+  serveur,
+}) => {
+  test.setTimeout(120_000);
+  await ouvrirCaisse(page, serveur);
+  // the till must open from the tablet once the server is gone
+  await page.waitForFunction(async () =>
+    Boolean(await navigator.serviceWorker.getRegistration().then((r) => r?.active)),
+  );
+
+  const clientRef = await vendreHarira(page, () => serveur.latence(0, true));
+
+  // after the 12 s race the sale is numbered here, in the till's series
+  await expect(page.getByText('Ticket n° C1-00001')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Encaissé', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^150,00\s?DA$/).first()).toBeVisible();
+  await expect
+    .poll(async () => (await etatFile(page))?.file)
+    .toEqual([
+      expect.objectContaining({
+        clientRef,
+        serie: 'C1',
+        numero: 1,
+        totalCents: 35000,
+        moyen: 'cash',
+        bonsCuisineImprimes: true,
+      }),
+    ]);
+
+  // the kitchen's ticket says it was taken offline; the receipt carries the number and the offline mark
+  await expect
+    .poll(async () => (await rangsImprimes(page)).filter((r) => r === '==== COUPE ====').length)
+    .toBe(2);
+  const rangs = await rangsImprimes(page);
+  expect(rangs).toContain('PRIS HORS LIGNE');
+  expect(rangs).toContain('Encaissé hors ligne');
+  expect(rangs.some((r) => r.includes('C1-00001'))).toBe(true);
+  expect(rangs.some((r) => /^1 x Harira$/.test(r))).toBe(true);
+  expect(rangs).toContain('Harira                                 350,00 DA');
+
+  // the failed payment told the queue: the red band, with the sale waiting
+  await expect(bandeau(page)).toContainText('Pas de connexion');
+  await expect(bandeau(page)).toContainText('1 vente(s) à renvoyer');
+
+  // a reload with the server gone: the till opens from the tablet, the sale still waits
+  await serveur.arreter();
+  await page.reload();
+  await saisirCode(page, serveur.codeDe('gerant'));
+  await expect(page.getByText('Mode autonome')).toBeVisible();
+  await expect(bandeau(page)).toContainText('1 vente(s) à renvoyer');
+  await expect(bandeau(page)).toContainText('Pas de connexion');
+  expect((await etatFile(page))?.file).toEqual([expect.objectContaining({ clientRef, numero: 1 })]);
+
+  // the server back: the till signs in online again and the queue leaves by itself
+  await serveur.relancer();
+  // the till probes the server every 20 s, then asks for the code again, online
+  await expect(page.getByText('Mode autonome')).toHaveCount(0, { timeout: 30_000 });
+  await saisirCode(page, serveur.codeDe('gerant'));
+  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await expect.poll(async () => (await etatFile(page))?.file.length, { timeout: 40_000 }).toBe(0);
+  await expect(bandeau(page)).toBeEmpty();
+
+  const { commandes, ventes, total } = ventesDuServeur(serveur, clientRef);
+  expect(commandes).toEqual([expect.objectContaining({ paiement: 'regle' })]);
+  expect(ventes).toEqual([
+    expect.objectContaining({
+      serie: 'C1',
+      numero: 1,
+      hors_ligne: 1,
+      total_cents: 35000,
+      moyen: 'cash',
+      serie_imprimee: null,
+    }),
+  ]);
+  expect(total).toBe(1);
+});
+
+test('an online attempt that lands after the offline fall-back still makes one sale, with the printed number', async ({
+  page,
+  serveur,
+}) => {
+  test.setTimeout(120_000);
+  await ouvrirCaisse(page, serveur);
+
+  const reglementsEnLigne: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/pos/encaisserEspeces')) reglementsEnLigne.push(r.url());
+  });
+  // every call now takes 15 s: the payment loses its 12 s race, its order creation lands anyway
+  const creationTardive = page.waitForResponse('**/api/pos/creerCommandeSalle', { timeout: 30_000 });
+  const clientRef = await vendreHarira(page, () => serveur.latence(15_000));
+  await expect(page.getByText('Ticket n° C1-00001')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await etatFile(page))?.file)
+    .toEqual([expect.objectContaining({ clientRef, serie: 'C1', numero: 1 })]);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+
+  // the order created late belongs to the sale already made: the next cart is a cart of its own
+  expect((await creationTardive).ok()).toBe(true);
+  await page.getByRole('button', { name: /^Hmiss/ }).click();
+  await page.getByRole('button', { name: 'Encaisser', exact: true }).click();
+  const dialogue = page.getByRole('dialog', { name: /^Encaisser · / });
+  await expect(dialogue.getByRole('button', { name: /^Espèces · / })).toHaveText(/^Espèces · 300,00/);
+  await dialogue.getByRole('button', { name: 'Retour' }).click();
+
+  await serveur.latence(0);
+  await expect.poll(async () => (await etatFile(page))?.file.length, { timeout: 60_000 }).toBe(0);
+
+  // the till gave up on the late order: the replay settled it, under the number on the receipt
+  expect(reglementsEnLigne).toEqual([]);
+  const { commandes, ventes, total } = ventesDuServeur(serveur, clientRef);
+  expect(commandes).toEqual([expect.objectContaining({ paiement: 'regle' })]);
+  expect(ventes).toEqual([
+    expect.objectContaining({ serie: 'C1', numero: 1, hors_ligne: 1, total_cents: 35000 }),
+  ]);
+  expect(total).toBe(1);
+});
