@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../outils/fixtures';
-import { enrolerParLien, saisirCode } from '../outils/pages';
-import { installerSerieFactice, journalSerie, papierImprime } from '../outils/serieFactice';
+import { entrerAuComptoir } from '../outils/pages';
+import { journalSerie, papierImprime } from '../outils/serieFactice';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -24,9 +24,7 @@ test('an open bill paid in cash from the bills to cash: receipt, success screen,
   page,
   serveur,
 }) => {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
+  await entrerAuComptoir(page, serveur);
   await ouvrirAEncaisser(page);
 
   await expect(ligneTable2(page)).toContainText(/4\s100,00\sDA/);
@@ -60,9 +58,7 @@ test('a deposit on an open bill, then the rest: the receipt prints only once it 
   page,
   serveur,
 }) => {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
+  await entrerAuComptoir(page, serveur);
   await ouvrirAEncaisser(page);
   await ligneTable2(page).getByRole('button', { name: 'Encaisser' }).click();
   const panneau = panneauTable2(page);

@@ -1,12 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../outils/fixtures';
-import { enrolerParLien, saisirCode } from '../outils/pages';
-import {
-  installerSerieFactice,
-  journalSerie,
-  papierImprime,
-  type JournalSerie,
-} from '../outils/serieFactice';
+import { entrerAuComptoir, imprimerBonsIci } from '../outils/pages';
+import { journalSerie, papierImprime, type JournalSerie } from '../outils/serieFactice';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -59,20 +54,10 @@ test('an order sent from a table prints its kitchen tickets, and its bill follow
   page,
   serveur,
 }) => {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
-  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await entrerAuComptoir(page, serveur);
 
   // this till becomes the kitchen's printer; in the browser every station prints on the counter
-  await page.getByRole('button', { name: 'Régler les bons de cuisine' }).click();
-  const reglage = page.getByRole('dialog', { name: 'Bons de cuisine' });
-  await reglage.getByRole('switch', { name: 'Imprimer les bons de cuisine sur cette caisse' }).check();
-  await expect(
-    reglage.getByText('Dans le navigateur, tous les bons partent', { exact: false }),
-  ).toBeVisible();
-  await reglage.getByRole('button', { name: 'Enregistrer' }).click();
-  await expect(reglage).toBeHidden();
+  await imprimerBonsIci(page);
 
   await tuileTable(page, '1').click();
 

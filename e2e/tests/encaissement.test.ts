@@ -1,6 +1,6 @@
 import { expect, test } from '../outils/fixtures';
-import { enrolerParLien, saisirCode } from '../outils/pages';
-import { installerSerieFactice, journalSerie, papierImprime } from '../outils/serieFactice';
+import { entrerAuComptoir } from '../outils/pages';
+import { journalSerie, papierImprime } from '../outils/serieFactice';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -8,9 +8,7 @@ test('a cash sale of a new cart: change, receipt with the drawer pulse, success 
   page,
   serveur,
 }) => {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
+  await entrerAuComptoir(page, serveur);
   await page.locator('[data-etat="libre"]').first().click();
   await page.getByRole('button', { name: /^Harira/ }).click();
   await page.getByRole('button', { name: 'Encaisser', exact: true }).click();
@@ -44,9 +42,7 @@ test('a cash sale of a new cart: change, receipt with the drawer pulse, success 
 });
 
 test('a card sale declared by hand: no change, no drawer pulse, no stamp duty', async ({ page, serveur }) => {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
+  await entrerAuComptoir(page, serveur);
   await page.locator('[data-etat="libre"]').first().click();
   await page.getByRole('button', { name: /^Harira/ }).click();
   await page.getByRole('button', { name: 'Encaisser', exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../outils/fixtures';
-import { enrolerParLien, saisirCode } from '../outils/pages';
-import { installerSerieFactice, journalSerie } from '../outils/serieFactice';
+import { entrerAuComptoir } from '../outils/pages';
+import { journalSerie } from '../outils/serieFactice';
 
 const REGLER = "Régler l'imprimante";
 
@@ -27,10 +27,7 @@ test('a manager sets the serial speed of the printer; it is kept, and the settin
   page,
   serveur,
 }) => {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
-  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await entrerAuComptoir(page, serveur);
 
   // a serial port is offered, so this device can print: both printer tools are there
   await expect(page.getByRole('button', { name: 'Outils' })).toBeHidden();

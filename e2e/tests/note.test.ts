@@ -1,6 +1,6 @@
 import { expect, test } from '../outils/fixtures';
-import { enrolerParLien, saisirCode } from '../outils/pages';
-import { installerSerieFactice, journalSerie, papierImprime } from '../outils/serieFactice';
+import { entrerAuComptoir } from '../outils/pages';
+import { journalSerie, papierImprime } from '../outils/serieFactice';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -8,9 +8,7 @@ test('the bill of a table prints on the serial printer and reads back as the bil
   page,
   serveur,
 }) => {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
+  await entrerAuComptoir(page, serveur);
   // table 2 of the demo holds an open bill still in preparation
   await page.locator('[data-etat="occupee"]').first().click();
   await page.getByRole('button', { name: 'Imprimer la note' }).click();

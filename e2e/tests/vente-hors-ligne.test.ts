@@ -2,9 +2,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expect, test } from '../outils/fixtures';
-import { enrolerParLien, saisirCode } from '../outils/pages';
+import { saisirCode, entrerAuComptoir, imprimerBonsIci } from '../outils/pages';
 import type { ServeurDeTest } from '../outils/serveur';
-import { installerSerieFactice, journalSerie, papierImprime } from '../outils/serieFactice';
+import { journalSerie, papierImprime } from '../outils/serieFactice';
 
 test.use({ viewport: { width: 1280, height: 800 }, optionsServeur: { latenceEssai: true } });
 
@@ -99,18 +99,11 @@ async function rangsImprimes(page: Page): Promise<string[]> {
 
 /** Signed in as the manager, with the till's series on the tablet and kitchen tickets printed here. */
 async function ouvrirCaisse(page: Page, serveur: ServeurDeTest) {
-  await installerSerieFactice(page);
-  await enrolerParLien(page, serveur.lienInstallation());
-  await saisirCode(page, serveur.codeDe('gerant'));
-  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await entrerAuComptoir(page, serveur);
   // offline sales need the series the first report brings
   await expect.poll(async () => (await etatFile(page))?.serie).toBe('C1');
 
-  await page.getByRole('button', { name: 'Régler les bons de cuisine' }).click();
-  const reglage = page.getByRole('dialog', { name: 'Bons de cuisine' });
-  await reglage.getByRole('switch', { name: 'Imprimer les bons de cuisine sur cette caisse' }).check();
-  await reglage.getByRole('button', { name: 'Enregistrer' }).click();
-  await expect(reglage).toBeHidden();
+  await imprimerBonsIci(page);
 }
 
 /** A soup on the first free table, paid 500 in cash; `avantEspeces` runs just before the tap. */
