@@ -66,6 +66,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
           type="button"
           className="ecran-bouton-icone"
           aria-label={pos.annulerEncaissement}
+          disabled={occupe}
           onClick={() => envoyer({ type: 'additionFermee' })}
         >
           <IconeFermer />

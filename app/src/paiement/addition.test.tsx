@@ -266,6 +266,18 @@ describe('paying an open bill', () => {
     expect(panneau()).toBeInTheDocument();
   });
 
+  it('while a payment runs the close button is disabled with the payment buttons', async () => {
+    const reponse = differe<ResultatEncaissement>();
+    await choisirT1(avecBills({ encaisserEspeces: () => reponse.promesse }));
+    fireEvent.click(dansPanneau(/^Espèces/));
+    await laisserRepondre();
+    for (const nom of [/^Annuler l’encaissement$/, /^Espèces/, /^Par carte/, /^Imprimer la note$/]) {
+      expect(dansPanneau(nom)).toBeDisabled();
+    }
+    reponse.resoudre(reglement());
+    await laisserRepondre();
+  });
+
   it('the close button drops the chosen bill and the error line', async () => {
     await choisirT1(avecBills());
     recevoir('100');
