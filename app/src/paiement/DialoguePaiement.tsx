@@ -2,16 +2,10 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useEcran } from '../caisse/ecran/contexte';
 import { coupuresDe } from '../caisse/prix';
 import { cryptoNavigateur } from '../natif/crypto';
-import { plateformeNavigateur } from '../natif/plateforme';
-import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import { useFormatage } from '../shell/formatage';
 import { useTextes, useTextesCommuns, useTextesPos } from '../shell/traduction';
-import {
-  encaisserPanierCarte,
-  encaisserPanierEspeces,
-  montantDuPanier,
-  type DependancesEncaissement,
-} from './encaissement';
+import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
+import { useDependancesPaiement } from './dependancesPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { Modale } from '../caisse/ecran/Modale';
 import './paiement.css';
@@ -22,7 +16,6 @@ const crypto = cryptoNavigateur();
 export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   const ecran = useEcran();
   const { etat, envoyer, amorcage } = ecran;
-  const passerelle = usePasserelle();
   const textes = useTextes();
   const pos = useTextesPos();
   const commun = useTextesCommuns();
@@ -42,26 +35,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   const du = montantDuPanier(etat);
   const fermer = () => envoyer({ type: 'ouvrirPaiementPanier', ouvert: false });
 
-  const dependances = (): DependancesEncaissement => ({
-    passerelle,
-    etat,
-    envoyer,
-    lancerTache: ecran.lancerTache,
-    imprimante: ecran.imprimante,
-    bonsCuisine: ecran.bonsCuisine,
-    ticketEntete: amorcage.ticketEntete,
-    libellesTicket: pos.ticketLibelles,
-    formaterMontant,
-    texteErreur: (valeur) => textes.texteErreur(valeur),
-    texteMontantInsuffisant: pos.montantRecuInsuffisant,
-    file: ecran.file,
-    enLigne: () => plateformeNavigateur().enLigne(),
-    posteId: ecran.posteId,
-    staffId: amorcage.staffId,
-    tables: amorcage.tables,
-    texteSansSerie: pos.fileAttente.sansSerie,
-    texteCaptureImpossible: pos.fileAttente.captureImpossible,
-  });
+  const dependances = useDependancesPaiement();
 
   return (
     <Modale idTitre={idTitre} classe="ecran-dialogue paiement-dialogue" onEchap={fermer}>

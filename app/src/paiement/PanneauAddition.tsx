@@ -4,16 +4,10 @@ import { useEcran } from '../caisse/ecran/contexte';
 import { IconeFermer } from '../caisse/ecran/icones';
 import { BoutonImprimerNote } from '../caisse/note/VueNote';
 import { coupuresDe } from '../caisse/prix';
-import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import { useFormatage } from '../shell/formatage';
 import { useTextes, useTextesPos } from '../shell/traduction';
-import {
-  acomptePossible,
-  encaisserAcompte,
-  encaisserAddition,
-  montantAcompte,
-  type DependancesAddition,
-} from './addition';
+import { acomptePossible, encaisserAcompte, encaisserAddition, montantAcompte } from './addition';
+import { useDependancesPaiement } from './dependancesPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import './addition.css';
 import './paiement.css';
@@ -22,7 +16,6 @@ import './paiement.css';
 export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
   const ecran = useEcran();
   const { etat, envoyer, amorcage } = ecran;
-  const passerelle = usePasserelle();
   const textes = useTextes();
   const pos = useTextesPos();
   const formats = useFormatage();
@@ -40,20 +33,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
   const occupe = etat.enCours;
   const acompte = acomptePossible(recu, total) ? (montantAcompte(recu) ?? 0) : null;
 
-  const dependances = (): DependancesAddition => ({
-    passerelle,
-    etat,
-    envoyer,
-    lancerTache: ecran.lancerTache,
-    imprimante: ecran.imprimante,
-    bonsCuisine: ecran.bonsCuisine,
-    ticketEntete: amorcage.ticketEntete,
-    libellesTicket: pos.ticketLibelles,
-    formaterMontant,
-    texteErreur: (valeur) => textes.texteErreur(valeur),
-    texteMontantInsuffisant: pos.montantRecuInsuffisant,
-    file: ecran.file,
-  });
+  const dependances = useDependancesPaiement();
 
   return (
     <section ref={cadre} className="paiement-addition" aria-labelledby={idTitre}>
