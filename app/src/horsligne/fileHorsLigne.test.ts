@@ -223,6 +223,39 @@ describe('synchronisation of the till', () => {
     file.arreter();
   });
 
+  it.each([
+    ['in the browser', false],
+    ['in the shell', true],
+  ])(
+    'synchronises and replays at start while the persistence request waits, %s',
+    async (_cas, dansCoquille) => {
+      const premier = dependances();
+      const avant = creerFileHorsLigne(passerelleEssai().passerelle, premier.d);
+      await calme();
+      await avant.capturer(vente('r1'));
+      avant.arreter();
+
+      const g = passerelleEssai({ rejeu: [[{ clientRef: 'r1', ok: true, definitif: false }]] });
+      const { d, magasin } = dependances({ nomBase: premier.nomBase, dansCoquille });
+      const reponse = differe<boolean>();
+      d.demanderStockagePersistant = () => reponse.promesse;
+      const file = creerFileHorsLigne(g.passerelle, d);
+      // the shell's storage counts as protected from the start: its fragile line never shows
+      expect(file.stockageProtege).toBe(dansCoquille);
+      await calme();
+      expect(g.etatSerieDuPoste.mock.calls[0]?.[0]).toMatchObject({
+        enAttente: 1,
+        stockagePersistant: dansCoquille,
+      });
+      expect(file.serie).toBe('A1');
+      expect(await magasin.nombreEnAttente()).toBe(0);
+      reponse.resoudre(true);
+      await calme();
+      expect(file.stockageProtege).toBe(true);
+      file.arreter();
+    },
+  );
+
   it('gives none for a sale it cannot keep', async () => {
     const file = creerFileHorsLigne(
       passerelleEssai({ etatSerie: [new EchecReseau()] }).passerelle,

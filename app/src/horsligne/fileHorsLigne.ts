@@ -49,7 +49,8 @@ export function creerFileHorsLigne(
   let serie: string | null = null;
   let enAttente = 0;
   let envoiEnCours = false;
-  let stockageProtege = false;
+  // the shell keeps its data whatever the request answers: its value is known before any answer
+  let stockageProtege = d.dansCoquille;
   let serveurJoignable = true;
   let dernierRapportEchoue = false;
   let rejeu: Promise<void> | null = null;
@@ -192,15 +193,17 @@ export function creerFileHorsLigne(
     if (actif) void synchroniserPoste();
   });
 
-  // the first report carries the protected-storage value, so it is asked for first
+  // Asked first, so a prompt answer is in the first report; but the first synchronisation does not
+  // wait for it: a browser may hold the request open on a prompt, and the series and the stored
+  // queue cannot wait for the staff to answer it.
   void d
     .demanderStockagePersistant()
     .catch(() => false)
     .then((accorde) => {
       stockageProtege = accorde || d.dansCoquille;
       prevenir();
-      if (actif) return synchroniserPoste();
     });
+  void synchroniserPoste();
 
   return {
     abonner(ecouteur) {
