@@ -115,12 +115,15 @@ export function creerFileHorsLigne(
       joignable(true);
       if (Array.isArray(reponse)) {
         const envoyees = new Set(liste.map((v) => v.clientRef));
-        for (const issue of reponse) {
-          // an answer about a sale not sent here (captured meanwhile) must not touch it
-          if (!envoyees.has(issue.clientRef)) continue;
-          if (issue.ok || issue.definitif) await magasin.confirmer(issue.clientRef);
-          else await magasin.marquerEchec(issue.clientRef, issue.code ?? 'echec');
-        }
+        await magasin.appliquerRejeu(
+          reponse
+            // an answer about a sale not sent here (captured meanwhile) must not touch it
+            .filter((issue) => envoyees.has(issue.clientRef))
+            .map((issue) => ({
+              clientRef: issue.clientRef,
+              code: issue.ok || issue.definitif ? null : (issue.code ?? 'echec'),
+            })),
+        );
       }
     } catch {
       // network failure or unreadable store: the sales stay as they were, no failure is counted

@@ -72,6 +72,22 @@ describe('store of offline sales', () => {
     expect(restantes[0]?.dernierEchec).toBe('table_introuvable');
   });
 
+  it('applies a replay’s answers in one write: confirmed sales leave, refused ones count a failure', async () => {
+    const m = magasin(nouvelleBase());
+    await m.synchroniserSerie('A1', 0);
+    for (const ref of ['r1', 'r2', 'r3']) await m.capturer(demande(ref));
+    await m.appliquerRejeu([
+      { clientRef: 'r1', code: null },
+      { clientRef: 'r2', code: 'table_introuvable' },
+      { clientRef: 'inconnue', code: null },
+    ]);
+    const restantes = await m.enAttente();
+    expect(restantes.map((v) => [v.clientRef, v.essais, v.dernierEchec])).toEqual([
+      ['r2', 1, 'table_introuvable'],
+      ['r3', 0, undefined],
+    ]);
+  });
+
   it('lists pending sales by instant of payment, not by number', async () => {
     const m = magasin(nouvelleBase());
     await m.synchroniserSerie('A1', 0);

@@ -36,6 +36,11 @@ export interface MagasinVentes {
   enAttente(): Promise<VenteHorsLigne[]>;
   confirmer(clientRef: string): Promise<void>;
   marquerEchec(clientRef: string, code: string): Promise<void>;
+  /**
+   * A replay's answers in one write: `code` null confirms the sale, a text counts a failure with it.
+   * The same as `confirmer` and `marquerEchec` one by one, without rewriting a long queue per sale.
+   */
+  appliquerRejeu(issues: readonly { clientRef: string; code: string | null }[]): Promise<void>;
   nombreEnAttente(): Promise<number>;
 }
 
@@ -68,6 +73,15 @@ export function creerMagasinVentes(support: SupportEtat, outils: OutilsCapture):
     confirmer: (clientRef) => changer((etat) => ({ etat: sansVente(etat, clientRef), resultat: undefined })),
     marquerEchec: (clientRef, code) =>
       changer((etat) => ({ etat: avecEchec(etat, clientRef, code), resultat: undefined })),
+    appliquerRejeu: (issues) =>
+      changer((etat) => ({
+        etat: issues.reduce(
+          (e, { clientRef, code }) =>
+            code === null ? sansVente(e, clientRef) : avecEchec(e, clientRef, code),
+          etat,
+        ),
+        resultat: undefined,
+      })),
     nombreEnAttente: () => lire((etat) => etat.file.length),
   };
 }
