@@ -16,7 +16,9 @@ export function ouvrirBase(chemin: string): BaseDeDonnees {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    db.pragma('synchronous = NORMAL');
+    // Every commit reaches the disk before its answer leaves: a sale the server acknowledged (a tablet
+    // then drops its offline copy) must outlive a power cut, not only a crash of this process.
+    db.pragma('synchronous = FULL');
     migrer(db);
     return db;
   } catch (erreur) {
