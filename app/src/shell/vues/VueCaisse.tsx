@@ -1,4 +1,5 @@
 import type { Amorcage } from '@caisse/contrat';
+import type { CadreCaisseNavigateur } from '../../caisse/ecran/CadreCaisseNavigateur';
 import { lazy, Suspense, useMemo } from 'react';
 import type { MagasinReglages } from '../../natif/reglages';
 import { BandeauAutonome } from '../BandeauAutonome';
@@ -10,8 +11,13 @@ import { VueChargement } from './VueChargement';
 
 // The main screen and everything it prints with come in their own chunk: the start-up views load
 // first and fast, and the service worker has the rest cached for offline starts.
-const chargerCadre = () => import('../../caisse/ecran/CadreCaisseNavigateur');
-const CadreCaisse = lazy(() => chargerCadre().then((m) => ({ default: m.CadreCaisseNavigateur })));
+let cadreCharge: typeof CadreCaisseNavigateur | null = null;
+const chargerCadre = () =>
+  import('../../caisse/ecran/CadreCaisseNavigateur').then((m) => {
+    cadreCharge = m.CadreCaisseNavigateur;
+    return m;
+  });
+const CadreParesseux = lazy(() => chargerCadre().then((m) => ({ default: m.CadreCaisseNavigateur })));
 
 /**
  * Fetches and runs the main screen's chunk ahead of time, while a staff member types their code: the
@@ -34,6 +40,9 @@ export interface ProprietesVueCaisse {
 }
 
 export function VueCaisse(p: ProprietesVueCaisse) {
+  // Once the chunk is in (fetched while the code was typed), the screen is drawn at once: suspending
+  // on it again would hold the home view behind the loading view for React's reveal delay.
+  const CadreCaisse = cadreCharge ?? CadreParesseux;
   // money keeps the restaurant's locale while dates follow the interface language
   const formatage = useMemo(
     () => ({ ...p.amorcage.formatage, localeDates: localeDates(p.langue, p.amorcage.formatage.locale) }),
