@@ -328,6 +328,33 @@ describe('imprimerVenteHorsLigne', () => {
     for (const p of papier) expect(p).toContain('PRIS HORS LIGNE');
   });
 
+  it('print beside a claim whose ticket is still on the printer, without holding the claim up', async () => {
+    const claimBloque = differe<boolean>();
+    const papier: string[] = [];
+    const { service } = monter({
+      reponses: [repondre(ligneServeur())],
+      comptoir: (octets) => {
+        papier.push(apercuTexte(octets));
+        return papier.length === 1 ? claimBloque.promesse : Promise.resolve(true);
+      },
+    });
+    let claimFini = false;
+    void service.declencher().then(() => (claimFini = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(papier).toHaveLength(1);
+
+    expect(service.imprimerVenteHorsLigne(vente)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(papier).toHaveLength(3);
+    expect(papier.slice(1).every((p) => p.includes('PRIS HORS LIGNE'))).toBe(true);
+    expect(claimFini).toBe(false);
+
+    claimBloque.resoudre(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(claimFini).toBe(true);
+    expect(service.echecs).toEqual([]);
+  });
+
   it('answer false and print nothing while the tickets are off', async () => {
     const { service, imprimerComptoir } = monter({ reglages: { actif: false } });
     expect(service.imprimerVenteHorsLigne(vente)).toBe(false);

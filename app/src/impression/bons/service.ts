@@ -54,9 +54,6 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
   let reclamationEnCours = false;
   let minuterie: ReturnType<typeof setInterval> | null = null;
   let arrete = false;
-  // Batches print one after another, whoever started them: two streams interleaved on one printer
-  // would tear both tickets.
-  let file: Promise<unknown> = Promise.resolve();
 
   const notifier = () => {
     if (!arrete) for (const e of [...ecouteurs]) e();
@@ -91,7 +88,9 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
     }
   }
 
-  async function imprimerLot(bons: readonly BonCuisine[], horsLigne: boolean): Promise<boolean> {
+  // Batches are not queued behind one another: an offline sale's tickets go out while a claim prints.
+  // The counter printer service already writes one document at a time.
+  async function imprimerBons(bons: readonly BonCuisine[], horsLigne = false): Promise<boolean> {
     const echoues: BonCuisine[] = [];
     for (const bon of bons) if (!(await imprimerUn(bon, horsLigne))) echoues.push(bon);
     if (echoues.length > 0) {
@@ -99,12 +98,6 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
       notifier();
     }
     return echoues.length === 0;
-  }
-
-  function imprimerBons(bons: readonly BonCuisine[], horsLigne = false): Promise<boolean> {
-    const lot = file.then(() => imprimerLot(bons, horsLigne));
-    file = lot.catch(() => undefined);
-    return lot;
   }
 
   async function declencher(): Promise<void> {
