@@ -61,6 +61,9 @@ describe('VAT breakdown', () => {
     [4, 60, 3, 1],
     [101, 100, 51, 50],
     [1_000, 9.5, 913, 87],
+    // exact halves that a division by 119.68 or 129.92 in floating point lands just below
+    [4_862, 19.68, 4_063, 799],
+    [406, 29.92, 313, 93],
   ])('a line of %i cents at %s %% splits into %i net and %i tax', (total, taux, ht, tva) => {
     expect(ventiler([{ totalCents: total, taux }], total)).toEqual([{ taux, htCents: ht, tvaCents: tva }]);
   });

@@ -59,6 +59,16 @@ export function tauxTva(classe: string | null, taux: { hot: number; cold: number
   return classe === 'cold' ? taux.cold : taux.hot;
 }
 
+/** Net part of a tax-included amount, nearest cent, halves up, computed as the till's offline receipt does. */
+function horsTaxe(ttcCents: number, taux: number): number {
+  // rates carry at most two decimals: scaled to whole numbers, no division drift can pull a half down
+  const numerateur = ttcCents * 10_000;
+  const denominateur = Math.round((100 + taux) * 100);
+  const quotient = Math.floor(numerateur / denominateur);
+  const reste = numerateur - quotient * denominateur;
+  return reste * 2 >= denominateur ? quotient + 1 : quotient;
+}
+
 export interface LigneTaxee {
   totalCents: number;
   taux: number;
@@ -89,8 +99,7 @@ export function ventiler(lignes: readonly LigneTaxee[], totalCents: number): Ent
   const parTaux = new Map<number, EntreeVentilation>();
   lignes.forEach((l, i) => {
     const montant = montants[i] ?? 0;
-    // whole numbers over whole numbers: an exact half stays exact, so Math.round sends it up
-    const ht = Math.round((montant * 100) / (100 + l.taux));
+    const ht = horsTaxe(montant, l.taux);
     const entree = parTaux.get(l.taux) ?? { taux: l.taux, htCents: 0, tvaCents: 0 };
     entree.htCents += ht;
     entree.tvaCents += montant - ht;
