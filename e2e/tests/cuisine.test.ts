@@ -209,6 +209,7 @@ test('an order sent from a table prints its kitchen tickets, and its bill follow
   await expect(page.locator('.note-vue')).toContainText('3 550,00 DA');
 
   const imprimesAvantNote = (await journalSerie(page)).ecrits.length;
+  await page.getByRole('button', { name: 'Encaisser' }).click();
   await page.getByRole('button', { name: 'Imprimer la note' }).click();
   await expect.poll(async () => morceaux(await journalSerie(page), imprimesAvantNote).length).toBe(1);
   const note = morceaux(await journalSerie(page), imprimesAvantNote)[0]!;

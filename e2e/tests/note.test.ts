@@ -11,6 +11,8 @@ test('the bill of a table prints on the serial printer and reads back as the bil
   await entrerAuComptoir(page, serveur);
   // table 2 of the demo holds an open bill still in preparation
   await page.locator('[data-etat="occupee"]').first().click();
+  // the bill prints from its payment panel
+  await page.getByRole('button', { name: 'Encaisser' }).click();
   await page.getByRole('button', { name: 'Imprimer la note' }).click();
 
   await expect.poll(async () => (await journalSerie(page)).ecrits.length).toBeGreaterThan(0);

@@ -265,9 +265,26 @@ describe('removing a line', () => {
 });
 
 describe('printing the bill', () => {
+  /** Takes the bill to checkout, where the payment panel offers its print. */
+  async function imprimerDepuisEncaissement() {
+    fireEvent.click(bouton('Encaisser'));
+    await laisserRepondre();
+    fireEvent.click(bouton('Imprimer la note'));
+    await laisserRepondre();
+  }
+
+  it('is offered by the payment panel, not by the bill view', async () => {
+    await ouvrirNote([{ libelle: 'Chorba' }], { permissions: ['pos.cash'] });
+    expect(screen.queryByRole('button', { name: 'Imprimer la note' })).toBeNull();
+    fireEvent.click(bouton('Encaisser'));
+    expect(bouton('Imprimer la note')).toBeEnabled();
+  });
+
   it('hands the printer the bill read from the server: lines, total, table, header and labels', async () => {
     vi.setSystemTime(new Date('2025-06-01T20:15:00.000Z'));
-    const { passerelle, imprimerNote } = await ouvrirNote([{ libelle: 'Chorba' }]);
+    const { passerelle, imprimerNote } = await ouvrirNote([{ libelle: 'Chorba' }], {
+      permissions: ['pos.cash'],
+    });
     passerelle.lignesPourNote.mockResolvedValue(
       note(
         [
@@ -277,8 +294,7 @@ describe('printing the bill', () => {
         1500,
       ),
     );
-    fireEvent.click(bouton('Imprimer la note'));
-    await laisserRepondre();
+    await imprimerDepuisEncaissement();
     expect(passerelle.lignesPourNote).toHaveBeenLastCalledWith('c1');
     expect(passerelle.marquerImpressionCaisse).not.toHaveBeenCalled();
     const donnees = vi.mocked(imprimerNote).mock.calls[0]![0];
@@ -305,20 +321,20 @@ describe('printing the bill', () => {
   });
 
   it('a print that does not come out says so', async () => {
-    const { imprimerNote } = await ouvrirNote([{ libelle: 'Chorba' }]);
+    const { imprimerNote } = await ouvrirNote([{ libelle: 'Chorba' }], { permissions: ['pos.cash'] });
     vi.mocked(imprimerNote).mockResolvedValue(false);
-    fireEvent.click(bouton('Imprimer la note'));
-    await laisserRepondre();
+    await imprimerDepuisEncaissement();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'La note n’est pas sortie. Rien n’est enregistré : vous pouvez réessayer.',
     );
   });
 
   it('a cut network raises the reading notice and prints nothing', async () => {
-    const { passerelle, imprimerNote } = await ouvrirNote([{ libelle: 'Chorba' }]);
+    const { passerelle, imprimerNote } = await ouvrirNote([{ libelle: 'Chorba' }], {
+      permissions: ['pos.cash'],
+    });
     passerelle.lignesPourNote.mockRejectedValue(new EchecReseau());
-    fireEvent.click(bouton('Imprimer la note'));
-    await laisserRepondre();
+    await imprimerDepuisEncaissement();
     expect(screen.getByRole('alertdialog')).toHaveTextContent("La liste n'a pas pu être actualisée.");
     expect(imprimerNote).not.toHaveBeenCalled();
   });

@@ -19,7 +19,7 @@ function ligneChoisie(fiche: unknown): LigneARetirer | null {
 
 /** The note of an open bill: its lines by course, sending each course, removing a line, the ways on. */
 export function VueNote({ addition }: { addition: CommandeOuverte }) {
-  const { etat, envoyer, droits, imprimante, amorcage } = useEcran();
+  const { etat, envoyer, droits, amorcage } = useEcran();
   const { note, commun } = useLibellesNote();
   const textes = useTextes();
   const formats = useFormatage();
@@ -82,16 +82,6 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
           >
             {note.addition.ajouter}
           </button>
-          {imprimante.possible ? (
-            <button
-              type="button"
-              className="ecran-bouton"
-              disabled={occupe}
-              onClick={() => void operations.imprimerAddition(addition)}
-            >
-              {note.imprimerNote}
-            </button>
-          ) : null}
           {droits.encaisser ? (
             <button
               type="button"
