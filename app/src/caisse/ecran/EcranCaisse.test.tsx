@@ -381,6 +381,32 @@ describe('tools', () => {
     changer({ echecs: [] });
     expect(screen.queryByText(/bon\(s\) de cuisine/)).toBeNull();
   });
+
+  it('while a reprint runs, the buttons of the bottom bars wait like every other', async () => {
+    const sortie = differe<boolean>();
+    const { service: imprimante } = imprimanteEssai({
+      possible: true,
+      reimpressionPossible: true,
+      reimprimerDernierTicket: vi.fn(() => sortie.promesse),
+    });
+    const { service: bons } = bonsEssai({ echecs: [{}] });
+    monterEcran({
+      permissions: ['pos.cash', 'cash.drawer'],
+      passerelle: faussePasserelle({ etatTiroir: () => Promise.resolve({ ouverte: false }) }),
+      services: { imprimante: () => imprimante, bonsCuisine: () => bons },
+    });
+    await laisserRepondre();
+    const enAttente = ['Ouvrir la caisse', 'Réimprimer', 'Ma caisse'];
+    expect(enAttente.map((nom) => bouton(nom).hasAttribute('disabled'))).toEqual([false, false, false]);
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Réimprimer le dernier ticket' })[0]!);
+    await laisserRepondre();
+    expect(enAttente.map((nom) => bouton(nom).hasAttribute('disabled'))).toEqual([true, true, true]);
+
+    sortie.resoudre(true);
+    await laisserRepondre();
+    expect(enAttente.map((nom) => bouton(nom).hasAttribute('disabled'))).toEqual([false, false, false]);
+  });
 });
 
 describe('tables', () => {

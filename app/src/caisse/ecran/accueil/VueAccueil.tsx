@@ -181,7 +181,12 @@ export function VueAccueil() {
           {nbEchecs > 0 ? (
             <div className="ecran-barre ecran-barre--echec" role="alert">
               <span>{remplirGabarit(ecran.reglageBons.echecs, { n: nbEchecs })}</span>
-              <button type="button" className="ecran-bouton" onClick={() => bonsCuisine.reimprimerEchecs()}>
+              <button
+                type="button"
+                className="ecran-bouton"
+                disabled={enCours}
+                onClick={() => bonsCuisine.reimprimerEchecs()}
+              >
                 {ecran.reglageBons.reimprimer}
               </button>
             </div>
@@ -193,6 +198,7 @@ export function VueAccueil() {
                 <button
                   type="button"
                   className="ecran-bouton"
+                  disabled={enCours}
                   onClick={() => envoyer({ type: 'versSession', ouvrirDirectement: true })}
                 >
                   {ecran.tiroir.ouvrirMaintenant}
