@@ -219,6 +219,8 @@ describe('enrolment', () => {
 
   it.each<[string, string, Reponse]>([
     ['a text without token', 'bonjour', () => ok({ appareil: 'x' })],
+    // a field of spaces is not empty: it is submitted and refused like any text without token
+    ['spaces only', '   ', () => ok({ appareil: 'x' })],
     ['a refusal', uuid, () => refus('donnees_invalides')],
     ['a refusal inside the result', uuid, () => ok({ error: 'appareil_non_enrole' })],
     ['no network', uuid, () => reseau],

@@ -15,7 +15,7 @@ export interface ProprietesInstallation {
 
 export function VueInstallation(p: ProprietesInstallation) {
   const t = useTextesPos().application;
-  const possible = !p.enCours && p.saisie.trim() !== '';
+  const possible = !p.enCours && p.saisie !== '';
   const soumettre = (e: FormEvent) => {
     e.preventDefault();
     if (possible) p.surValider();
