@@ -1,3 +1,5 @@
+import { chiffresLatins } from '../shell/chiffres';
+
 /**
  * Rules of the cash-received panel: the received text is whole currency units typed on the keypad,
  * the empty text meaning that the customer pays the exact amount.
@@ -14,14 +16,6 @@ export type EtatMonnaie =
   | { readonly etat: 'rendu'; readonly renduCents: number }
   | { readonly etat: 'manque'; readonly manqueCents: number }
   | { readonly etat: 'illisible' };
-
-// Arabic keyboards may type Arabic-Indic digits; they are the same digits and must not be dropped.
-const chiffresArabes = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** The text with Arabic-Indic digits written as 0-9, everything else untouched. */
-export function chiffresLatins(texte: string): string {
-  return texte.replace(chiffresArabes, (c) => String((c.codePointAt(0)! - 0x0660) % 0x90));
-}
 
 /** What typing in the received field keeps: the digits only, cut to the first seven. */
 export function filtrerSaisie(texte: string): string {

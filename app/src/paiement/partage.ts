@@ -1,4 +1,4 @@
-import { chiffresLatins } from './monnaie';
+import { chiffresLatins } from '../shell/chiffres';
 
 /** Path of a receipt's page on the service. */
 export function cheminTicket(token: string): string {

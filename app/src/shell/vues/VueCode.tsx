@@ -1,5 +1,6 @@
 import { useEffect, useRef, type FormEvent } from 'react';
 import type { ErreurDemarrage } from '../amorcage';
+import { chiffresLatins } from '../chiffres';
 import { useTextesPos } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
 import { prechargerEcranCaisse } from './VueCaisse';
@@ -7,9 +8,9 @@ import { prechargerEcranCaisse } from './VueCaisse';
 const indicationCode = '••••';
 const longueurCode = 6;
 
-/** What the code field keeps of a typed text: digits only, six at most. */
+/** What the code field keeps of a typed text: digits only (Arabic-Indic ones as 0-9), six at most. */
 export function nettoyerCode(texte: string): string {
-  return texte.replace(/\D/g, '').slice(0, longueurCode);
+  return chiffresLatins(texte).replace(/\D/g, '').slice(0, longueurCode);
 }
 
 export interface ProprietesCode {
