@@ -76,6 +76,9 @@ describe('creerFormateurs', () => {
       new Date(soirVeille),
     );
     expect(formaterDate(soirVeille, options)).toBe(appareil);
+    // nor does a zone slipped into the caller's options take over in the fallback
+    const avecZone = { ...options, timeZone: 'Pacific/Kiritimati' } as OptionsDate;
+    expect(formaterDate(soirVeille, avecZone)).toBe(appareil);
   });
 });
 

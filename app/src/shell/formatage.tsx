@@ -67,7 +67,8 @@ export function creerFormateurs(formatage: Formatage, maintenant: () => Date = (
   const formaterDate = (instant: Instant, options: OptionsDate = {}): string => {
     const date = instant instanceof Date ? instant : new Date(instant);
     const locale = formatage.localeDates ?? formatage.locale;
-    const base: Intl.DateTimeFormatOptions = { hourCycle: 'h23', ...options };
+    // a zone slipped into the options is dropped: neither the record's zone nor the fallback yields to it
+    const base: Intl.DateTimeFormatOptions = { hourCycle: 'h23', ...options, timeZone: undefined };
     try {
       return new Intl.DateTimeFormat(locale, { ...base, timeZone: formatage.fuseau }).format(date);
     } catch {
