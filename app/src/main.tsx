@@ -49,5 +49,13 @@ function monter(racine: HTMLElement, textes: Dictionnaire) {
   );
 }
 
+/** The texts come before anything can be shown: a load that fails (no copy yet, no network) is tried again. */
+function demarrer(racine: HTMLElement) {
+  chargerDictionnaire(langue).then(
+    (textes) => monter(racine, textes),
+    () => setTimeout(() => demarrer(racine), 2000),
+  );
+}
+
 const racine = document.getElementById('racine');
-if (racine) void chargerDictionnaire(langue).then((textes) => monter(racine, textes));
+if (racine) demarrer(racine);
