@@ -3,11 +3,12 @@ import { useEcran } from '../caisse/ecran/contexte';
 import { coupuresDe } from '../caisse/prix';
 import { cryptoNavigateur } from '../natif/crypto';
 import { useFormatage } from '../shell/formatage';
-import { useTextes, useTextesCommuns, useTextesPos } from '../shell/traduction';
+import { useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { Modale } from '../caisse/ecran/Modale';
+import { LigneErreur } from '../caisse/ecran/LigneErreur';
 import './paiement.css';
 
 const crypto = cryptoNavigateur();
@@ -16,7 +17,6 @@ const crypto = cryptoNavigateur();
 export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   const ecran = useEcran();
   const { etat, envoyer, amorcage } = ecran;
-  const textes = useTextes();
   const pos = useTextesPos();
   const commun = useTextesCommuns();
   const t = useTextesPos();
@@ -55,11 +55,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         libelles={pos}
       />
 
-      {etat.erreur !== null ? (
-        <p role="alert" className="ecran-erreur">
-          {textes.texteErreur(etat.erreur)}
-        </p>
-      ) : null}
+      <LigneErreur valeur={etat.erreur} />
 
       <button
         type="button"

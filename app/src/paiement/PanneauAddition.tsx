@@ -5,10 +5,11 @@ import { IconeFermer } from '../caisse/ecran/icones';
 import { BoutonImprimerNote } from '../caisse/note/VueNote';
 import { coupuresDe } from '../caisse/prix';
 import { useFormatage } from '../shell/formatage';
-import { useTextes, useTextesPos } from '../shell/traduction';
+import { useTextesPos } from '../shell/traduction';
 import { acomptePossible, encaisserAcompte, encaisserAddition, montantAcompte } from './addition';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
+import { LigneErreur } from '../caisse/ecran/LigneErreur';
 import './addition.css';
 import './paiement.css';
 
@@ -16,7 +17,6 @@ import './paiement.css';
 export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
   const ecran = useEcran();
   const { etat, envoyer, amorcage } = ecran;
-  const textes = useTextes();
   const pos = useTextesPos();
   const formats = useFormatage();
   const formaterMontant = (cents: number) => formats.formaterMontant(cents);
@@ -62,11 +62,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
         libelles={pos}
       />
 
-      {etat.erreur !== null ? (
-        <p role="alert" className="ecran-erreur">
-          {textes.texteErreur(etat.erreur)}
-        </p>
-      ) : null}
+      <LigneErreur valeur={etat.erreur} />
 
       <button
         type="button"

@@ -1,6 +1,6 @@
 import { allergenes } from '@caisse/contrat/noms';
 import { useFormatage } from '../../shell/formatage';
-import { useTextes, useTextesCommuns } from '../../shell/traduction';
+import { useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../ecran/icones';
@@ -8,6 +8,7 @@ import { totalPanier } from '../prix';
 import { allergenesSignales } from './carte';
 import { IconeMoins, IconePlus, Sablier } from './icones';
 import { LigneCommande } from './LigneCommande';
+import { LigneErreur } from '../ecran/LigneErreur';
 
 /** Shown while no number of covers is set. */
 const SANS_COUVERTS = '—';
@@ -27,7 +28,6 @@ export interface PropsPanneauPanier {
 export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: PropsPanneauPanier) {
   const { etat, envoyer, droits } = useEcran();
   const commun = useTextesCommuns();
-  const textes = useTextes();
   const formats = useFormatage();
   const c = etat.commande;
   const enAjout = c.cibleAjout !== null;
@@ -124,11 +124,7 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
             ))}
           </ul>
 
-          {etat.erreur !== null && !etat.encaissement.dialogueOuvert ? (
-            <p role="alert" className="ecran-erreur">
-              {textes.texteErreur(etat.erreur)}
-            </p>
-          ) : null}
+          {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
 
           <p className="commande-total">
             <span>{commun.total}</span>

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import type { Article } from '@caisse/contrat';
 import { cryptoNavigateur } from '../../natif/crypto';
 import { useFormatage } from '../../shell/formatage';
-import { useTextes } from '../../shell/traduction';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../ecran/icones';
@@ -21,6 +20,7 @@ import { useEnvoyerCommande } from './envoi';
 import { useLibellesCommande } from './libelles';
 import { MenuCommande } from './MenuCommande';
 import { PanneauPanier } from './PanneauPanier';
+import { LigneErreur } from '../ecran/LigneErreur';
 import './commande.css';
 
 const crypto = cryptoNavigateur();
@@ -29,7 +29,6 @@ const crypto = cryptoNavigateur();
 export function VueCommande() {
   const { etat, envoyer, amorcage, droits, operations } = useEcran();
   const t = useLibellesCommande();
-  const textes = useTextes();
   const formats = useFormatage();
   const envoyerCommande = useEnvoyerCommande();
   const c = etat.commande;
@@ -132,11 +131,7 @@ export function VueCommande() {
 
       {!vide ? (
         <div className="commande-barre">
-          {erreurVisible && etat.erreur !== null ? (
-            <p role="alert" className="ecran-erreur">
-              {textes.texteErreur(etat.erreur)}
-            </p>
-          ) : null}
+          {erreurVisible ? <LigneErreur valeur={etat.erreur} /> : null}
           <button
             type="button"
             className="ecran-bouton ecran-bouton--principal commande-barre__bouton"

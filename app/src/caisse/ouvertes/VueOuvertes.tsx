@@ -1,15 +1,15 @@
 import type { CommandeOuverte } from '@caisse/contrat';
 import { PanneauAddition } from '../../paiement/PanneauAddition';
 import { useFormatage } from '../../shell/formatage';
-import { useTextes, useTextesPos } from '../../shell/traduction';
+import { useTextesPos } from '../../shell/traduction';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
+import { LigneErreur } from '../ecran/LigneErreur';
 import './ouvertes.css';
 
 /** The bills of the restaurant still to pay, and the payment panel of the one chosen. */
 export function VueOuvertes() {
   const { etat, envoyer, amorcage } = useEcran();
-  const textes = useTextes();
   const pos = useTextesPos();
   const { ouvertes, statutOuvertes } = etat.listes;
   const choisie = etat.encaissement.additionChoisie;
@@ -27,11 +27,7 @@ export function VueOuvertes() {
         </p>
       ) : null}
       {/* With a bill in checkout the line stands in its panel, next to the buttons that raised it. */}
-      {etat.erreur !== null && !choisie ? (
-        <p role="alert" className="ecran-erreur">
-          {textes.texteErreur(etat.erreur)}
-        </p>
-      ) : null}
+      {!choisie ? <LigneErreur valeur={etat.erreur} /> : null}
 
       {ouvertes.length === 0 ? (
         <p className="ouvertes-vide">{etat.enCours ? pos.chargement : pos.aucuneTableEnAttente}</p>

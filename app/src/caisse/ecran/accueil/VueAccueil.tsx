@@ -1,6 +1,6 @@
 import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
-import { remplirGabarit, useTextes, useTextesCommuns } from '../../../shell/traduction';
+import { remplirGabarit, useTextesCommuns } from '../../../shell/traduction';
 import { useFormatage } from '../../../shell/formatage';
 import { PlanDeSalle } from '../../salle/PlanDeSalle';
 import { useEcran } from '../contexte';
@@ -9,6 +9,7 @@ import { dialogues, type Dialogue } from '../etat';
 import { dialogueDeOutil, libelleOutil, outilsAccueil, type CleOutil } from '../outils';
 import { EnteteAccueil } from './EnteteAccueil';
 import { FeuilleOutils } from './FeuilleOutils';
+import { LigneErreur } from '../LigneErreur';
 
 /** The home view: who is signed in, the tools, what needs attention, and the tables to choose from. */
 export function VueAccueil() {
@@ -26,7 +27,6 @@ export function VueAccueil() {
   } = useEcran();
   const { ecran, planSalle } = libelles;
   const formateurs = useFormatage();
-  const textes = useTextes();
   const commun = useTextesCommuns();
   const formaterDate = (instant: Date | string, options: Intl.DateTimeFormatOptions) =>
     formateurs.formaterDate(instant, options);
@@ -80,11 +80,7 @@ export function VueAccueil() {
         onQuitter={() => void operations.quitter()}
       />
 
-      {etat.erreur !== null ? (
-        <p role="alert" className="ecran-erreur">
-          {textes.texteErreur(etat.erreur)}
-        </p>
-      ) : null}
+      <LigneErreur valeur={etat.erreur} />
 
       {(amorcage.annonces ?? []).map((annonce) => (
         <p
