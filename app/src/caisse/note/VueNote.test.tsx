@@ -181,20 +181,24 @@ describe('sending a course', () => {
     expect(passerelle.lignesPourNote).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the send', 'envoyerEnCuisine'],
-    ['the reload after it', 'lignesPourNote'],
-  ] as const)(
-    'a cut network during %s raises the kitchen notice and keeps the bill',
-    async (_cas, operation) => {
-      const { passerelle } = await ouvrirNote(lignes, { permissions: ['pos.send'] });
-      passerelle[operation].mockRejectedValue(new EchecReseau());
-      fireEvent.click(bouton('Envoyer'));
-      await laisserRepondre();
-      expect(screen.getByRole('alertdialog')).toHaveTextContent(CUISINE_PAS_RECUE);
-      expect(titresCours()).toEqual(['Cours 1', 'Cours 2']);
-    },
-  );
+  it('a cut network during the send raises the kitchen notice and keeps the bill', async () => {
+    const { passerelle } = await ouvrirNote(lignes, { permissions: ['pos.send'] });
+    passerelle.envoyerEnCuisine.mockRejectedValue(new EchecReseau());
+    fireEvent.click(bouton('Envoyer'));
+    await laisserRepondre();
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(CUISINE_PAS_RECUE);
+    expect(titresCours()).toEqual(['Cours 1', 'Cours 2']);
+  });
+
+  it('a course sent whose reload is cut keeps the bill as shown, without saying the kitchen got nothing', async () => {
+    const { passerelle, declencher } = await ouvrirNote(lignes, { permissions: ['pos.send'] });
+    passerelle.lignesPourNote.mockRejectedValue(new EchecReseau());
+    fireEvent.click(bouton('Envoyer'));
+    await laisserRepondre();
+    expect(declencher).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(titresCours()).toEqual(['Cours 1', 'Cours 2']);
+  });
 });
 
 describe('removing a line', () => {

@@ -51,12 +51,13 @@ export function useOperationsNote(): OperationsNote {
   });
 
   return useMemo<OperationsNote>(() => {
-    // Reloading after a send stays inside the task, so a cut network raises the task's notice; a bill
-    // left meanwhile is not brought back on screen.
+    // The reload follows a change the server has made: a cut network then leaves the bill as shown
+    // rather than raise the kitchen notice, which would tell the staff the kitchen got nothing (and a
+    // course sent again sends nothing twice). A bill left meanwhile is not brought back on screen.
     const recharger = async (addition: CommandeOuverte) => {
       const courant = etatCourant.current;
       if (courant.vue !== 'note' || courant.note.addition?.id !== addition.id) return;
-      await chargerNote(passerelle, envoyer, courant.note.addition);
+      await chargerNote(passerelle, envoyer, courant.note.addition).catch(() => undefined);
     };
 
     return {
