@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTextesCommuns } from '../../shell/traduction';
+import { IconeFermer } from './icones';
 
 export interface ProprietesModale {
   /** Id of the element that names the dialog (its title). */
@@ -44,6 +46,42 @@ export function Modale({
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+/**
+ * A dialog's title with its close button, which takes the focus when the dialog opens: Escape and a
+ * screen reader both start from the way out.
+ */
+export function TeteModale({
+  idTitre,
+  titre,
+  onFermer,
+}: {
+  idTitre: string;
+  titre: string;
+  onFermer: () => void;
+}) {
+  const commun = useTextesCommuns();
+  const fermer = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    fermer.current?.focus();
+  }, []);
+  return (
+    <div className="ecran-dialogue__tete">
+      <h2 id={idTitre} className="ecran-dialogue__titre">
+        {titre}
+      </h2>
+      <button
+        ref={fermer}
+        type="button"
+        className="ecran-bouton-icone"
+        aria-label={commun.fermer}
+        onClick={onFermer}
+      >
+        <IconeFermer />
+      </button>
     </div>
   );
 }

@@ -1,9 +1,8 @@
-import { useEffect, useId, useRef } from 'react';
-import { useTextesCommuns } from '../../../shell/traduction';
-import { IconeFermer, IconeOutil } from '../icones';
+import { useId } from 'react';
+import { IconeOutil } from '../icones';
 import { useLibellesEcran } from '../libelles';
 import { libelleOutil, type CleOutil, type GroupeOutil, type Outil } from '../outils';
-import { Modale } from '../Modale';
+import { Modale, TeteModale } from '../Modale';
 
 export interface PropsFeuilleOutils {
   outils: readonly Outil[];
@@ -15,13 +14,7 @@ export interface PropsFeuilleOutils {
 /** The tools of narrow screens, in a sheet rising from the bottom over the darkened screen. */
 export function FeuilleOutils({ outils, enCours, onChoix, onFermer }: PropsFeuilleOutils) {
   const { ecran } = useLibellesEcran();
-  const commun = useTextesCommuns();
   const idTitre = useId();
-  const fermer = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => {
-    fermer.current?.focus();
-  }, []);
 
   const section = (groupe: GroupeOutil, titre: string) => {
     const siens = outils.filter((o) => o.groupe === groupe);
@@ -51,20 +44,7 @@ export function FeuilleOutils({ outils, enCours, onChoix, onFermer }: PropsFeuil
 
   return (
     <Modale idTitre={idTitre} classe="ecran-feuille" voile="feuille" onEchap={onFermer} onVoile={onFermer}>
-      <div className="ecran-dialogue__tete">
-        <h2 id={idTitre} className="ecran-dialogue__titre">
-          {ecran.outils.titre}
-        </h2>
-        <button
-          ref={fermer}
-          type="button"
-          className="ecran-bouton-icone"
-          aria-label={commun.fermer}
-          onClick={onFermer}
-        >
-          <IconeFermer />
-        </button>
-      </div>
+      <TeteModale idTitre={idTitre} titre={ecran.outils.titre} onFermer={onFermer} />
       {section('service', ecran.outils.service)}
       {section('appareil', ecran.outils.appareil)}
     </Modale>
