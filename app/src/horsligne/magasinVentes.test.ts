@@ -55,9 +55,9 @@ describe('store of offline sales', () => {
       m.synchroniserSerie('B2', 9),
       m.capturer(demande('r1')),
       m.capturer(demande('r2')),
-      m.confirmer('r1'),
+      m.appliquerRejeu([{ clientRef: 'r1', code: null }]),
       m.capturer(demande('r3')),
-      m.marquerEchec('r2', 'table_introuvable'),
+      m.appliquerRejeu([{ clientRef: 'r2', code: 'table_introuvable' }]),
       m.synchroniserSerie('B2', 5),
       m.capturer(demande('r4')),
     ];

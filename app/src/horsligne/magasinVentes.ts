@@ -34,11 +34,9 @@ export interface MagasinVentes {
   serieConservee(): Promise<string | null>;
   capturer(vente: DemandeVenteHorsLigne): Promise<VenteHorsLigne>;
   enAttente(): Promise<VenteHorsLigne[]>;
-  confirmer(clientRef: string): Promise<void>;
-  marquerEchec(clientRef: string, code: string): Promise<void>;
   /**
-   * A replay's answers in one write: `code` null confirms the sale, a text counts a failure with it.
-   * The same as `confirmer` and `marquerEchec` one by one, without rewriting a long queue per sale.
+   * A replay's answers in one write: `code` null confirms the sale (it leaves the queue), a text counts a
+   * failure with that code. One write for them all, not one rewrite of a long queue per sale.
    */
   appliquerRejeu(issues: readonly { clientRef: string; code: string | null }[]): Promise<void>;
   nombreEnAttente(): Promise<number>;
@@ -70,9 +68,6 @@ export function creerMagasinVentes(support: SupportEtat, outils: OutilsCapture):
         return { etat: suivant, resultat: vente };
       }),
     enAttente: () => lire(ventesEnAttente),
-    confirmer: (clientRef) => changer((etat) => ({ etat: sansVente(etat, clientRef), resultat: undefined })),
-    marquerEchec: (clientRef, code) =>
-      changer((etat) => ({ etat: avecEchec(etat, clientRef, code), resultat: undefined })),
     appliquerRejeu: (issues) =>
       changer((etat) => ({
         etat: issues.reduce(
