@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { sourceFileTablette } from '../outils/fileTablette';
 import { demarrerServeur } from '../outils/serveur';
 import { installerSerieFactice } from '../outils/serieFactice';
 import { afficher, lancerNavigateur, mediane, ralentirCpu } from './outils';
@@ -47,23 +48,8 @@ const guetteurBase = `(() => {
   };
 })()`;
 
-/** The queue's state record as stored, read on a connection of its own (page source text). */
-const lectureEtat = `new Promise((ok, ko) => {
-  const r = indexedDB.open('ulvane-caisse', 1);
-  r.onerror = () => ko(r.error);
-  r.onsuccess = () => {
-    const db = r.result;
-    const g = db.transaction('etat', 'readonly').objectStore('etat').get('courant');
-    g.onerror = () => ko(g.error);
-    g.onsuccess = () => {
-      db.close();
-      const etat = g.result ?? {};
-      ok({ serie: typeof etat.serie === 'string' ? etat.serie : null, file: Array.isArray(etat.file) ? etat.file : [] });
-    };
-  };
-})`;
-const longueurQueue = `${lectureEtat}.then((etat) => etat.file.length)`;
-const serieConservee = `${lectureEtat}.then((etat) => etat.serie)`;
+const longueurQueue = `${sourceFileTablette}.then((etat) => (etat ? etat.file.length : 0))`;
+const serieConservee = `${sourceFileTablette}.then((etat) => (etat ? etat.serie : null))`;
 
 /** Polls an expression of the page that may be a promise (waitForFunction takes a promise as true). */
 async function attendre(page: Page, expression: string, limite: number, pas = 100): Promise<void> {
@@ -255,7 +241,7 @@ try {
   );
 
   const enFile = await page.evaluate<string[]>(
-    `${lectureEtat}.then((etat) => etat.file.map((v) => v.clientRef))`,
+    `${sourceFileTablette}.then((etat) => (etat ? etat.file.map((v) => v.clientRef) : []))`,
   );
 
   // The server answers again. The system's network-back event starts the synchronisation at once, as

@@ -2,51 +2,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expect, test } from '../outils/fixtures';
+import { lireFileTablette } from '../outils/fileTablette';
 import { saisirCode, entrerAuComptoir, imprimerBonsIci } from '../outils/pages';
 import type { ServeurDeTest } from '../outils/serveur';
 import { journalSerie, papierImprime } from '../outils/serieFactice';
 
 test.use({ viewport: { width: 1280, height: 800 }, optionsServeur: { latenceEssai: true } });
-
-interface VenteEnFile {
-  clientRef: string;
-  serie: string;
-  numero: number;
-  totalCents: number;
-  moyen: string;
-  bonsCuisineImprimes?: boolean;
-}
-
-interface EtatFile {
-  serie: string | null;
-  dernierNumero: number;
-  file: VenteEnFile[];
-}
-
-/** The offline queue as the tablet stores it (none before the first write). */
-function etatFile(page: Page): Promise<EtatFile | null> {
-  return page.evaluate(
-    () =>
-      new Promise<EtatFile | null>((ok, ko) => {
-        const r = indexedDB.open('ulvane-caisse', 1);
-        r.onerror = () => ko(new Error('base de la caisse illisible'));
-        r.onsuccess = () => {
-          const db = r.result;
-          if (!db.objectStoreNames.contains('etat')) {
-            db.close();
-            ok(null);
-            return;
-          }
-          const g = db.transaction('etat', 'readonly').objectStore('etat').get('courant');
-          g.onerror = () => ko(new Error('état de la file illisible'));
-          g.onsuccess = () => {
-            db.close();
-            ok((g.result as EtatFile | undefined) ?? null);
-          };
-        };
-      }),
-  );
-}
 
 interface VenteServeur {
   serie: string;
@@ -101,7 +62,7 @@ async function rangsImprimes(page: Page): Promise<string[]> {
 async function ouvrirCaisse(page: Page, serveur: ServeurDeTest) {
   await entrerAuComptoir(page, serveur);
   // offline sales need the series the first report brings
-  await expect.poll(async () => (await etatFile(page))?.serie).toBe('C1');
+  await expect.poll(async () => (await lireFileTablette(page))?.serie).toBe('C1');
 
   await imprimerBonsIci(page);
 }
@@ -143,7 +104,7 @@ test('a sale the silent server never answered is sold offline, kept across a rel
   await expect(page.getByText('Encaissé', { exact: true })).toBeVisible();
   await expect(page.getByText(/^150,00\s?DA$/).first()).toBeVisible();
   await expect
-    .poll(async () => (await etatFile(page))?.file)
+    .poll(async () => (await lireFileTablette(page))?.file)
     .toEqual([
       expect.objectContaining({
         clientRef,
@@ -177,7 +138,7 @@ test('a sale the silent server never answered is sold offline, kept across a rel
   await expect(page.getByText('Mode autonome')).toBeVisible();
   await expect(bandeau(page)).toContainText('1 vente(s) à renvoyer');
   await expect(bandeau(page)).toContainText('Pas de connexion');
-  expect((await etatFile(page))?.file).toEqual([expect.objectContaining({ clientRef, numero: 1 })]);
+  expect((await lireFileTablette(page))?.file).toEqual([expect.objectContaining({ clientRef, numero: 1 })]);
 
   // the server back: the till signs in online again and the queue leaves by itself
   await serveur.relancer();
@@ -185,7 +146,7 @@ test('a sale the silent server never answered is sold offline, kept across a rel
   await expect(page.getByText('Mode autonome')).toHaveCount(0, { timeout: 30_000 });
   await saisirCode(page, serveur.codeDe('gerant'));
   await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
-  await expect.poll(async () => (await etatFile(page))?.file.length, { timeout: 40_000 }).toBe(0);
+  await expect.poll(async () => (await lireFileTablette(page))?.file.length, { timeout: 40_000 }).toBe(0);
   await expect(bandeau(page)).toBeEmpty();
 
   const { commandes, ventes, total } = ventesDuServeur(serveur, clientRef);
@@ -219,7 +180,7 @@ test('an online attempt that lands after the offline fall-back still makes one s
   const clientRef = await vendreHarira(page, () => serveur.latence(15_000));
   await expect(page.getByText('Ticket n° C1-00001')).toBeVisible({ timeout: 20_000 });
   await expect
-    .poll(async () => (await etatFile(page))?.file)
+    .poll(async () => (await lireFileTablette(page))?.file)
     .toEqual([expect.objectContaining({ clientRef, serie: 'C1', numero: 1 })]);
   await page.getByRole('button', { name: 'Continuer' }).click();
 
@@ -232,7 +193,7 @@ test('an online attempt that lands after the offline fall-back still makes one s
   await dialogue.getByRole('button', { name: 'Retour' }).click();
 
   await serveur.latence(0);
-  await expect.poll(async () => (await etatFile(page))?.file.length, { timeout: 60_000 }).toBe(0);
+  await expect.poll(async () => (await lireFileTablette(page))?.file.length, { timeout: 60_000 }).toBe(0);
 
   // the till gave up on the late order: the replay settled it, under the number on the receipt
   expect(reglementsEnLigne).toEqual([]);
