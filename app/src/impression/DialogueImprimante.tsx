@@ -20,6 +20,7 @@ import {
   type VoieReglage,
 } from './reglages';
 import { CadreReglages } from './CadreReglages';
+import { Roue } from '../shell/Roue';
 import './imprimante.css';
 
 export interface ProprietesDialogueImprimante {
@@ -203,7 +204,7 @@ export function DialogueImprimante({
             aria-busy={test === 'enCours'}
             onClick={() => void eprouver()}
           >
-            {test === 'enCours' && <span className="imprimante-roue" aria-hidden="true" />}
+            {test === 'enCours' && <Roue />}
             {test === 'joignable' && (
               <span className="imprimante-coche" aria-hidden="true">
                 ✓

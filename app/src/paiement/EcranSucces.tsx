@@ -4,6 +4,7 @@ import { remplirGabarit } from '../shell/traduction';
 import type { TextesEcran } from '../textes/ecran/fr';
 import type { TextesPaiement } from '../textes/paiement/fr';
 import { cheminTicket, lienWhatsApp, normaliserTelephone } from './partage';
+import { Roue } from '../shell/Roue';
 import './paiement.css';
 
 /** What the till shows after a payment, until staff continue. */
@@ -157,7 +158,7 @@ export function EcranSucces({
           aria-busy={enCours}
           onClick={onReimprimer}
         >
-          {enCours && <span className="paiement-roue" aria-hidden="true" />}
+          {enCours && <Roue />}
           {libelles.reimprimerDernierTicket}
         </button>
       )}

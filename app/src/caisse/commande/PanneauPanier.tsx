@@ -6,9 +6,10 @@ import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../ecran/icones';
 import { totalPanier } from '../prix';
 import { allergenesSignales } from './carte';
-import { IconeMoins, IconePlus, Sablier } from './icones';
+import { IconeMoins, IconePlus } from './icones';
 import { LigneCommande } from './LigneCommande';
 import { LigneErreur } from '../ecran/LigneErreur';
+import { Roue } from '../../shell/Roue';
 
 /** Shown while no number of covers is set. */
 const SANS_COUVERTS = '—';
@@ -140,7 +141,7 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
                 aria-busy={etat.enCours}
                 onClick={() => onEnvoyer(false)}
               >
-                {etat.enCours ? <Sablier /> : null}
+                {etat.enCours ? <Roue /> : null}
                 {t.envoyerEnCuisine}
               </button>
             ) : null}

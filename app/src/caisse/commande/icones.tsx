@@ -21,6 +21,3 @@ export const IconeSupprimer = () => (
     <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
   </Icone>
 );
-
-/** Turns while the screen is busy; hidden from readers, which hear the button's busy state. */
-export const Sablier = () => <span className="commande-sablier" aria-hidden="true" />;
