@@ -44,7 +44,7 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
         </p>
       ) : null}
       {etat.note.statut ? (
-        <p role="status" className="note-statut">
+        <p role="status" className="ecran-statut">
           {etat.note.statut}
         </p>
       ) : null}

@@ -22,7 +22,7 @@ export function VueOuvertes() {
         onRetour={() => envoyer({ type: 'retourAccueil' })}
       />
       {statutOuvertes ? (
-        <p role="status" className="ouvertes-statut">
+        <p role="status" className="ecran-statut">
           {statutOuvertes}
         </p>
       ) : null}
