@@ -25,7 +25,7 @@ export interface OptionsApp {
   essaiLatence?: boolean;
 }
 
-/** Largest request body: a long offline queue fits, a runaway client does not. */
+/** Largest request body of an operation; an offline replay has its own, larger one (http/passerelle). */
 export const tailleMaxCorps = 512 * 1024;
 
 /** Logged requests carry neither their query (an installation link holds its token there) nor headers. */

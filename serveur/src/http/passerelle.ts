@@ -49,7 +49,7 @@ function lireArgs(corps: unknown): unknown[] | null {
  * The body an offline queue's replay may carry: every sale of a long day without network goes in its one
  * call, and a queue refused for its size would never drain. Every other operation keeps the app's limit.
  */
-export const tailleMaxRejeu = 16 * 1024 * 1024;
+const tailleMaxRejeu = 16 * 1024 * 1024;
 
 /** The single gateway route: headers, tokens, version and arguments are checked before any handler runs. */
 export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle): void {
