@@ -6,7 +6,7 @@ import { BoutonImprimerNote } from '../caisse/note/VueNote';
 import { coupuresDe } from '../caisse/prix';
 import { useFormatage } from '../shell/formatage';
 import { useTextesPos } from '../shell/traduction';
-import { acomptePossible, encaisserAcompte, encaisserAddition, montantAcompte } from './addition';
+import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { LigneErreur } from '../caisse/ecran/LigneErreur';
@@ -31,7 +31,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
   const total = addition.totalCents;
   const recu = etat.encaissement.recuAddition;
   const occupe = etat.enCours;
-  const acompte = acomptePossible(recu, total) ? (montantAcompte(recu) ?? 0) : null;
+  const acompte = acompteOffert(recu, total);
 
   const dependances = useDependancesPaiement();
 

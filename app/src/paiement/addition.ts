@@ -40,10 +40,10 @@ export function montantAcompte(texte: string): number | null {
   return lireMontantRecu(texte, 0);
 }
 
-/** A deposit is offered only for an amount that leaves something to pay. */
-export function acomptePossible(texte: string, totalCents: number): boolean {
+/** The deposit the panel offers for that text: only an amount that leaves something to pay, else null. */
+export function acompteOffert(texte: string, totalCents: number): number | null {
   const montant = montantAcompte(texte);
-  return montant !== null && montant > 0 && montant < totalCents;
+  return montant !== null && montant > 0 && montant < totalCents ? montant : null;
 }
 
 /** `encaisserAddition`: the panel's cash and card buttons. Too little cash is refused before any call. */
