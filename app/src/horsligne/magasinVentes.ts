@@ -1,4 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
+import { ouvreurBase } from '../natif/ouvreurBase';
 import type { DemandeVenteHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
 import {
   avecEchec,
@@ -83,22 +84,7 @@ export function creerMagasinVentes(support: SupportEtat, outils: OutilsCapture):
 
 /** Opens the till's database at first use, and again after a failure or after the browser closed it. */
 export function ouvreurBaseCaisse(nomBase: string = nomBaseCaisse): () => Promise<IDBPDatabase> {
-  let ouverture: Promise<IDBPDatabase> | null = null;
-  return () => {
-    if (!ouverture) {
-      const oublier = () => {
-        ouverture = null;
-      };
-      ouverture = openDB(nomBase, 1, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(nomMagasin)) db.createObjectStore(nomMagasin);
-        },
-        terminated: oublier,
-      });
-      ouverture.catch(oublier);
-    }
-    return ouverture;
-  };
+  return ouvreurBase(nomBase, nomMagasin);
 }
 
 /** The record in IndexedDB: database `ulvane-caisse`, store `etat`, key `courant`. */

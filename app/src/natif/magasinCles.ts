@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { ouvreurBase } from './ouvreurBase';
 
 /**
  * A small durable key-value store of texts. Several keys are read or written in one transaction, so a
@@ -16,24 +16,7 @@ const nomMagasin = 'cles';
 
 /** IndexedDB implementation; the database opens at first use, and again after the browser closed it. */
 export function magasinClesIndexe(nomBase: string): MagasinCles {
-  let ouverture: Promise<IDBPDatabase> | null = null;
-
-  const base = (): Promise<IDBPDatabase> => {
-    if (!ouverture) {
-      const oublier = () => {
-        ouverture = null;
-      };
-      ouverture = openDB(nomBase, 1, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(nomMagasin)) db.createObjectStore(nomMagasin);
-        },
-        terminated: oublier,
-      });
-      // a failed opening is tried again at the next use instead of failing forever
-      ouverture.catch(oublier);
-    }
-    return ouverture;
-  };
+  const base = ouvreurBase(nomBase, nomMagasin);
 
   return {
     async lire(cles) {
