@@ -1,17 +1,19 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useState } from 'react';
 import { surfaceImpression } from '../natif/imprimantes';
 import { reglagesNavigateur, type MagasinReglages } from '../natif/reglages';
-import { remplirGabarit } from '../shell/traduction';
 import type { TextesImprimante } from '../textes/imprimante/fr';
+import { ChoixVoieImprimante } from './ChoixVoieImprimante';
+import { CadreReglages } from './CadreReglages';
+import { useEssaiReseau } from './essaiReseau';
 import {
   capacitesImpression,
-  estAdresseLocale,
   ouvrirImprimanteReseau,
   type CapacitesImpression,
   type LiaisonImprimante,
 } from './liaisons';
+import { ReglageDebitImprimante } from './ReglageDebitImprimante';
+import { ReglageReseauImprimante } from './ReglageReseauImprimante';
 import {
-  debitsSerie,
   enregistrerReglagesImprimante,
   lireReglagesImprimante,
   portSaisi,
@@ -19,8 +21,6 @@ import {
   type ReglagesImprimante,
   type VoieReglage,
 } from './reglages';
-import { CadreReglages } from './CadreReglages';
-import { Roue } from '../shell/Roue';
 import './imprimante.css';
 
 export interface ProprietesDialogueImprimante {
@@ -34,10 +34,6 @@ export interface ProprietesDialogueImprimante {
   /** Opens a network link for the reachability test; nothing is ever written on it. */
   ouvrirReseau?: (hote: string, port: number) => Promise<LiaisonImprimante>;
 }
-
-type ResultatTest = 'aucun' | 'enCours' | 'joignable' | 'injoignable' | 'horsReseau';
-
-const exempleAdresse = '192.168.1.50';
 
 function IconeImprimante() {
   return (
@@ -73,48 +69,8 @@ export function DialogueImprimante({
   const [adresse, setAdresse] = useState(initial.hote ?? '');
   const [portTexte, setPortTexte] = useState(String(initial.port));
   const [debit, setDebit] = useState<DebitSerie>(initial.debit);
-  const [test, setTest] = useState<ResultatTest>('aucun');
-  // Every edit starts a new round; a test answer from an older round is dropped.
-  const tour = useRef(0);
-  const idAdresse = useId();
-  const idPort = useId();
-  const idDebit = useId();
-
-  useEffect(() => {
-    return () => {
-      tour.current += 1;
-    };
-  }, []);
-
-  const oublierTest = () => {
-    tour.current += 1;
-    setTest('aucun');
-  };
-
-  const choisir = (v: VoieReglage) => {
-    setVoie(v);
-    oublierTest();
-  };
-
-  const eprouver = async () => {
-    const hote = adresse.trim();
-    const port = portSaisi(portTexte);
-    const monTour = ++tour.current;
-    if (!estAdresseLocale(hote)) {
-      setTest('horsReseau');
-      return;
-    }
-    setTest('enCours');
-    let resultat: ResultatTest;
-    try {
-      const liaison = await ouvrirReseau(hote, port);
-      await liaison.fermer();
-      resultat = 'joignable';
-    } catch {
-      resultat = 'injoignable';
-    }
-    if (tour.current === monTour) setTest(resultat);
-  };
+  // any change of the link or of its address makes the last test say nothing any more
+  const essai = useEssaiReseau(ouvrirReseau);
 
   const enregistrer = () => {
     const edites: ReglagesImprimante = { voie, port: portSaisi(portTexte), debit };
@@ -124,116 +80,39 @@ export function DialogueImprimante({
     onFermer();
   };
 
-  const choix: { voie: VoieReglage; libelle: string; offert: boolean }[] = [
-    { voie: 'auto', libelle: libelles.auto, offert: true },
-    { voie: 'usb', libelle: libelles.usb, offert: surface.usb },
-    { voie: 'reseau', libelle: libelles.reseau, offert: surface.reseau },
-    { voie: 'bluetooth', libelle: libelles.bluetooth, offert: surface.natif },
-    { voie: 'aucune', libelle: libelles.aucune, offert: true },
-  ];
-
-  const libelleTest: Record<ResultatTest, string> = {
-    aucun: libelles.tester,
-    enCours: libelles.tester,
-    joignable: libelles.joignable,
-    injoignable: libelles.injoignable,
-    horsReseau: libelles.horsReseauLocal,
-  };
-
   return (
     <CadreReglages titre={libelles.titre} icone={<IconeImprimante />} aide={libelles.aide} onEchap={onFermer}>
-      <div className="reglages-choix imprimante-voies">
-        {choix
-          .filter((c) => c.offert)
-          .map((c) => (
-            <button
-              key={c.voie}
-              type="button"
-              className="reglages-bouton reglages-choix-bouton"
-              aria-pressed={voie === c.voie}
-              onClick={() => choisir(c.voie)}
-            >
-              {c.libelle}
-            </button>
-          ))}
-      </div>
-
-      {voie === 'auto' && <p className="reglages-aide">{libelles.autoAide}</p>}
-      {voie === 'aucune' && <p className="reglages-aide">{libelles.aucuneAide}</p>}
+      <ChoixVoieImprimante
+        libelles={libelles}
+        surface={surface}
+        voie={voie}
+        onChoix={(v) => {
+          setVoie(v);
+          essai.oublier();
+        }}
+      />
 
       {voie === 'reseau' && (
-        <div className="imprimante-reseau">
-          <label htmlFor={idAdresse} className="reglages-etiquette">
-            {libelles.adresse}
-          </label>
-          <input
-            id={idAdresse}
-            className="reglages-champ"
-            dir="ltr"
-            inputMode="decimal"
-            autoComplete="off"
-            spellCheck={false}
-            placeholder={exempleAdresse}
-            value={adresse}
-            onChange={(e) => {
-              setAdresse(e.target.value);
-              oublierTest();
-            }}
-          />
-          <label htmlFor={idPort} className="reglages-etiquette">
-            {libelles.port}
-          </label>
-          <input
-            id={idPort}
-            className="reglages-champ"
-            dir="ltr"
-            inputMode="numeric"
-            autoComplete="off"
-            value={portTexte}
-            onChange={(e) => {
-              setPortTexte(e.target.value);
-              oublierTest();
-            }}
-            onBlur={() => setPortTexte(String(portSaisi(portTexte)))}
-          />
-          <button
-            type="button"
-            className="reglages-bouton imprimante-test"
-            data-resultat={test}
-            disabled={adresse.trim() === '' || test === 'enCours'}
-            aria-busy={test === 'enCours'}
-            onClick={() => void eprouver()}
-          >
-            {test === 'enCours' && <Roue />}
-            {test === 'joignable' && (
-              <span className="imprimante-coche" aria-hidden="true">
-                ✓
-              </span>
-            )}
-            {libelleTest[test]}
-          </button>
-        </div>
+        <ReglageReseauImprimante
+          libelles={libelles}
+          adresse={adresse}
+          portTexte={portTexte}
+          essai={essai.resultat}
+          onAdresse={(texte) => {
+            setAdresse(texte);
+            essai.oublier();
+          }}
+          onPort={(texte) => {
+            setPortTexte(texte);
+            essai.oublier();
+          }}
+          onPortQuitte={() => setPortTexte(String(portSaisi(portTexte)))}
+          onEprouver={() => void essai.eprouver(adresse.trim(), portSaisi(portTexte))}
+        />
       )}
 
       {surface.serie && voie === 'auto' && (
-        <div className="imprimante-serie">
-          <label htmlFor={idDebit} className="reglages-etiquette">
-            {libelles.debit}
-          </label>
-          <select
-            id={idDebit}
-            className="reglages-champ"
-            value={debit}
-            onChange={(e) => setDebit(Number(e.target.value) as DebitSerie)}
-          >
-            {debitsSerie.map((d) => (
-              <option key={d} value={d}>
-                {remplirGabarit(libelles.bauds, { n: d })}
-              </option>
-            ))}
-          </select>
-          <p className="reglages-aide">{libelles.debitAide}</p>
-        </div>
+        <ReglageDebitImprimante libelles={libelles} debit={debit} onDebit={setDebit} />
       )}
 
       <div className="reglages-actions">

@@ -1,0 +1,58 @@
+import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
+import { DialogueImprimante } from '../../../impression/DialogueImprimante';
+import { useTextesCommuns } from '../../../shell/traduction';
+import { useEcran } from '../contexte';
+import { DialogueProvisoire } from '../DialogueProvisoire';
+import { dialogues, type Dialogue } from '../etat';
+import { libelleOutil } from '../outils';
+import { FeuilleOutils } from './FeuilleOutils';
+import type { OutilsAccueil } from './outilsAccueil';
+
+type DialogueProvisoireAccueil = Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons'>;
+
+/** The dialogs opened from the home view's tools; those not built yet show a placeholder. */
+export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil) {
+  const { etat, amorcage, bonsCuisine, libelles, reglages } = useEcran();
+  const { ecran } = libelles;
+  const commun = useTextesCommuns();
+
+  return (
+    <>
+      {etat.dialogues.feuilleOutils ? (
+        <FeuilleOutils
+          outils={outils}
+          enCours={etat.enCours}
+          onChoix={lancerOutil}
+          onFermer={() => fermer('feuilleOutils')}
+        />
+      ) : null}
+      {etat.dialogues.imprimante ? (
+        <DialogueImprimante
+          libelles={ecran.imprimante}
+          libelleAnnuler={commun.annuler}
+          reglages={reglages}
+          onFermer={() => fermer('imprimante')}
+        />
+      ) : null}
+      {etat.dialogues.bons ? (
+        <DialogueBonsCuisine
+          libelles={ecran.reglageBons}
+          stations={amorcage.stations ?? []}
+          reglages={reglages}
+          onFermer={(enregistre) => {
+            fermer('bons');
+            if (enregistre) bonsCuisine.recharger();
+          }}
+        />
+      ) : null}
+      {dialogues
+        .filter(
+          (d): d is DialogueProvisoireAccueil =>
+            d !== 'feuilleOutils' && d !== 'imprimante' && d !== 'bons' && etat.dialogues[d],
+        )
+        .map((d) => (
+          <DialogueProvisoire key={d} titre={libelleOutil(d, ecran)} onFermer={() => fermer(d)} />
+        ))}
+    </>
+  );
+}
