@@ -1,18 +1,15 @@
-import { allergenes } from '@caisse/contrat/noms';
 import { useFormatage } from '../../shell/formatage';
 import { useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../ecran/icones';
 import { totalPanier } from '../prix';
+import { ActionsPanier } from './ActionsPanier';
+import { AllergiesPanier, useNomAllergene } from './AllergiesPanier';
 import { allergenesSignales } from './carte';
-import { IconeMoins, IconePlus } from './icones';
+import { CouvertsPanier } from './CouvertsPanier';
 import { LigneCommande } from './LigneCommande';
 import { LigneErreur } from '../ecran/LigneErreur';
-import { Roue } from '../../shell/Roue';
-
-/** Shown while no number of covers is set. */
-const SANS_COUVERTS = '—';
 
 export interface PropsPanneauPanier {
   libelles: TextesCommande;
@@ -27,14 +24,14 @@ export interface PropsPanneauPanier {
  * (opened from the bottom bar, shown only while the cart holds something).
  */
 export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: PropsPanneauPanier) {
-  const { etat, envoyer, droits } = useEcran();
+  const { etat, envoyer } = useEcran();
   const commun = useTextesCommuns();
   const formats = useFormatage();
+  const nomAllergene = useNomAllergene();
   const c = etat.commande;
   const enAjout = c.cibleAjout !== null;
   const vide = c.panier.length === 0;
   const plein = c.panierOuvert && !vide;
-  const nomAllergene = (nom: string): string => (commun.nomsAllergenes as Record<string, string>)[nom] ?? nom;
 
   return (
     <section
@@ -59,56 +56,8 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
         <p className="commande-panier__vide">{t.panierVide}</p>
       ) : (
         <div className="commande-panier__contenu">
-          {!enAjout && !aEmporter ? (
-            <div className="commande-couverts">
-              <span className="commande-couverts__libelle">{t.couverts}</span>
-              <button
-                type="button"
-                className="ecran-bouton-icone"
-                aria-label={t.couvertsMoins}
-                onClick={() => envoyer({ type: 'changerCouverts', pas: -1 })}
-              >
-                <IconeMoins />
-              </button>
-              <span className="commande-couverts__nombre">{c.couverts ?? SANS_COUVERTS}</span>
-              <button
-                type="button"
-                className="ecran-bouton-icone"
-                aria-label={t.couvertsPlus}
-                onClick={() => envoyer({ type: 'changerCouverts', pas: 1 })}
-              >
-                <IconePlus />
-              </button>
-            </div>
-          ) : null}
-
-          <div className="commande-allergies">
-            <button
-              type="button"
-              className={`ecran-bouton commande-allergies__bouton${c.allergies.length > 0 ? ' commande-allergies__bouton--alerte' : ''}`}
-              aria-expanded={c.allergiesDepliees}
-              onClick={() => envoyer({ type: 'deplierAllergies', deplie: !c.allergiesDepliees })}
-            >
-              {c.allergies.length === 0
-                ? commun.signalerAllergie
-                : `${commun.allergieCourt} : ${c.allergies.map(nomAllergene).join(', ')}`}
-            </button>
-            {c.allergiesDepliees ? (
-              <div className="commande-allergies__choix" role="group" aria-label={commun.allergie}>
-                {allergenes.map((nom) => (
-                  <button
-                    key={nom}
-                    type="button"
-                    className={`commande-puce${c.allergies.includes(nom) ? ' commande-puce--alerte' : ''}`}
-                    aria-pressed={c.allergies.includes(nom)}
-                    onClick={() => envoyer({ type: 'basculerAllergene', nom })}
-                  >
-                    {nomAllergene(nom)}
-                  </button>
-                ))}
-              </div>
-            ) : null}
-          </div>
+          {!enAjout && !aEmporter ? <CouvertsPanier libelles={t} /> : null}
+          <AllergiesPanier />
 
           <ul className="commande-lignes">
             {c.panier.map((ligne) => (
@@ -132,40 +81,7 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
             <span>{formats.formaterMontant(totalPanier(c.panier))}</span>
           </p>
 
-          <div className="commande-actions">
-            {droits.envoyer ? (
-              <button
-                type="button"
-                className={`ecran-bouton ecran-bouton--principal${!droits.encaisser && !enAjout ? ' commande-actions--large' : ''}`}
-                disabled={etat.enCours}
-                aria-busy={etat.enCours}
-                onClick={() => onEnvoyer(false)}
-              >
-                {etat.enCours ? <Roue /> : null}
-                {t.envoyerEnCuisine}
-              </button>
-            ) : null}
-            {droits.envoyer && enAjout ? (
-              <button
-                type="button"
-                className="ecran-bouton"
-                disabled={etat.enCours}
-                onClick={() => onEnvoyer(true)}
-              >
-                {t.addition.garderEnAttente}
-              </button>
-            ) : null}
-            {droits.encaisser ? (
-              <button
-                type="button"
-                className={`ecran-bouton${!droits.envoyer ? ' commande-actions--large' : ''}`}
-                disabled={etat.enCours}
-                onClick={() => envoyer({ type: 'ouvrirPaiementPanier', ouvert: true })}
-              >
-                {t.encaisser}
-              </button>
-            ) : null}
-          </div>
+          <ActionsPanier libelles={t} onEnvoyer={onEnvoyer} />
         </div>
       )}
     </section>
