@@ -1,8 +1,11 @@
 import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
-import { estEchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
+import type { Passerelle } from '../shell/passerelle/passerelle';
+import { creerEtatFile, noterJoignable, recompter, type ContexteFile } from './etatFile';
 import type { ExclusionRejeu } from './exclusionRejeu';
 import type { MagasinVentes } from './magasinVentes';
-import { diagnosticPoste, type DiagnosticPoste, type ImpressionPoste } from './regles';
+import { signalerEtatSerie, synchroniserPoste } from './rapportSerie';
+import { diagnosticPoste, type ImpressionPoste } from './regles';
+import { creerVidage, rejouer } from './rejeuFile';
 
 /** Interval of the synchronisation while sales wait, a report failed or the server stays silent. */
 export const intervalleSynchronisation = 30_000;
@@ -32,8 +35,51 @@ export interface ServiceFileHorsLigne extends FileHorsLigne {
   signalerEtatSerie(nombre: number): Promise<void>;
 }
 
-const aUneSerie = (r: unknown): r is { serie: string | null; dernierNumero: number } =>
-  typeof r === 'object' && r !== null && 'serie' in r;
+/** Keeps a sale in the queue; null when the store cannot. The count shown follows either way. */
+async function capturer(c: ContexteFile, demande: DemandeVenteHorsLigne): Promise<VenteHorsLigne | null> {
+  try {
+    return await c.magasin.capturer(demande);
+  } catch {
+    return null;
+  } finally {
+    await recompter(c);
+  }
+}
+
+/**
+ * Starts what runs on its own: the timer, the network-back listener, the storage request and the
+ * first synchronisation. Returns what stops the first two.
+ */
+function demarrer(
+  c: ContexteFile,
+  d: DependancesFileHorsLigne,
+  synchroniser: () => Promise<void>,
+): () => void {
+  const { etat } = c;
+  const minuterie = setInterval(() => {
+    if (etat.enAttente > 0 || etat.dernierRapportEchoue || !etat.serveurJoignable) void synchroniser();
+  }, d.intervalle ?? intervalleSynchronisation);
+  const desabonner = d.surRetourReseau(() => {
+    if (etat.actif) void synchroniser();
+  });
+
+  // Asked first, so a prompt answer is in the first report; but the first synchronisation does not
+  // wait for it: a browser may hold the request open on a prompt, and the series and the stored
+  // queue cannot wait for the staff to answer it.
+  void d
+    .demanderStockagePersistant()
+    .catch(() => false)
+    .then((accorde) => {
+      etat.stockageProtege = accorde || d.dansCoquille;
+      c.prevenir();
+    });
+  void synchroniser();
+
+  return () => {
+    clearInterval(minuterie);
+    desabonner();
+  };
+}
 
 /**
  * The offline queue of one main screen: keeps the series in step with the server, replays the queue,
@@ -45,168 +91,28 @@ export function creerFileHorsLigne(
   d: DependancesFileHorsLigne,
 ): ServiceFileHorsLigne {
   const { magasin } = d;
-  let actif = true;
-  let serie: string | null = null;
-  let enAttente = 0;
-  let envoiEnCours = false;
-  // the shell keeps its data whatever the request answers: its value is known before any answer
-  let stockageProtege = d.dansCoquille;
-  let serveurJoignable = true;
-  let dernierRapportEchoue = false;
-  let rejeu: Promise<void> | null = null;
+  const etat = creerEtatFile(d.dansCoquille);
   const ecouteurs = new Set<() => void>();
-
-  const prevenir = () => {
-    if (!actif) return;
-    for (const ecouteur of [...ecouteurs]) ecouteur();
+  const c: ContexteFile = {
+    etat,
+    passerelle,
+    magasin,
+    prevenir: () => {
+      if (!etat.actif) return;
+      for (const ecouteur of [...ecouteurs]) ecouteur();
+    },
+    diagnostic: (nombre) =>
+      diagnosticPoste({
+        surface: d.dansCoquille ? 'application' : 'navigateur',
+        impression: d.impression(),
+        enAttente: nombre,
+        stockagePersistant: etat.stockageProtege,
+      }),
   };
 
-  const joignable = (valeur: boolean) => {
-    if (valeur === serveurJoignable) return;
-    serveurJoignable = valeur;
-    prevenir();
-  };
-
-  const diagnostic = (nombre: number): DiagnosticPoste =>
-    diagnosticPoste({
-      surface: d.dansCoquille ? 'application' : 'navigateur',
-      impression: d.impression(),
-      enAttente: nombre,
-      stockagePersistant: stockageProtege,
-    });
-
-  async function rafraichir(): Promise<void> {
-    try {
-      const nombre = await magasin.nombreEnAttente();
-      if (nombre !== enAttente) {
-        enAttente = nombre;
-        prevenir();
-      }
-    } catch {
-      // an unreadable database keeps the last count shown
-    }
-  }
-
-  async function reprendreSerieConservee(): Promise<void> {
-    const conservee = await magasin.serieConservee().catch(() => null);
-    if (conservee !== serie) {
-      serie = conservee;
-      prevenir();
-    }
-  }
-
-  async function signalerEtatSerie(nombre: number): Promise<void> {
-    try {
-      await passerelle.etatSerieDuPoste(diagnostic(nombre));
-      dernierRapportEchoue = false;
-      joignable(true);
-    } catch {
-      dernierRapportEchoue = true;
-    }
-  }
-
-  async function rejouer(): Promise<void> {
-    const liste = await magasin.enAttente().catch((): VenteHorsLigne[] => []);
-    if (liste.length === 0) return;
-    envoiEnCours = true;
-    prevenir();
-    try {
-      const reponse = await passerelle.rejouerVentesHorsLigne(liste);
-      joignable(true);
-      if (Array.isArray(reponse)) {
-        const envoyees = new Set(liste.map((v) => v.clientRef));
-        await magasin.appliquerRejeu(
-          reponse
-            // an answer about a sale not sent here (captured meanwhile) must not touch it
-            .filter((issue) => envoyees.has(issue.clientRef))
-            .map((issue) => ({
-              clientRef: issue.clientRef,
-              code: issue.ok || issue.definitif ? null : (issue.code ?? 'echec'),
-            })),
-        );
-      }
-    } catch {
-      // network failure or unreadable store: the sales stay as they were, no failure is counted
-    } finally {
-      envoiEnCours = false;
-      prevenir();
-    }
-    await rafraichir();
-    if (enAttente < liste.length) await signalerEtatSerie(enAttente);
-  }
-
-  function vider(): Promise<void> {
-    // one replay at a time in this window; the exclusion takes care of the other windows
-    rejeu ??= (d.exclusion ? d.exclusion.executer(rejouer).then(() => undefined) : rejouer())
-      .catch(() => undefined)
-      .finally(() => {
-        rejeu = null;
-      });
-    return rejeu;
-  }
-
-  async function synchroniserPoste(): Promise<void> {
-    if (!d.enLigne()) {
-      await rafraichir();
-      await reprendreSerieConservee();
-      return;
-    }
-    try {
-      const nombre = await magasin.nombreEnAttente().catch(() => enAttente);
-      const reponse = await passerelle.etatSerieDuPoste(diagnostic(nombre));
-      dernierRapportEchoue = false;
-      joignable(true);
-      if (aUneSerie(reponse)) {
-        if (typeof reponse.serie === 'string') {
-          await magasin.synchroniserSerie(reponse.serie, reponse.dernierNumero).catch(() => undefined);
-        }
-        await rafraichir();
-        if (reponse.serie !== serie) {
-          serie = reponse.serie;
-          prevenir();
-        }
-      } else {
-        await rafraichir();
-      }
-    } catch (erreur) {
-      dernierRapportEchoue = true;
-      // No answer at all (a server gone since the till opened, or the till opened without it): the
-      // staff must see it at once, not only after a payment has waited for it.
-      if (estEchecReseau(erreur)) joignable(false);
-      await rafraichir();
-      await reprendreSerieConservee();
-    }
-    if (actif) await vider();
-  }
-
-  async function capturer(demande: DemandeVenteHorsLigne): Promise<VenteHorsLigne | null> {
-    try {
-      return await magasin.capturer(demande);
-    } catch {
-      return null;
-    } finally {
-      await rafraichir();
-    }
-  }
-
-  const minuterie = setInterval(() => {
-    if (enAttente > 0 || dernierRapportEchoue || !serveurJoignable) void synchroniserPoste();
-  }, d.intervalle ?? intervalleSynchronisation);
-  const desabonner = d.surRetourReseau(() => {
-    if (actif) void synchroniserPoste();
-  });
-
-  // Asked first, so a prompt answer is in the first report; but the first synchronisation does not
-  // wait for it: a browser may hold the request open on a prompt, and the series and the stored
-  // queue cannot wait for the staff to answer it.
-  void d
-    .demanderStockagePersistant()
-    .catch(() => false)
-    .then((accorde) => {
-      stockageProtege = accorde || d.dansCoquille;
-      prevenir();
-    });
-  void synchroniserPoste();
+  const vider = creerVidage(() => rejouer(c), d.exclusion);
+  const synchroniser = () => synchroniserPoste(c, { enLigne: d.enLigne, vider });
+  const arreterTaches = demarrer(c, d, synchroniser);
 
   return {
     abonner(ecouteur) {
@@ -214,35 +120,34 @@ export function creerFileHorsLigne(
       return () => void ecouteurs.delete(ecouteur);
     },
     get serie() {
-      return serie;
+      return etat.serie;
     },
     get enAttente() {
-      return enAttente;
+      return etat.enAttente;
     },
     get envoiEnCours() {
-      return envoiEnCours;
+      return etat.envoiEnCours;
     },
     get serveurJoignable() {
-      return serveurJoignable;
+      return etat.serveurJoignable;
     },
     get stockageProtege() {
-      return stockageProtege;
+      return etat.stockageProtege;
     },
-    capturer,
-    signalerInjoignable: () => joignable(false),
+    capturer: (demande) => capturer(c, demande),
+    signalerInjoignable: () => noterJoignable(c, false),
     noterNumeroEnLigne(serieVente, numero) {
       // a number of another series (the till's changed since) says nothing about this one
-      if (serieVente !== serie) return;
+      if (serieVente !== etat.serie) return;
       void magasin.synchroniserSerie(serieVente, numero).catch(() => undefined);
     },
     vider,
-    synchroniserPoste,
-    signalerEtatSerie,
+    synchroniserPoste: synchroniser,
+    signalerEtatSerie: (nombre) => signalerEtatSerie(c, nombre),
     arreter() {
-      if (!actif) return;
-      actif = false;
-      clearInterval(minuterie);
-      desabonner();
+      if (!etat.actif) return;
+      etat.actif = false;
+      arreterTaches();
     },
   };
 }
