@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { formaterNumeroTicket } from '../impression/escpos';
-import { remplirGabarit } from '../shell/traduction';
 import type { TextesEcran } from '../textes/ecran/fr';
 import type { TextesPaiement } from '../textes/paiement/fr';
-import { cheminTicket, lienWhatsApp, normaliserTelephone } from './partage';
+import { PartageTicket } from './PartageTicket';
 import { Roue } from '../shell/Roue';
 import './paiement.css';
 
@@ -60,6 +59,24 @@ export interface ProprietesEcranSucces {
   onFermer: () => void;
 }
 
+/**
+ * Calls `onFermer` once `DELAI_FERMETURE_SUCCES` ms after the screen appeared, whatever happens on it
+ * meanwhile; the latest callback is called, so a parent re-rendering with a new function does not
+ * restart the delay.
+ */
+function useFermetureAuto(actif: boolean, onFermer: () => void) {
+  const fermer = useRef(onFermer);
+  useEffect(() => {
+    fermer.current = onFermer;
+  }, [onFermer]);
+
+  useEffect(() => {
+    if (!actif) return;
+    const minuterie = setTimeout(() => fermer.current(), DELAI_FERMETURE_SUCCES);
+    return () => clearTimeout(minuterie);
+  }, [actif]);
+}
+
 function Coche() {
   return (
     <svg
@@ -95,32 +112,10 @@ export function EcranSucces({
   fermetureAuto,
   onFermer,
 }: ProprietesEcranSucces) {
-  const [telephone, setTelephone] = useState('');
-  // the latest callback, so that a parent re-rendering with a new function does not restart the delay
-  const fermer = useRef(onFermer);
-  useEffect(() => {
-    fermer.current = onFermer;
-  }, [onFermer]);
-
-  // counted from the moment the screen appeared, whatever happens on it meanwhile
-  useEffect(() => {
-    if (!fermetureAuto) return;
-    const minuterie = setTimeout(() => fermer.current(), DELAI_FERMETURE_SUCCES);
-    return () => clearTimeout(minuterie);
-  }, [fermetureAuto]);
+  useFermetureAuto(fermetureAuto, onFermer);
 
   const ticket = typeof succes.ticket === 'number' ? succes.ticket : null;
   const token = succes.token ? succes.token : null;
-
-  const envoyerWhatsApp = (e: FormEvent<HTMLFormElement>) => {
-    e.preventDefault();
-    if (token === null) return;
-    const message = remplirGabarit(libelles.whatsapp.message, {
-      restaurant: etablissement,
-      lien: adressePublique(cheminTicket(token)),
-    });
-    ouvrirExterne(lienWhatsApp(message, normaliserTelephone(telephone, indicatif)));
-  };
 
   return (
     <section className="paiement-succes">
@@ -164,31 +159,15 @@ export function EcranSucces({
       )}
 
       {token !== null && (
-        <>
-          <button
-            type="button"
-            className="paiement-bouton"
-            onClick={() => ouvrirExterne(adresseConsultation(cheminTicket(token)))}
-          >
-            {libelles.voirTicket}
-          </button>
-          <form className="paiement-succes__whatsapp" onSubmit={envoyerWhatsApp}>
-            <input
-              className="paiement-champ"
-              type="tel"
-              name="telephone"
-              dir="ltr"
-              autoComplete="off"
-              placeholder={libelles.whatsapp.telephone}
-              aria-label={libelles.whatsapp.telephone}
-              value={telephone}
-              onChange={(e) => setTelephone(e.target.value)}
-            />
-            <button type="submit" className="paiement-bouton">
-              {libelles.whatsapp.bouton}
-            </button>
-          </form>
-        </>
+        <PartageTicket
+          token={token}
+          libelles={libelles}
+          adresseConsultation={adresseConsultation}
+          adressePublique={adressePublique}
+          ouvrirExterne={ouvrirExterne}
+          indicatif={indicatif}
+          etablissement={etablissement}
+        />
       )}
 
       <button type="button" className="paiement-bouton paiement-bouton--principal" onClick={onFermer}>

@@ -6,6 +6,7 @@ import { estAdresseLocale } from '../liaisons';
 import { enregistrerReglagesBons, lireReglagesBons, portBonsParDefaut, routeDeStation } from './reglages';
 import { stationPasse, type RouteStation, type StationCuisine } from './types';
 import { CadreReglages } from '../CadreReglages';
+import { StationBons } from './StationBons';
 import './bons.css';
 
 export interface ProprietesDialogueBonsCuisine {
@@ -100,49 +101,19 @@ export function DialogueBonsCuisine({
             {blocs.map((bloc) => {
               const route = routeDeStation({ actif, parStation }, bloc.id);
               return (
-                <li key={bloc.id} className="bons-station" aria-label={bloc.nom}>
-                  <span className="bons-station-nom">{bloc.nom}</span>
-                  {dansCoquille ? (
-                    <>
-                      <div className="reglages-choix">
-                        <button
-                          type="button"
-                          className="reglages-bouton reglages-choix-bouton"
-                          aria-pressed={route.voie === 'comptoir'}
-                          onClick={() => router(bloc.id, { voie: 'comptoir' })}
-                        >
-                          {libelles.comptoir}
-                        </button>
-                        <button
-                          type="button"
-                          className="reglages-bouton reglages-choix-bouton"
-                          aria-pressed={route.voie === 'reseau'}
-                          onClick={() => choisirReseau(bloc.id)}
-                        >
-                          {libelles.reseau}
-                        </button>
-                      </div>
-                      {route.voie === 'reseau' && (
-                        <input
-                          className="reglages-champ"
-                          dir="ltr"
-                          inputMode="url"
-                          autoComplete="off"
-                          spellCheck={false}
-                          placeholder={libelles.adresse}
-                          aria-label={libelles.adresse}
-                          value={route.hote}
-                          onChange={(e) => {
-                            router(bloc.id, { ...route, hote: e.target.value.trim() });
-                            setHorsReseau(false);
-                          }}
-                        />
-                      )}
-                    </>
-                  ) : (
-                    <span className="bons-station-route">{libelles.comptoir}</span>
-                  )}
-                </li>
+                <StationBons
+                  key={bloc.id}
+                  nom={bloc.nom}
+                  route={route}
+                  libelles={libelles}
+                  dansCoquille={dansCoquille}
+                  onRoute={(suivante) => router(bloc.id, suivante)}
+                  onReseau={() => choisirReseau(bloc.id)}
+                  onAdresse={(suivante) => {
+                    router(bloc.id, suivante);
+                    setHorsReseau(false);
+                  }}
+                />
               );
             })}
           </ul>
