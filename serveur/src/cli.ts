@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { ouvrirBase } from './db/base';
 import { creerDepots, type Depots } from './db/depots';
-import type { Poste } from './db/etablissement';
+import type { Poste } from './db/postes';
 import { lireFichierDemo } from './demo/fichier';
 import { idRestaurantDemo } from './demo/restaurant';
 import {
@@ -31,11 +31,11 @@ function ouvrir(reglages: Reglages): Depots {
 
 function choisirPoste(depots: Depots, posteId: string | undefined): Poste {
   if (posteId !== undefined) {
-    const poste = depots.etablissement.poste(posteId);
+    const poste = depots.postes.parId(posteId);
     if (!poste) throw new Error(`Poste inconnu : ${posteId}`);
     return poste;
   }
-  const poste = depots.etablissement.postesDuRestaurant(idRestaurantDemo)[0];
+  const poste = depots.postes.duRestaurant(idRestaurantDemo)[0];
   if (!poste) throw new Error('Pas de restaurant de démonstration ici : précisez le poste.');
   return poste;
 }

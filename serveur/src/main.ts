@@ -69,7 +69,7 @@ async function demarrer(): Promise<void> {
   } else if (secret !== null && !reglages.sansDemo) {
     // a later start of the demo: the first link may have served already, so hand out a fresh one
     const demo = lireFichierDemo(reglages.dossierDonnees);
-    const poste = demo ? depots.etablissement.postesDuRestaurant(idRestaurantDemo)[0] : undefined;
+    const poste = demo ? depots.postes.duRestaurant(idRestaurantDemo)[0] : undefined;
     if (demo && poste) {
       const lien = lienInstallation(
         adressePublique(reglages, port),

@@ -92,7 +92,7 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
       return { statut: r.statusCode, corps: r.json<Record<string, unknown>>() };
     },
     async enroler() {
-      const poste = depots.etablissement.postesDuRestaurant(semis.restaurant)[0]!;
+      const poste = depots.postes.duRestaurant(semis.restaurant)[0]!;
       const jeton = creerJetonInstallation(depots, poste, instant);
       const r = await banc.appeler('enrolerAppareil', [jeton]);
       return (r.corps.resultat as { appareil: string }).appareil;

@@ -99,13 +99,13 @@ describe('a second restaurant on the same server', () => {
 
   /** Another restaurant with one of everything, whose manager has the same code as the demo manager. */
   function creerSecondRestaurant(code: string): void {
-    const { etablissement, catalogue, personnel } = banc.depots;
+    const { etablissement, postes, salle, catalogue, personnel } = banc.depots;
     const maintenant = banc.maintenant();
     etablissement.creerRestaurant(
       { ...restaurantDemo, id: r2, nom: 'El Bahia', adresse: 'Oran' },
       maintenant,
     );
-    etablissement.creerPoste({
+    postes.creer({
       id: 'oran-poste',
       restaurantId: r2,
       nom: 'Caisse Oran',
@@ -144,7 +144,7 @@ describe('a second restaurant on the same server', () => {
       position: 1,
       options: [{ id: 'oran-fop', componentName: 'Riz', supplementCents: 0 }],
     });
-    etablissement.creerTable(r2, { id: 'oran-tab', name: 'O1', type: 'salle', position: 1 });
+    salle.creerTable(r2, { id: 'oran-tab', name: 'O1', type: 'salle', position: 1 });
     etablissement.creerStation(r2, {
       id: 'oran-sta',
       name: 'Grill',
@@ -170,7 +170,7 @@ describe('a second restaurant on the same server', () => {
   async function enrolerOran(): Promise<string> {
     const jeton = creerJetonInstallation(
       banc.depots,
-      banc.depots.etablissement.poste('oran-poste')!,
+      banc.depots.postes.parId('oran-poste')!,
       banc.maintenant(),
     );
     return ((await banc.appeler('enrolerAppareil', [jeton])).corps.resultat as { appareil: string }).appareil;

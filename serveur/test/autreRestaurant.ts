@@ -24,13 +24,13 @@ export interface Connexion {
 }
 
 export async function creerAutreRestaurant(banc: Banc): Promise<Connexion> {
-  const { etablissement, catalogue, personnel } = banc.depots;
+  const { etablissement, postes, salle, catalogue, personnel } = banc.depots;
   const r = oran.restaurant;
   etablissement.creerRestaurant(
     { ...restaurantDemo, id: r, nom: 'El Bahia', adresse: 'Oran' },
     banc.maintenant(),
   );
-  etablissement.creerPoste({
+  postes.creer({
     id: oran.poste,
     restaurantId: r,
     nom: 'Caisse Oran',
@@ -38,7 +38,7 @@ export async function creerAutreRestaurant(banc: Banc): Promise<Connexion> {
     dernierNumero: 0,
   });
   oran.tables.forEach((id, i) =>
-    etablissement.creerTable(r, { id, name: `O${i + 1}`, type: 'salle', position: i + 1 }),
+    salle.creerTable(r, { id, name: `O${i + 1}`, type: 'salle', position: i + 1 }),
   );
   catalogue.creerCategorie(r, { id: 'oran-cat', name: 'Poissons', position: 1 });
   catalogue.creerArticle(r, {
@@ -66,7 +66,7 @@ export async function creerAutreRestaurant(banc: Banc): Promise<Connexion> {
     empreinteCode(secretDeTest, r, oran.code),
   );
 
-  const lien = creerJetonInstallation(banc.depots, etablissement.poste(oran.poste)!, banc.maintenant());
+  const lien = creerJetonInstallation(banc.depots, postes.parId(oran.poste)!, banc.maintenant());
   const appareil = ((await banc.appeler('enrolerAppareil', [lien])).corps.resultat as { appareil: string })
     .appareil;
   const connexion = await banc.appeler('connexionPersonnel', [oran.code], { appareil });

@@ -1,6 +1,7 @@
 import { operations, type CommandeAValider, type CommandeOuverte } from '@caisse/contrat';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { NouvelleCommande, NouvelleLigne } from '../src/db/commandes';
+import type { NouvelleCommande } from '../src/db/commandes';
+import type { NouvelleLigne } from '../src/db/lignes';
 import { plus } from '../src/operations/durees';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran, type Connexion } from './autreRestaurant';

@@ -94,7 +94,7 @@ describe('the demo restaurant', () => {
   });
 
   it('has a till with its numbering series and notices for the home view', () => {
-    expect(banc.depots.etablissement.postesDuRestaurant(banc.semis.restaurant)).toEqual([
+    expect(banc.depots.postes.duRestaurant(banc.semis.restaurant)).toEqual([
       { id: 'poste-1', restaurantId: 'resto-demo', nom: 'Caisse 1', serie: 'C1', dernierNumero: 0 },
     ]);
     expect(a.annonces?.length).toBeGreaterThanOrEqual(1);

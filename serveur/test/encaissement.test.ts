@@ -119,7 +119,7 @@ describe('settling an order', () => {
     );
     const numeros = reponses.map((r) => r.receiptNumber).sort((a, b) => a - b);
     expect(numeros).toEqual(Array.from({ length: n }, (_, i) => i + 1));
-    expect(banc.depots.etablissement.poste('poste-1')?.dernierNumero).toBe(n);
+    expect(banc.depots.postes.parId('poste-1')?.dernierNumero).toBe(n);
   });
 });
 
@@ -208,7 +208,7 @@ describe('deposits on an open bill', () => {
       soldee: true,
       resteDu: 0,
     });
-    const recu = banc.depots.encaissement.venteDeCommande(banc.semis.restaurant, id);
+    const recu = banc.depots.ventes.venteDeCommande(banc.semis.restaurant, id);
     expect(recu).toMatchObject({ serie: 'C1', numero: 1 });
     expect(recu?.ticket).toMatchObject({ reglement: 'especes', totalCents: totalPanier, timbreCents: 2_600 });
     expect((await caissier.reussir('listerCommandesOuvertes')).map((c) => c.id)).not.toContain(id);

@@ -10,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => banc.fermer());
 
 const minute = 60_000;
-const poste = () => banc.depots.etablissement.poste('poste-1')!;
+const poste = () => banc.depots.postes.parId('poste-1')!;
 
 describe('enrolment by installation link', () => {
   it('gives a long random device token, stored only as its digest, once per link', async () => {

@@ -173,7 +173,7 @@ describe('replaying offline sales', () => {
       serie_imprimee: 'C1',
       numero_imprime: 1,
     });
-    expect(banc.depots.etablissement.poste('poste-1')?.dernierNumero).toBe(2);
+    expect(banc.depots.postes.parId('poste-1')?.dernierNumero).toBe(2);
   });
 
   it('keeps the total that was charged when the menu changed since', async () => {

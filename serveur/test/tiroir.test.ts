@@ -8,7 +8,7 @@ beforeEach(async () => {
   banc = await creerBanc();
   await creerAutreRestaurant(banc);
   // a second till in the demo restaurant; the tablets of these tests belong to the first one
-  banc.depots.etablissement.creerPoste({
+  banc.depots.postes.creer({
     id: 'poste-2',
     restaurantId: 'resto-demo',
     nom: 'Caisse 2',

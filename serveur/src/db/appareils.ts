@@ -1,6 +1,9 @@
-import type { BaseDeDonnees } from './base';
+import { versEntier, type BaseDeDonnees } from './base';
 
-/** Enrolled tablets, installation links and pairing codes. Every secret here is stored as a digest. */
+/**
+ * Enrolled tablets, installation links, pairing codes and what each tablet last reported of itself.
+ * Every secret here is stored as a digest.
+ */
 
 export interface Appareil {
   id: string;
@@ -19,6 +22,15 @@ export interface CodeAppairage {
   posteId: string | null;
   relieLe: string | null;
   remisLe: string | null;
+}
+
+/** What a tablet reports with its series: how it prints, how many sales wait on it. */
+export interface Diagnostic {
+  surface: string | null;
+  version: number | null;
+  impression: string | null;
+  enAttente: number | null;
+  stockagePersistant: boolean | null;
 }
 
 interface LigneAppareil {
@@ -96,6 +108,17 @@ export function depotAppareils(db: BaseDeDonnees) {
     oublierCodesAnciens: db.prepare(
       'DELETE FROM codes_appairage WHERE expire_le < ? AND appareil_id IS NULL',
     ),
+    // a report never moves to another restaurant's row
+    diagnostic: db.prepare(
+      `INSERT INTO diagnostics_appareils (appareil_id, restaurant_id, surface, version, impression, en_attente,
+         stockage_persistant, recu_le)
+       VALUES (@appareilId, @restaurantId, @surface, @version, @impression, @enAttente, @stockagePersistant,
+         @recuLe)
+       ON CONFLICT (appareil_id) DO UPDATE SET surface = excluded.surface, version = excluded.version,
+         impression = excluded.impression, en_attente = excluded.en_attente,
+         stockage_persistant = excluded.stockage_persistant, recu_le = excluded.recu_le
+       WHERE diagnostics_appareils.restaurant_id = excluded.restaurant_id`,
+    ),
   };
 
   return {
@@ -160,6 +183,19 @@ export function depotAppareils(db: BaseDeDonnees) {
     },
     oublierCodesAnciens(avant: Date): void {
       q.oublierCodesAnciens.run(avant.toISOString());
+    },
+    /** Keeps the tablet's latest report only. */
+    noterDiagnostic(restaurantId: string, appareilId: string, d: Diagnostic, instant: Date): void {
+      q.diagnostic.run({
+        appareilId,
+        restaurantId,
+        surface: d.surface,
+        version: d.version,
+        impression: d.impression,
+        enAttente: d.enAttente,
+        stockagePersistant: d.stockagePersistant === null ? null : versEntier(d.stockagePersistant),
+        recuLe: instant.toISOString(),
+      });
     },
   };
 }

@@ -96,3 +96,9 @@ export function enLecture<T>(db: BaseDeDonnees, travail: () => T): T {
 
 export const versBooleen = (valeur: number): boolean => valeur === 1;
 export const versEntier = (valeur: boolean): number => (valeur ? 1 : 0);
+
+/** A stored JSON list of names (allergens, permissions); anything in it that is not a text is dropped. */
+export function lireNoms(json: string): string[] {
+  const valeur: unknown = JSON.parse(json);
+  return Array.isArray(valeur) ? valeur.filter((n): n is string => typeof n === 'string') : [];
+}

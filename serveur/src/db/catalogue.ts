@@ -1,5 +1,5 @@
 import type { Article, Categorie, EtapeFormule, GroupeOptions, OptionGroupe } from '@caisse/contrat';
-import { versBooleen, versEntier, type BaseDeDonnees } from './base';
+import { lireNoms, versBooleen, versEntier, type BaseDeDonnees } from './base';
 
 /** The menu of a restaurant, read in the shapes the till receives them. */
 
@@ -26,6 +26,22 @@ export interface NouveauGroupe {
 
 export type NouvelleEtape = EtapeFormule & { position: number };
 
+/** An item as a sale prices it: the offline replay reads it one by one. */
+export interface ArticleVendu {
+  nom: string;
+  /** The promotional price when there is one. */
+  prixCents: number;
+  prixLibre: boolean;
+  /** The course of the item's category. */
+  cours: number;
+}
+
+interface LigneCategorie {
+  id: string;
+  name: string;
+  cours: number;
+}
+
 interface LigneArticle {
   id: string;
   name: string;
@@ -36,6 +52,8 @@ interface LigneArticle {
   prix_libre: number;
   allergens: string;
   vat_type: string;
+  /** The course of its category. */
+  cours: number;
 }
 
 interface LigneGroupeAttache {
@@ -81,22 +99,21 @@ function grouper<L, K extends keyof L>(lignes: L[], cle: K): Map<L[K], L[]> {
   return parCle;
 }
 
-function lireAllergenes(json: string): string[] {
-  const valeur: unknown = JSON.parse(json);
-  return Array.isArray(valeur) ? valeur.filter((a): a is string => typeof a === 'string') : [];
-}
+const selectionArticles = `SELECT i.id, i.name, i.price, i.promo_price, i.is_available, i.category_id,
+    i.prix_libre, i.allergens, i.vat_type, c.cours
+  FROM items i JOIN categories c ON c.id = i.category_id AND c.restaurant_id = i.restaurant_id`;
 
 export function depotCatalogue(db: BaseDeDonnees) {
   // Every read joins through the restaurant id: an option or a step of another restaurant never comes out.
   const q = {
-    categories: db.prepare<[string], Categorie>(
-      'SELECT id, name FROM categories WHERE restaurant_id = ? ORDER BY position, id',
+    categories: db.prepare<[string], LigneCategorie>(
+      'SELECT id, name, cours FROM categories WHERE restaurant_id = ? ORDER BY position, id',
     ),
     articles: db.prepare<[string], LigneArticle>(
-      `SELECT i.id, i.name, i.price, i.promo_price, i.is_available, i.category_id, i.prix_libre, i.allergens,
-         i.vat_type
-       FROM items i JOIN categories c ON c.id = i.category_id AND c.restaurant_id = i.restaurant_id
-       WHERE i.restaurant_id = ? ORDER BY c.position, i.position, i.id`,
+      `${selectionArticles} WHERE i.restaurant_id = ? ORDER BY c.position, i.position, i.id`,
+    ),
+    article: db.prepare<[string, string], LigneArticle>(
+      `${selectionArticles} WHERE i.restaurant_id = ? AND i.id = ?`,
     ),
     groupesAttaches: db.prepare<[string], LigneGroupeAttache>(
       `SELECT img.item_id, g.id, g.name, g.type, g.required, g.min_select, g.max_select
@@ -154,7 +171,11 @@ export function depotCatalogue(db: BaseDeDonnees) {
 
   return {
     categories(restaurantId: string): Categorie[] {
-      return q.categories.all(restaurantId);
+      return q.categories.all(restaurantId).map((c) => ({ id: c.id, name: c.name }));
+    },
+    /** The course each category's dishes go out in, by category id. */
+    coursDesCategories(restaurantId: string): Map<string, number> {
+      return new Map(q.categories.all(restaurantId).map((c) => [c.id, c.cours]));
     },
     articles(restaurantId: string): Article[] {
       return q.articles.all(restaurantId).map((l) => ({
@@ -165,9 +186,20 @@ export function depotCatalogue(db: BaseDeDonnees) {
         is_available: versBooleen(l.is_available),
         category_id: l.category_id,
         prix_libre: versBooleen(l.prix_libre),
-        allergens: lireAllergenes(l.allergens),
+        allergens: lireNoms(l.allergens),
         vat_type: l.vat_type,
       }));
+    },
+    article(restaurantId: string, id: string): ArticleVendu | undefined {
+      const l = q.article.get(restaurantId, id);
+      return (
+        l && {
+          nom: l.name,
+          prixCents: l.promo_price ?? l.price,
+          prixLibre: versBooleen(l.prix_libre),
+          cours: l.cours,
+        }
+      );
     },
     /** One record per attachment of a group to an item, as the till groups them by item. */
     groupesOptions(restaurantId: string): GroupeOptions[] {

@@ -1,31 +1,19 @@
 import type { CommandeAValider, CommandeOuverte, LigneAValider } from '@caisse/contrat';
-import { versBooleen, versEntier, type BaseDeDonnees } from './base';
+import { lireNoms, versBooleen, versEntier, type BaseDeDonnees } from './base';
+import type { DepotLignes, LigneDeCommande, NouvelleLigne, Retrait } from './lignes';
+import { nomSansTable, sqlNomDeTable } from './salle';
 
-/** Orders of a restaurant and their lines, read in the shapes of the main screen's lists. */
+/**
+ * Orders of a restaurant: finding one, the main screen's lists, and every change of its state. An
+ * order's total follows its lines, so the writes that add or remove lines go through here. Every read
+ * and write names the restaurant.
+ */
 
 /** Where an order comes from: a till, or a guest at a table's QR code. */
 export type SourceCommande = 'caisse' | 'qr';
 /** A guest's order waits for a staff member, who sends it to the kitchen or refuses it. */
 export type ValidationQr = 'a_valider' | 'validee' | 'refusee';
 export type EtatPaiement = 'a_regler' | 'regle';
-
-/** What a bill without a table is called when the restaurant has no take-away counter to lend its name. */
-export const nomSansTable = 'Comptoir';
-
-export interface NouvelleLigne {
-  /** By default the order's id followed by the line's rank. */
-  id?: string;
-  itemId: string;
-  nom: string;
-  quantite: number;
-  prixUnitaireCents: number;
-  options?: string;
-  note?: string;
-  cours?: number;
-  envoyee?: boolean;
-  quantiteReglee?: number;
-  annulee?: boolean;
-}
 
 export interface NouvelleCommande {
   id: string;
@@ -48,76 +36,102 @@ export interface NouvelleCommande {
   lignes: NouvelleLigne[];
 }
 
-interface LigneOuverte {
+export interface Commande {
   id: string;
-  table_id: string | null;
-  table_name: string;
-  reste_cents: number;
+  tableId: string | null;
   statut: string;
-  cree_le: string;
-  pris_par_nom: string | null;
+  paiement: EtatPaiement;
+  /** What deposits paid so far; all of the total once the order is settled. */
+  regleCents: number;
+  annulee: boolean;
+  source: SourceCommande;
+  validation: ValidationQr | null;
+  paiementEnLigne: boolean;
+  prisPar: string | null;
+  creeLe: string;
+  couverts: number | null;
+  allergies: string[];
+  note: string;
+  clientRef: string | null;
+  totalCents: number;
 }
 
-interface LigneQr {
+interface LigneCommande {
   id: string;
   table_id: string | null;
-  table_name: string;
-  reste_cents: number;
+  statut: string;
+  paiement: EtatPaiement;
+  regle_cents: number;
+  annulee: number;
+  source: SourceCommande;
+  validation: ValidationQr | null;
+  paiement_en_ligne: number;
+  pris_par: string | null;
   cree_le: string;
+  couverts: number | null;
   allergies: string;
   note: string;
-  paiement_en_ligne: number;
+  client_ref: string | null;
+  total_cents: number;
 }
 
-interface LigneArticleQr {
-  commande_id: string;
-  quantite: number;
-  nom: string;
-  note: string;
-}
+/** An order as the lists show it: with its bill's name, and who took it. */
+type LigneListee = LigneCommande & { table_name: string; pris_par_nom: string | null };
+
+const versCommande = (l: LigneCommande): Commande => ({
+  id: l.id,
+  tableId: l.table_id,
+  statut: l.statut,
+  paiement: l.paiement,
+  regleCents: l.regle_cents,
+  annulee: versBooleen(l.annulee),
+  source: l.source,
+  validation: l.validation,
+  paiementEnLigne: versBooleen(l.paiement_en_ligne),
+  prisPar: l.pris_par,
+  creeLe: l.cree_le,
+  couverts: l.couverts,
+  allergies: lireNoms(l.allergies),
+  note: l.note,
+  clientRef: l.client_ref,
+  totalCents: l.total_cents,
+});
+
+/** A line's amount: a cancelled line counts for nothing. */
+const montantLigne = (l: NouvelleLigne): number => (l.annulee ? 0 : l.quantite * l.prixUnitaireCents);
+
+/** What is still to pay; never below 0. */
+const resteDu = (c: Commande): number => Math.max(c.totalCents - c.regleCents, 0);
 
 const texteOuNull = (texte: string): string | null => (texte.trim() === '' ? null : texte);
 
-function lireNoms(json: string): string[] {
-  const valeur: unknown = JSON.parse(json);
-  return Array.isArray(valeur) ? valeur.filter((n): n is string => typeof n === 'string') : [];
-}
+const colonnes = `c.id, c.table_id, c.statut, c.paiement, c.regle_cents, c.annulee, c.source, c.validation,
+  c.paiement_en_ligne, c.pris_par, c.cree_le, c.couverts, c.allergies, c.note, c.client_ref, c.total_cents`;
 
-/** A line's amount: cancelled lines count for nothing. */
-const montantLigne = (l: NouvelleLigne): number => (l.annulee ? 0 : l.quantite * l.prixUnitaireCents);
+// Every join keeps to the order's own restaurant.
+const selectionListee = `SELECT ${colonnes}, ${sqlNomDeTable('c.restaurant_id', 'c.table_id')} AS table_name,
+    CASE WHEN p.id IS NULL THEN NULL ELSE trim(p.prenom || ' ' || p.nom) END AS pris_par_nom
+  FROM commandes c
+  LEFT JOIN personnel p ON p.id = c.pris_par AND p.restaurant_id = c.restaurant_id`;
 
-// The table's name, else the take-away counter's, else the fixed name. Every join keeps to the restaurant.
-const colonnesListe = `c.id, c.table_id,
-  COALESCE(t.name,
-    (SELECT e.name FROM dining_tables e WHERE e.restaurant_id = c.restaurant_id AND e.type = 'emporter'
-     ORDER BY e.position, e.id LIMIT 1),
-    @sansTable) AS table_name,
-  max(c.total_cents - c.regle_cents, 0) AS reste_cents, c.cree_le`;
-const jointureTable = `LEFT JOIN dining_tables t ON t.id = c.table_id AND t.restaurant_id = c.restaurant_id`;
-
-export function depotCommandes(db: BaseDeDonnees) {
+export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
   const q = {
-    ouvertes: db.prepare<[{ restaurantId: string; sansTable: string }], LigneOuverte>(
-      `SELECT ${colonnesListe}, c.statut,
-         CASE WHEN p.id IS NULL THEN NULL ELSE trim(p.prenom || ' ' || p.nom) END AS pris_par_nom
-       FROM commandes c ${jointureTable}
-       LEFT JOIN personnel p ON p.id = c.pris_par AND p.restaurant_id = c.restaurant_id
+    parId: db.prepare<[string, string], LigneCommande>(
+      `SELECT ${colonnes} FROM commandes c WHERE c.restaurant_id = ? AND c.id = ?`,
+    ),
+    parClientRef: db.prepare<[string, string], LigneCommande>(
+      `SELECT ${colonnes} FROM commandes c WHERE c.restaurant_id = ? AND c.client_ref = ?`,
+    ),
+    ouvertes: db.prepare<[{ restaurantId: string; sansTable: string }], LigneListee>(
+      `${selectionListee}
        WHERE c.restaurant_id = @restaurantId AND c.paiement = 'a_regler' AND c.annulee = 0
          AND (c.validation IS NULL OR c.validation = 'validee')
        ORDER BY c.cree_le, c.id`,
     ),
-    aValider: db.prepare<[{ restaurantId: string; sansTable: string }], LigneQr>(
-      `SELECT ${colonnesListe}, c.allergies, c.note, c.paiement_en_ligne
-       FROM commandes c ${jointureTable}
+    aValider: db.prepare<[{ restaurantId: string; sansTable: string }], LigneListee>(
+      `${selectionListee}
        WHERE c.restaurant_id = @restaurantId AND c.validation = 'a_valider' AND c.annulee = 0
        ORDER BY c.cree_le, c.id`,
-    ),
-    lignesAValider: db.prepare<[string], LigneArticleQr>(
-      `SELECT l.commande_id, l.quantite, l.nom, l.note
-       FROM lignes_commande l
-       JOIN commandes c ON c.id = l.commande_id AND c.restaurant_id = l.restaurant_id
-       WHERE c.restaurant_id = ? AND c.validation = 'a_valider' AND c.annulee = 0 AND l.annulee = 0
-       ORDER BY l.commande_id, l.position`,
     ),
     creer: db.prepare(
       `INSERT INTO commandes (id, restaurant_id, table_id, statut, paiement, regle_cents, annulee, source,
@@ -125,11 +139,22 @@ export function depotCommandes(db: BaseDeDonnees) {
        VALUES (@id, @restaurantId, @tableId, @statut, @paiement, @regleCents, @annulee, @source, @validation,
          @paiementEnLigne, @prisPar, @creeLe, @couverts, @allergies, @note, @clientRef, @totalCents)`,
     ),
-    creerLigne: db.prepare(
-      `INSERT INTO lignes_commande (id, restaurant_id, commande_id, position, item_id, nom, quantite,
-         prix_unitaire_cents, options, note, cours, envoyee, quantite_reglee, annulee)
-       VALUES (@id, @restaurantId, @commandeId, @position, @itemId, @nom, @quantite, @prixUnitaireCents,
-         @options, @note, @cours, @envoyee, @quantiteReglee, @annulee)`,
+    // adjusts rather than recomputes, so whatever else moved the total (a discount) stays
+    ajusterTotal: db.prepare(
+      `UPDATE commandes SET total_cents = max(0, total_cents + ?) WHERE restaurant_id = ? AND id = ?`,
+    ),
+    fixerTotal: db.prepare('UPDATE commandes SET total_cents = ? WHERE restaurant_id = ? AND id = ?'),
+    allergies: db.prepare('UPDATE commandes SET allergies = ? WHERE restaurant_id = ? AND id = ?'),
+    validerQr: db.prepare(
+      `UPDATE commandes SET validation = 'validee'
+       WHERE restaurant_id = ? AND id = ? AND validation = 'a_valider'`,
+    ),
+    ajouterRegle: db.prepare(
+      `UPDATE commandes SET regle_cents = regle_cents + ? WHERE restaurant_id = ? AND id = ?`,
+    ),
+    solder: db.prepare(
+      `UPDATE commandes SET paiement = 'regle', regle_cents = total_cents
+       WHERE restaurant_id = ? AND id = ? AND paiement = 'a_regler'`,
     ),
   };
 
@@ -155,28 +180,20 @@ export function depotCommandes(db: BaseDeDonnees) {
       clientRef: c.clientRef ?? null,
       totalCents,
     });
-    c.lignes.forEach((l, i) => {
-      q.creerLigne.run({
-        id: l.id ?? `${c.id}-${i + 1}`,
-        restaurantId: c.restaurantId,
-        commandeId: c.id,
-        position: i + 1,
-        itemId: l.itemId,
-        nom: l.nom,
-        quantite: l.quantite,
-        prixUnitaireCents: l.prixUnitaireCents,
-        options: l.options ?? '',
-        note: l.note ?? '',
-        cours: l.cours ?? 1,
-        envoyee: versEntier(l.envoyee ?? false),
-        quantiteReglee: l.quantiteReglee ?? 0,
-        annulee: versEntier(l.annulee ?? false),
-      });
-    });
+    c.lignes.forEach((l, i) => lignes.inserer(c.restaurantId, c.id, i + 1, l));
     return totalCents;
   });
 
   return {
+    parId(restaurantId: string, id: string): Commande | undefined {
+      const l = q.parId.get(restaurantId, id);
+      return l && versCommande(l);
+    },
+    /** The order already made for this client reference, if any. */
+    parClientRef(restaurantId: string, clientRef: string): Commande | undefined {
+      const l = q.parClientRef.get(restaurantId, clientRef);
+      return l && versCommande(l);
+    },
     /**
      * The bills waiting for payment, oldest first, each with what is still to pay. A guest's order
      * joins them once a staff member has validated it.
@@ -186,7 +203,7 @@ export function depotCommandes(db: BaseDeDonnees) {
         id: l.id,
         tableId: l.table_id,
         tableName: l.table_name,
-        totalCents: l.reste_cents,
+        totalCents: resteDu(versCommande(l)),
         status: l.statut,
         createdAt: l.cree_le,
         takenByName: l.pris_par_nom,
@@ -194,27 +211,66 @@ export function depotCommandes(db: BaseDeDonnees) {
     },
     /** Guests' orders waiting for a staff member, oldest first, with their lines in order. */
     aValider(restaurantId: string): CommandeAValider[] {
-      const lignes = new Map<string, LigneAValider[]>();
-      for (const l of q.lignesAValider.all(restaurantId)) {
-        const liste = lignes.get(l.commande_id) ?? [];
+      const parCommande = new Map<string, LigneAValider[]>();
+      for (const l of lignes.desCommandesAValider(restaurantId)) {
+        const liste = parCommande.get(l.commandeId) ?? [];
         liste.push({ quantite: l.quantite, nom: l.nom, note: texteOuNull(l.note) });
-        lignes.set(l.commande_id, liste);
+        parCommande.set(l.commandeId, liste);
       }
-      return q.aValider.all({ restaurantId, sansTable: nomSansTable }).map((c) => ({
-        id: c.id,
-        tableId: c.table_id,
-        tableName: c.table_name,
-        totalCents: c.reste_cents,
-        createdAt: c.cree_le,
-        lignes: lignes.get(c.id) ?? [],
-        allergies: lireNoms(c.allergies),
-        note: texteOuNull(c.note),
-        paiementEnLigne: versBooleen(c.paiement_en_ligne),
-      }));
+      return q.aValider.all({ restaurantId, sansTable: nomSansTable }).map((l) => {
+        const c = versCommande(l);
+        return {
+          id: c.id,
+          tableId: c.tableId,
+          tableName: l.table_name,
+          totalCents: resteDu(c),
+          createdAt: c.creeLe,
+          lignes: parCommande.get(c.id) ?? [],
+          allergies: c.allergies,
+          note: texteOuNull(c.note),
+          paiementEnLigne: c.paiementEnLigne,
+        };
+      });
     },
     /** Records an order with its lines; its total is the sum of the lines not cancelled. */
     creer(c: NouvelleCommande): number {
       return creer(c);
+    },
+    /** Appends lines after the order's last one and adds their amount to its total. */
+    ajouterLignes(restaurantId: string, commandeId: string, nouvelles: readonly NouvelleLigne[]): void {
+      let position = lignes.dernierePosition(restaurantId, commandeId);
+      let ajout = 0;
+      for (const l of nouvelles) {
+        position += 1;
+        lignes.inserer(restaurantId, commandeId, position, l);
+        ajout += montantLigne(l);
+      }
+      q.ajusterTotal.run(ajout, restaurantId, commandeId);
+    },
+    /** Marks the line removed with who, when and why, and takes its amount off the order's total once. */
+    retirerLigne(restaurantId: string, ligne: LigneDeCommande, retrait: Retrait): void {
+      if (lignes.retirer(restaurantId, ligne.id, retrait)) {
+        q.ajusterTotal.run(-ligne.quantite * ligne.prixUnitaireCents, restaurantId, ligne.commandeId);
+      }
+    },
+    /** An offline sale keeps the total it was charged, whatever its lines add up to today. */
+    fixerTotal(restaurantId: string, commandeId: string, totalCents: number): void {
+      q.fixerTotal.run(totalCents, restaurantId, commandeId);
+    },
+    definirAllergies(restaurantId: string, commandeId: string, allergies: readonly string[]): void {
+      q.allergies.run(JSON.stringify(allergies), restaurantId, commandeId);
+    },
+    /** A guest's order sent to the kitchen by a staff member is validated by that send. */
+    validerQr(restaurantId: string, commandeId: string): void {
+      q.validerQr.run(restaurantId, commandeId);
+    },
+    /** A deposit raises what was paid; the deposit itself is a row of the sales. */
+    ajouterRegle(restaurantId: string, commandeId: string, montantCents: number): void {
+      q.ajouterRegle.run(montantCents, restaurantId, commandeId);
+    },
+    /** Marks the order paid in full; false when it was settled meanwhile. */
+    solder(restaurantId: string, commandeId: string): boolean {
+      return q.solder.run(restaurantId, commandeId).changes === 1;
     },
   };
 }

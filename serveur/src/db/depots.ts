@@ -3,31 +3,40 @@ import type { BaseDeDonnees } from './base';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
 import { depotCuisine } from './cuisine';
-import { depotEncaissement } from './encaissement';
 import { depotEtablissement } from './etablissement';
+import { depotLignes } from './lignes';
 import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
-import { depotPrise } from './prise';
+import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
+import { depotSalle } from './salle';
 import { depotTentatives } from './tentatives';
 import { depotTiroir } from './tiroir';
+import { depotVentes } from './ventes';
 
-/** Every domain's data layer over one database, its statements prepared once. */
+/**
+ * Every table's data layer over one database connection, its statements prepared once here and reused
+ * by every request. Each reads and writes inside whatever transaction its caller holds; an operation
+ * that changes several of them runs them in one (`enTransaction`).
+ */
 export function creerDepots(db: BaseDeDonnees) {
+  const lignes = depotLignes(db);
   return {
     db,
     etablissement: depotEtablissement(db),
+    postes: depotPostes(db),
+    salle: depotSalle(db),
     catalogue: depotCatalogue(db),
     appareils: depotAppareils(db),
     personnel: depotPersonnel(db),
     tentatives: depotTentatives(db),
-    commandes: depotCommandes(db),
+    commandes: depotCommandes(db, lignes),
+    lignes,
     tiroir: depotTiroir(db),
     arretsQr: depotArretsQr(db),
-    prise: depotPrise(db),
     cuisine: depotCuisine(db),
     pertes: depotPertes(db),
-    encaissement: depotEncaissement(db),
+    ventes: depotVentes(db),
   };
 }
 

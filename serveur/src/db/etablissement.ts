@@ -1,7 +1,7 @@
-import type { Annonce, Station, Table } from '@caisse/contrat';
+import type { Annonce, Station } from '@caisse/contrat';
 import { versBooleen, versEntier, type BaseDeDonnees } from './base';
 
-/** Restaurants, their tills, dining tables, kitchen stations and notices. */
+/** Restaurants with their tax and format settings, their kitchen stations and the notices they show. */
 
 export interface Restaurant {
   id: string;
@@ -22,18 +22,6 @@ export interface Restaurant {
   tvaCold: number;
   timbreActif: boolean;
   remboursementEnLigne: boolean;
-}
-
-export interface Poste {
-  id: string;
-  restaurantId: string;
-  nom: string;
-  serie: string;
-  dernierNumero: number;
-}
-
-export interface NouvelleTable extends Table {
-  position: number;
 }
 
 export interface NouvelleStation extends Station {
@@ -61,24 +49,6 @@ interface LigneRestaurant {
   remboursement_en_ligne: number;
 }
 
-interface LignePoste {
-  id: string;
-  restaurant_id: string;
-  nom: string;
-  serie: string;
-  dernier_numero: number;
-}
-
-interface LigneTable {
-  id: string;
-  name: string;
-  type: string;
-  zone: string | null;
-  plan_x: number | null;
-  plan_y: number | null;
-  plan_shape: string | null;
-}
-
 const versRestaurant = (l: LigneRestaurant): Restaurant => ({
   id: l.id,
   nom: l.nom,
@@ -100,14 +70,6 @@ const versRestaurant = (l: LigneRestaurant): Restaurant => ({
   remboursementEnLigne: versBooleen(l.remboursement_en_ligne),
 });
 
-const versPoste = (l: LignePoste): Poste => ({
-  id: l.id,
-  restaurantId: l.restaurant_id,
-  nom: l.nom,
-  serie: l.serie,
-  dernierNumero: l.dernier_numero,
-});
-
 export function depotEtablissement(db: BaseDeDonnees) {
   const q = {
     compterRestaurants: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM restaurants'),
@@ -119,21 +81,6 @@ export function depotEtablissement(db: BaseDeDonnees) {
        VALUES (@id, @nom, @adresse, @nif, @nis, @rc, @articleImposition, @mentionLegale, @codePays, @fuseau,
          @devise, @locale, @decimales, @uniteFacturable, @tvaHot, @tvaCold, @timbreActif,
          @remboursementEnLigne, @creeLe)`,
-    ),
-    poste: db.prepare<[string], LignePoste>('SELECT * FROM postes WHERE id = ?'),
-    postesDuRestaurant: db.prepare<[string], LignePoste>(
-      'SELECT * FROM postes WHERE restaurant_id = ? ORDER BY id',
-    ),
-    creerPoste: db.prepare(
-      'INSERT INTO postes (id, restaurant_id, nom, serie, dernier_numero) VALUES (?, ?, ?, ?, ?)',
-    ),
-    tables: db.prepare<[string], LigneTable>(
-      `SELECT id, name, type, zone, plan_x, plan_y, plan_shape FROM dining_tables
-       WHERE restaurant_id = ? ORDER BY position, id`,
-    ),
-    creerTable: db.prepare(
-      `INSERT INTO dining_tables (id, restaurant_id, name, type, zone, plan_x, plan_y, plan_shape, position)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     stations: db.prepare<[string], { id: string; name: string; position: number }>(
       'SELECT id, name, position FROM stations WHERE restaurant_id = ? ORDER BY position, id',
@@ -170,40 +117,6 @@ export function depotEtablissement(db: BaseDeDonnees) {
         remboursementEnLigne: versEntier(r.remboursementEnLigne),
         creeLe: creeLe.toISOString(),
       });
-    },
-    poste(id: string): Poste | undefined {
-      const l = q.poste.get(id);
-      return l && versPoste(l);
-    },
-    postesDuRestaurant(restaurantId: string): Poste[] {
-      return q.postesDuRestaurant.all(restaurantId).map(versPoste);
-    },
-    creerPoste(p: Poste): void {
-      q.creerPoste.run(p.id, p.restaurantId, p.nom, p.serie, p.dernierNumero);
-    },
-    tables(restaurantId: string): Table[] {
-      return q.tables.all(restaurantId).map((t) => ({
-        id: t.id,
-        name: t.name,
-        type: t.type,
-        zone: t.zone,
-        plan_x: t.plan_x,
-        plan_y: t.plan_y,
-        plan_shape: t.plan_shape,
-      }));
-    },
-    creerTable(restaurantId: string, t: NouvelleTable): void {
-      q.creerTable.run(
-        t.id,
-        restaurantId,
-        t.name,
-        t.type ?? 'salle',
-        t.zone ?? null,
-        t.plan_x ?? null,
-        t.plan_y ?? null,
-        t.plan_shape ?? null,
-        t.position,
-      );
     },
     stations(restaurantId: string): Station[] {
       const parStation = new Map<string, string[]>();

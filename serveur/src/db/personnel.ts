@@ -1,6 +1,6 @@
-import { versBooleen, versEntier, type BaseDeDonnees } from './base';
+import { lireNoms, versBooleen, versEntier, type BaseDeDonnees } from './base';
 
-/** Staff members of a restaurant, their staff tokens and the attempt log that limits code guessing. */
+/** Staff members of a restaurant and their staff tokens; wrong codes are counted among the attempts. */
 
 export interface Membre {
   id: string;
@@ -26,18 +26,13 @@ interface LigneMembre {
   actif: number;
 }
 
-function lirePermissions(json: string): string[] {
-  const valeur: unknown = JSON.parse(json);
-  return Array.isArray(valeur) ? valeur.filter((p): p is string => typeof p === 'string') : [];
-}
-
 const versMembre = (l: LigneMembre): Membre => ({
   id: l.id,
   restaurantId: l.restaurant_id,
   prenom: l.prenom,
   nom: l.nom,
   role: l.role,
-  permissions: lirePermissions(l.permissions),
+  permissions: lireNoms(l.permissions),
   actif: versBooleen(l.actif),
 });
 
@@ -52,6 +47,9 @@ export function depotPersonnel(db: BaseDeDonnees) {
       `SELECT ${colonnes} FROM jetons_personnel j
        JOIN personnel p ON p.id = j.personnel_id AND p.restaurant_id = j.restaurant_id
        WHERE j.empreinte = ? AND j.appareil_id = ? AND j.restaurant_id = ? AND j.expire_le > ? AND p.actif = 1`,
+    ),
+    existe: db.prepare<[string, string], { id: string }>(
+      'SELECT id FROM personnel WHERE restaurant_id = ? AND id = ?',
     ),
     actifs: db.prepare<[string], { id: string }>(
       'SELECT id FROM personnel WHERE restaurant_id = ? AND actif = 1 ORDER BY position, id',
@@ -83,6 +81,10 @@ export function depotPersonnel(db: BaseDeDonnees) {
     ): Membre | undefined {
       const l = q.parJeton.get(empreinteJeton, appareilId, restaurantId, maintenant.toISOString());
       return l && versMembre(l);
+    },
+    /** Whether this member belongs to the restaurant, active or not: a past sale keeps who made it. */
+    estMembre(restaurantId: string, id: string): boolean {
+      return q.existe.get(restaurantId, id) !== undefined;
     },
     idsActifs(restaurantId: string): string[] {
       return q.actifs.all(restaurantId).map((l) => l.id);

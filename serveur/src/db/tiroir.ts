@@ -41,12 +41,22 @@ export function depotTiroir(db: BaseDeDonnees) {
     fermer: db.prepare(
       'UPDATE sessions_tiroir SET fermee_le = ? WHERE id = ? AND restaurant_id = ? AND fermee_le IS NULL',
     ),
+    ouverteA: db.prepare<[string, string, string, string], LigneSession>(
+      `SELECT * FROM sessions_tiroir
+       WHERE restaurant_id = ? AND poste_id = ? AND ouverte_le <= ? AND (fermee_le IS NULL OR fermee_le >= ?)
+       ORDER BY ouverte_le DESC LIMIT 1`,
+    ),
   };
 
   return {
     /** The session open on this till of this restaurant, if any. */
     ouverte(restaurantId: string, posteId: string): SessionTiroir | undefined {
       const l = q.ouverte.get(restaurantId, posteId);
+      return l && versSession(l);
+    },
+    /** The session that was open on this till at that instant (ISO 8601), if any: for a sale made offline. */
+    ouverteA(restaurantId: string, posteId: string, instant: string): SessionTiroir | undefined {
+      const l = q.ouverteA.get(restaurantId, posteId, instant, instant);
       return l && versSession(l);
     },
     /** Throws when the till already has a session open: the schema allows one at a time. */

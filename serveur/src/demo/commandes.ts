@@ -1,4 +1,5 @@
-import type { NouvelleCommande, NouvelleLigne } from '../db/commandes';
+import type { NouvelleCommande } from '../db/commandes';
+import type { NouvelleLigne } from '../db/lignes';
 import { plus } from '../operations/durees';
 import { articlesDemo } from './carte';
 import { groupesDemo, groupesParArticle } from './options';

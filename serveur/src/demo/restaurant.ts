@@ -1,5 +1,6 @@
 import type { Annonce } from '@caisse/contrat';
-import type { Poste, Restaurant } from '../db/etablissement';
+import type { Restaurant } from '../db/etablissement';
+import type { Poste } from '../db/postes';
 
 /** The demo restaurant: a traditional house in the centre of Algiers. */
 

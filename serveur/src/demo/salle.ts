@@ -1,4 +1,5 @@
-import type { NouvelleStation, NouvelleTable } from '../db/etablissement';
+import type { NouvelleStation } from '../db/etablissement';
+import type { NouvelleTable } from '../db/salle';
 
 /** The dining room (900 × 700 plan units), the terrace, the take-away counter and the kitchen stations. */
 

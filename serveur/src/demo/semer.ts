@@ -30,11 +30,11 @@ function codeNeuf(donnes: Set<string>): string {
  * the staff codes and the first installation token.
  */
 export function semerDemo(depots: Depots, secret: string, maintenant: Date): SemisDemo {
-  const { etablissement, catalogue, personnel } = depots;
+  const { etablissement, postes, salle, catalogue, personnel } = depots;
   const r = restaurantDemo.id;
   return enTransaction(depots.db, () => {
     etablissement.creerRestaurant(restaurantDemo, maintenant);
-    etablissement.creerPoste(posteDemo);
+    postes.creer(posteDemo);
     categoriesDemo.forEach((c) => catalogue.creerCategorie(r, c));
     articlesDemo.forEach((a) => catalogue.creerArticle(r, a));
     groupesDemo.forEach((g) => catalogue.creerGroupe(r, g));
@@ -42,7 +42,7 @@ export function semerDemo(depots: Depots, secret: string, maintenant: Date): Sem
       groupes.forEach((g, position) => catalogue.attacherGroupe(r, article, g, position));
     }
     etapesDemo.forEach((e) => catalogue.creerEtape(r, e));
-    tablesDemo.forEach((t) => etablissement.creerTable(r, t));
+    tablesDemo.forEach((t) => salle.creerTable(r, t));
     stationsDemo.forEach((s) => etablissement.creerStation(r, s));
     annoncesDemo.forEach((a, position) => etablissement.creerAnnonce(r, a, position));
 

@@ -122,7 +122,7 @@ function envoyerPage(reponse: FastifyReply, statut: number, html: string): Fasti
 export function routeRecu(app: FastifyInstance, depots: Depots): void {
   app.get<{ Params: { jeton: string } }>('/receipt/:jeton', (requete, reponse) => {
     const { jeton } = requete.params;
-    const vente = formeJeton.test(jeton) ? depots.encaissement.venteParJeton(jeton) : undefined;
+    const vente = formeJeton.test(jeton) ? depots.ventes.venteParJeton(jeton) : undefined;
     const entete = vente ? enteteLu(vente.entete) : null;
     const ticket = vente ? schemaTicketServeur.safeParse(vente.ticket) : undefined;
     if (!vente || !entete || !ticket?.success) return envoyerPage(reponse, 404, pageIntrouvable);

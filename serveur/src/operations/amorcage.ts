@@ -35,7 +35,7 @@ export function construireAmorcage(
     },
     annonces: depots.etablissement.annonces(r.id),
     remboursementEnLigne: r.remboursementEnLigne,
-    tables: depots.etablissement.tables(r.id),
+    tables: depots.salle.tables(r.id),
     categories: depots.catalogue.categories(r.id),
     items: depots.catalogue.articles(r.id),
     modifierGroups: depots.catalogue.groupesOptions(r.id),

@@ -36,16 +36,18 @@ const envoyerEnCuisine: Gestionnaire<'envoyerEnCuisine'> = (
   // The lines are marked sent and put on the kitchen's list together: a line never shows sent on the
   // bill without a ticket to print, nor prints twice because a send was repeated.
   return enTransaction(depots.db, () => {
-    const commande = depots.prise.commande(r, commandeId);
+    const commande = depots.commandes.parId(r, commandeId);
     if (!commande || commande.annulee || commande.validation === 'refusee') {
       return refus('commande_introuvable', 404);
     }
-    const table = commande.tableId === null ? undefined : depots.prise.table(r, commande.tableId);
+    const table = commande.tableId === null ? undefined : depots.salle.table(r, commande.tableId);
     const stations = depots.etablissement.stations(r);
     let envoyees = 0;
-    for (const l of depots.cuisine.enAttente(r, commande.id, numero)) {
+    for (const l of depots.lignes.aEnvoyer(r, commande.id, numero)) {
+      // marked first: a line that already went gets no second ticket
+      if (!depots.lignes.marquerEnvoyee(r, l.id, maintenant)) continue;
       const station = stationDeCategorie(l.categorieId, stations);
-      const envoyee = depots.cuisine.envoyer(r, {
+      depots.cuisine.creer(r, {
         commandeId: commande.id,
         ligneId: l.id,
         tableNom: table?.name ?? null,
@@ -62,9 +64,9 @@ const envoyerEnCuisine: Gestionnaire<'envoyerEnCuisine'> = (
         note: texteOuNul(l.note),
         allergies: commande.allergies,
       });
-      if (envoyee) envoyees += 1;
+      envoyees += 1;
     }
-    depots.prise.validerQr(r, commande.id);
+    depots.commandes.validerQr(r, commande.id);
     return reussite({ envoyees });
   });
 };

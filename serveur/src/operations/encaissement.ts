@@ -1,8 +1,9 @@
 import type { ResultatEncaissement, TicketServeur } from '@caisse/contrat';
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
-import type { CommandeARegler, Moyen } from '../db/encaissement';
+import type { Commande } from '../db/commandes';
 import type { Restaurant } from '../db/etablissement';
+import type { Moyen } from '../db/ventes';
 import { nouveauJeton, nouvelIdentifiant } from '../securite/jetons';
 import { lignesIdentifiants } from './amorcage';
 import { aLeDroit, refusDroit } from './droits';
@@ -24,7 +25,7 @@ export interface EnteteRecu {
 
 export interface Reglement {
   restaurant: Restaurant;
-  commande: CommandeARegler;
+  commande: Commande;
   moyen: Moyen;
   /** Cash handed over now (0 for a card). */
   recuCents: number;
@@ -58,16 +59,15 @@ function enteteDe(r: Restaurant): EnteteRecu {
 export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaissement | Refus {
   const r = v.restaurant;
   const c = v.commande;
-  const d = depots.encaissement;
-  if (!d.solder(r.id, c.id)) return refus('commande_deja_encaissee', 409);
+  if (!depots.commandes.solder(r.id, c.id)) return refus('commande_deja_encaissee', 409);
 
   const numero =
     v.numero === undefined
-      ? d.prendreNumero(r.id, v.posteId)
+      ? depots.postes.prendreNumero(r.id, v.posteId)
       : { serie: v.numero.serie, numero: v.numero.numero };
   if (!numero) throw new Error(`Poste inconnu : ${v.posteId}`);
 
-  const vendues = d.lignesVendues(r.id, c.id);
+  const vendues = depots.lignes.surLaNote(r.id, c.id);
   const taux = { hot: r.tvaHot, cold: r.tvaCold };
   const reste = c.totalCents - c.regleCents;
   // deposits were paid in cash; the rest in the means of this settlement
@@ -102,7 +102,7 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     timbreCents,
   };
   const jeton = nouveauJeton();
-  d.creerVente({
+  depots.ventes.creerVente({
     id: nouvelIdentifiant('vte'),
     restaurantId: r.id,
     commandeId: c.id,
@@ -135,8 +135,8 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
 }
 
 /** An order that can be paid: of this restaurant, not cancelled, not refused at validation. */
-function commandePayable(depots: Depots, restaurantId: string, id: string): CommandeARegler | Refus {
-  const c = depots.encaissement.commande(restaurantId, id);
+function commandePayable(depots: Depots, restaurantId: string, id: string): Commande | Refus {
+  const c = depots.commandes.parId(restaurantId, id);
   if (!c || c.annulee || c.validation === 'refusee') return refus('commande_introuvable', 404);
   if (c.paiement === 'regle') return refus('commande_deja_encaissee', 409);
   return c;
@@ -205,7 +205,7 @@ const encaisserPartielEspeces: Gestionnaire<'encaisserPartielEspeces'> = (
     if (montantCents > du) return refus('montant_superieur_du', 422);
     const session = depots.tiroir.ouverte(rid, appareil.posteId)?.id ?? null;
     if (montantCents < du) {
-      depots.encaissement.enregistrerAcompte({
+      depots.ventes.enregistrerAcompte({
         restaurantId: rid,
         commandeId: c.id,
         montantCents,
@@ -214,6 +214,7 @@ const encaisserPartielEspeces: Gestionnaire<'encaisserPartielEspeces'> = (
         appareilId: appareil.id,
         instant: maintenant,
       });
+      depots.commandes.ajouterRegle(rid, c.id, montantCents);
       return reussite({ soldee: false, resteDu: du - montantCents });
     }
     const issue = enregistrerVente(depots, {
@@ -237,7 +238,7 @@ const marquerImpressionCaisse: Gestionnaire<'marquerImpressionCaisse'> = (
   commandeId,
 ) =>
   enTransaction(depots.db, () =>
-    depots.encaissement.marquerImprimee(appareil.restaurantId, commandeId, maintenant)
+    depots.ventes.marquerImprimee(appareil.restaurantId, commandeId, maintenant)
       ? reussite({})
       : refus('commande_introuvable', 404),
   );

@@ -2,8 +2,8 @@ import type { IssueRejeu } from '@caisse/contrat';
 import { z } from 'zod';
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
-import type { Diagnostic } from '../db/encaissement';
-import type { NouvelleLigne } from '../db/commandes';
+import type { Diagnostic } from '../db/appareils';
+import type { NouvelleLigne } from '../db/lignes';
 import { nouvelIdentifiant } from '../securite/jetons';
 import { enregistrerVente } from './encaissement';
 import type { ContextePersonnel } from './registre';
@@ -55,7 +55,7 @@ const definitif = (code: string): Issue => ({ ok: false, definitif: true, code }
 function lignesDeVente(depots: Depots, rid: string, v: VenteRejouee): NouvelleLigne[] | Issue {
   const lignes: NouvelleLigne[] = [];
   for (const l of v.lignes) {
-    const article = depots.encaissement.article(rid, l.item_id);
+    const article = depots.catalogue.article(rid, l.item_id);
     if (!article) return definitif('article_introuvable');
     let prix: number;
     let nom = article.nom;
@@ -86,14 +86,13 @@ function lignesDeVente(depots: Depots, rid: string, v: VenteRejouee): NouvelleLi
 function rejouerUne(contexte: ContextePersonnel, v: VenteRejouee): Issue {
   const { depots, appareil, membre } = contexte;
   const rid = appareil.restaurantId;
-  const d = depots.encaissement;
   const restaurant = depots.etablissement.restaurant(rid);
   if (!restaurant) return definitif('action_impossible');
-  const caissier = d.estMembre(rid, v.staffId) ? v.staffId : membre.id;
+  const caissier = depots.personnel.estMembre(rid, v.staffId) ? v.staffId : membre.id;
 
-  let commandeId = d.idParClientRef(rid, v.clientRef);
+  let commandeId = depots.commandes.parClientRef(rid, v.clientRef)?.id;
   if (commandeId !== undefined) {
-    const c = d.commande(rid, commandeId);
+    const c = depots.commandes.parId(rid, commandeId);
     if (!c) return definitif('commande_introuvable');
     // the online attempt went through, or an earlier replay did: one sale per reference
     if (c.paiement === 'regle') return ok;
@@ -102,7 +101,7 @@ function rejouerUne(contexte: ContextePersonnel, v: VenteRejouee): Issue {
     const lignes = lignesDeVente(depots, rid, v);
     if (!Array.isArray(lignes)) return lignes;
     commandeId = nouvelIdentifiant('cmd');
-    const table = v.tableId ? depots.prise.table(rid, v.tableId) : undefined;
+    const table = v.tableId ? depots.salle.table(rid, v.tableId) : undefined;
     depots.commandes.creer({
       id: commandeId,
       restaurantId: rid,
@@ -114,22 +113,22 @@ function rejouerUne(contexte: ContextePersonnel, v: VenteRejouee): Issue {
       clientRef: v.clientRef,
       lignes,
     });
-    d.fixerTotal(rid, commandeId, v.totalCents);
+    depots.commandes.fixerTotal(rid, commandeId, v.totalCents);
   }
-  const commande = d.commande(rid, commandeId);
+  const commande = depots.commandes.parId(rid, commandeId);
   if (!commande) return definitif('commande_introuvable');
 
   // The printed number is kept when it is free in a series the server runs; otherwise (the server
   // numbered online sales meanwhile) the sale takes the next free one and keeps the printed one beside it.
-  const posteSerie = d.posteDeSerie(rid, v.serie);
-  const libre = posteSerie !== undefined && !d.numeroPris(rid, v.serie, v.numero);
+  const posteSerie = depots.postes.posteDeSerie(rid, v.serie);
+  const libre = posteSerie !== undefined && !depots.ventes.numeroPris(rid, v.serie, v.numero);
   const posteId = libre ? posteSerie : appareil.posteId;
   let numero: { serie: string; numero: number; imprime: { serie: string; numero: number } | null };
   if (libre) {
-    d.avancerNumero(rid, v.serie, v.numero);
+    depots.postes.avancerNumero(rid, v.serie, v.numero);
     numero = { serie: v.serie, numero: v.numero, imprime: null };
   } else {
-    const suivant = d.prendreNumero(rid, posteId);
+    const suivant = depots.postes.prendreNumero(rid, posteId);
     if (!suivant) return definitif('action_impossible');
     numero = { ...suivant, imprime: { serie: v.serie, numero: v.numero } };
   }
@@ -145,7 +144,8 @@ function rejouerUne(contexte: ContextePersonnel, v: VenteRejouee): Issue {
     appareilId: appareil.id,
     membreId: caissier,
     instant: v.encaisseAt,
-    sessionTiroirId: v.moyen === 'cash' ? d.sessionOuverteA(rid, posteId, v.encaisseAt) : null,
+    sessionTiroirId:
+      v.moyen === 'cash' ? (depots.tiroir.ouverteA(rid, posteId, v.encaisseAt)?.id ?? null) : null,
     numero,
   });
   return ok;
@@ -190,8 +190,8 @@ function lireDiagnostic(brut: Record<string, unknown>): Diagnostic {
 const etatSerieDuPoste: Gestionnaire<'etatSerieDuPoste'> = ({ depots, appareil, maintenant }, diagnostic) =>
   enTransaction(depots.db, () => {
     const rid = appareil.restaurantId;
-    depots.encaissement.noterDiagnostic(rid, appareil.id, lireDiagnostic(diagnostic), maintenant);
-    const serie = depots.encaissement.serieDuPoste(rid, appareil.posteId);
+    depots.appareils.noterDiagnostic(rid, appareil.id, lireDiagnostic(diagnostic), maintenant);
+    const serie = depots.postes.serieDuPoste(rid, appareil.posteId);
     return reussite(serie ?? { serie: null, dernierNumero: 0 });
   });
 

@@ -1,7 +1,7 @@
 import type { Appareil } from '../db/appareils';
 import type { Depots } from '../db/depots';
 import { enTransaction } from '../db/base';
-import type { Poste } from '../db/etablissement';
+import type { Poste } from '../db/postes';
 import {
   empreinte,
   estCodeAppairage,

@@ -1,6 +1,6 @@
 import { causesRetraitLigne, type LigneNoteServeur } from '@caisse/contrat';
 import { enLecture, enTransaction } from '../db/base';
-import type { LigneDeNote } from '../db/prise';
+import type { LigneDeCommande } from '../db/lignes';
 import { aLeDroit, refusDroit } from './droits';
 import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 
@@ -9,32 +9,32 @@ import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 const causesRetrait = new Set<string>(causesRetraitLigne);
 
 /** The bill's second line: the options chosen, then the kitchen instruction. */
-function detail(l: LigneDeNote): string | null {
+function detail(l: LigneDeCommande): string | null {
   const parties = [l.options, l.note].map((t) => t.trim()).filter((t) => t !== '');
   return parties.length === 0 ? null : parties.join(' · ');
 }
 
-const versLigneNote = (l: LigneDeNote): LigneNoteServeur => ({
+const versLigneNote = (l: LigneDeCommande): LigneNoteServeur => ({
   id: l.id,
   quantite: l.quantite,
   libelle: l.nom,
   detail: detail(l),
-  totalCents: l.quantite * l.prix_unitaire_cents,
+  totalCents: l.quantite * l.prixUnitaireCents,
   cours: l.cours,
-  envoye: l.envoyee === 1,
-  regle: l.quantite_reglee,
+  envoye: l.envoyee,
+  regle: l.quantiteReglee,
 });
 
 // Paid orders are read too: a dish of a paid sale can still be remade from its lines.
 const lignesPourNote: Gestionnaire<'lignesPourNote'> = ({ depots, appareil }, commandeId) => {
   const r = appareil.restaurantId;
   return enLecture(depots.db, () => {
-    const commande = depots.prise.commande(r, commandeId);
+    const commande = depots.commandes.parId(r, commandeId);
     if (!commande) return refus('commande_introuvable', 404);
     return reussite({
-      lignes: depots.prise.lignesNote(r, commande.id).map(versLigneNote),
+      lignes: depots.lignes.surLaNote(r, commande.id).map(versLigneNote),
       totalCents: commande.totalCents,
-      table: depots.prise.nomTable(r, commande.tableId),
+      table: depots.salle.nomTable(r, commande.tableId),
     });
   });
 };
@@ -51,8 +51,8 @@ const annulerLigneCommande: Gestionnaire<'annulerLigneCommande'> = (
   const motif = precision.trim();
 
   return enTransaction(depots.db, () => {
-    const ligne = depots.prise.ligne(r, ligneId);
-    const commande = ligne && depots.prise.commande(r, ligne.commandeId);
+    const ligne = depots.lignes.parId(r, ligneId);
+    const commande = ligne && depots.commandes.parId(r, ligne.commandeId);
     if (!ligne || !commande) return refus('article_introuvable', 404);
     if (commande.annulee || commande.validation === 'refusee') return refus('commande_introuvable', 404);
     // what was paid stays as it was paid: a refund, which issues a credit note, undoes it
@@ -63,7 +63,7 @@ const annulerLigneCommande: Gestionnaire<'annulerLigneCommande'> = (
     }
     if (ligne.quantiteReglee > 0) return refus('plat_deja_regle', 409);
 
-    depots.prise.retirer(r, ligne, { par: membre.id, cause, motif, instant: maintenant });
+    depots.commandes.retirerLigne(r, ligne, { par: membre.id, cause, motif, instant: maintenant });
     if (ligne.envoyee) {
       depots.pertes.enregistrer(r, {
         commandeId: ligne.commandeId,
@@ -80,7 +80,7 @@ const annulerLigneCommande: Gestionnaire<'annulerLigneCommande'> = (
         instant: maintenant,
       });
     }
-    return reussite({ totalCents: depots.prise.commande(r, commande.id)!.totalCents, perte: ligne.envoyee });
+    return reussite({ totalCents: depots.commandes.parId(r, commande.id)!.totalCents, perte: ligne.envoyee });
   });
 };
 

@@ -2,7 +2,7 @@ import type { CodeErreur, CommandeCreee } from '@caisse/contrat';
 import { z } from 'zod';
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
-import type { EtatCommande } from '../db/prise';
+import type { Commande } from '../db/commandes';
 import { nouvelIdentifiant } from '../securite/jetons';
 import { aLeDroit, refusDroit } from './droits';
 import { refus, reussite, type Gestionnaire, type Issue, type Registre } from './registre';
@@ -51,7 +51,7 @@ function refusDuPanier(r: RefusTarif): Issue<'creerCommandeSalle'> {
 function carteDe(depots: Depots, restaurantId: string, prixLibreAutorise: boolean): CarteDeVente | undefined {
   const restaurant = depots.etablissement.restaurant(restaurantId);
   if (!restaurant) return undefined;
-  const cours = depots.prise.coursDesCategories(restaurantId);
+  const cours = depots.catalogue.coursDesCategories(restaurantId);
   const articles = new Map<string, ArticleEnVente>(
     depots.catalogue
       .articles(restaurantId)
@@ -77,10 +77,10 @@ function allergiesFusionnees(avant: readonly string[], ajout: readonly string[])
   return [...new Set(noms)];
 }
 
-function commandeCreee(depots: Depots, restaurantId: string, c: EtatCommande): CommandeCreee {
+function commandeCreee(depots: Depots, restaurantId: string, c: Commande): CommandeCreee {
   return {
     orderId: c.id,
-    tableName: depots.prise.nomTable(restaurantId, c.tableId),
+    tableName: depots.salle.nomTable(restaurantId, c.tableId),
     totalCents: c.totalCents,
   };
 }
@@ -105,13 +105,13 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
   return enTransaction(depots.db, (): Issue<'creerCommandeSalle'> => {
     // A payment attempt sent again (a time-out, then a retry or the offline replay) finds its order: the
     // write lock is held from here, and the unique index keeps one order per reference in any case.
-    const deja = ref === null ? undefined : depots.prise.parClientRef(r, ref);
+    const deja = ref === null ? undefined : depots.commandes.parClientRef(r, ref);
     if (deja) return reussite(commandeCreee(depots, r, deja));
 
-    if (tableId !== null && !depots.prise.table(r, tableId)) return refus('table_introuvable', 404);
-    let cible: EtatCommande | undefined;
+    if (tableId !== null && !depots.salle.table(r, tableId)) return refus('table_introuvable', 404);
+    let cible: Commande | undefined;
     if (commandeExistante !== null) {
-      cible = depots.prise.commande(r, commandeExistante);
+      cible = depots.commandes.parId(r, commandeExistante);
       if (!cible || cible.annulee || (cible.validation !== null && cible.validation !== 'validee')) {
         return refus('commande_introuvable', 404);
       }
@@ -124,9 +124,9 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
     if ('refus' in tarif) return refusDuPanier(tarif.refus);
 
     if (cible) {
-      depots.prise.ajouterLignes(r, cible.id, tarif.lignes);
-      depots.prise.definirAllergies(r, cible.id, allergiesFusionnees(cible.allergies, allergies));
-      return reussite(commandeCreee(depots, r, depots.prise.commande(r, cible.id)!));
+      depots.commandes.ajouterLignes(r, cible.id, tarif.lignes);
+      depots.commandes.definirAllergies(r, cible.id, allergiesFusionnees(cible.allergies, allergies));
+      return reussite(commandeCreee(depots, r, depots.commandes.parId(r, cible.id)!));
     }
     const id = nouvelIdentifiant('cmd');
     depots.commandes.creer({
@@ -150,7 +150,7 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
         cours: l.cours,
       })),
     });
-    return reussite(commandeCreee(depots, r, depots.prise.commande(r, id)!));
+    return reussite(commandeCreee(depots, r, depots.commandes.parId(r, id)!));
   });
 };
 
