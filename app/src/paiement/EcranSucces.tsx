@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { formaterNumeroTicket } from '../impression/escpos';
+import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import { remplirGabarit } from '../shell/traduction';
 import type { TextesEcran } from '../textes/ecran/fr';
 import type { TextesPaiement } from '../textes/paiement/fr';

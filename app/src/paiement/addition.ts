@@ -1,3 +1,4 @@
+import type { MoyenPaiement } from '@caisse/contrat/regles';
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import { valeurDuRefus } from '../caisse/commande/envoi';
 import type { Succes } from '../caisse/ecran/etat';
@@ -9,8 +10,6 @@ import { lireMontantRecu } from './monnaie';
  * Paying an open bill from its panel: the order is already on the server, so there is no time-out race
  * and no offline sale. A cut network raises the payment notice and leaves the bill as it was.
  */
-
-export type MoyenAddition = 'cash' | 'card';
 
 export interface DependancesAddition extends Pick<
   DependancesEncaissement,
@@ -49,7 +48,7 @@ export function acompteOffert(texte: string, totalCents: number): number | null 
 /** `encaisserAddition`: the panel's cash and card buttons. Too little cash is refused before any call. */
 export async function encaisserAddition(
   d: DependancesAddition,
-  moyen: MoyenAddition = 'cash',
+  moyen: MoyenPaiement = 'cash',
 ): Promise<void> {
   const addition = d.etat.encaissement.additionChoisie;
   if (!addition) return;

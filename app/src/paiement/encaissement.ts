@@ -1,5 +1,6 @@
 import type { Dispatch } from 'react';
 import type { TicketServeur } from '@caisse/contrat';
+import type { MoyenPaiement } from '@caisse/contrat/regles';
 import type { LancerTache } from '../caisse/ecran/contexte';
 import type { ActionEcran, EtatEcran, Succes } from '../caisse/ecran/etat';
 import type { BonsCuisine, ServiceImprimante } from '../caisse/ecran/services';
@@ -10,7 +11,7 @@ import { EchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
 import type { ValeurErreur } from '../shell/traduction';
 import { avecDelai } from '../shell/passerelle/avecDelai';
 import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
-import { encaisserHorsLigne, type DependancesHorsLigne, type MoyenHorsLigne } from './horsLigne';
+import { encaisserHorsLigne, type DependancesHorsLigne } from './horsLigne';
 import { lireMontantRecu } from './monnaie';
 
 /**
@@ -126,7 +127,7 @@ type IssuePanier = { refus: string } | { commande: CommandeDuPanier; reglement: 
 async function encaisserPanier(
   d: DependancesEncaissement,
   clientRef: string,
-  moyen: MoyenHorsLigne,
+  moyen: MoyenPaiement,
   monnaieHorsLigne: number,
   regler: (orderId: string) => Promise<unknown>,
   monnaieDe: (reglement: ReglementServeur) => number,

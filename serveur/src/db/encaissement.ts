@@ -1,3 +1,4 @@
+import type { MoyenPaiement } from '@caisse/contrat';
 import type { BaseDeDonnees } from './base';
 
 /**
@@ -5,7 +6,7 @@ import type { BaseDeDonnees } from './base';
  * restaurant, except the receipt page's lookup by its unguessable key.
  */
 
-export type Moyen = 'cash' | 'card';
+export type Moyen = MoyenPaiement;
 
 export interface NouvelleVente {
   id: string;
