@@ -1,5 +1,6 @@
 import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
 import { estEchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
+import { estRefus } from '../shell/passerelle/refus';
 import type { ExclusionRejeu } from './exclusionRejeu';
 import type { MagasinVentes } from './magasinVentes';
 import { diagnosticPoste, type DiagnosticPoste, type ImpressionPoste } from './regles';
@@ -31,9 +32,6 @@ export interface ServiceFileHorsLigne extends FileHorsLigne {
   synchroniserPoste(): Promise<void>;
   signalerEtatSerie(nombre: number): Promise<void>;
 }
-
-const aUneSerie = (r: unknown): r is { serie: string | null; dernierNumero: number } =>
-  typeof r === 'object' && r !== null && 'serie' in r;
 
 /**
  * The offline queue of one main screen: keeps the series in step with the server, replays the queue,
@@ -113,7 +111,7 @@ export function creerFileHorsLigne(
     try {
       const reponse = await passerelle.rejouerVentesHorsLigne(liste);
       joignable(true);
-      if (Array.isArray(reponse)) {
+      if (!estRefus(reponse)) {
         const envoyees = new Set(liste.map((v) => v.clientRef));
         await magasin.appliquerRejeu(
           reponse
@@ -156,8 +154,8 @@ export function creerFileHorsLigne(
       const reponse = await passerelle.etatSerieDuPoste(diagnostic(nombre));
       dernierRapportEchoue = false;
       joignable(true);
-      if (aUneSerie(reponse)) {
-        if (typeof reponse.serie === 'string') {
+      if (!estRefus(reponse)) {
+        if (reponse.serie !== null) {
           await magasin.synchroniserSerie(reponse.serie, reponse.dernierNumero).catch(() => undefined);
         }
         await rafraichir();
