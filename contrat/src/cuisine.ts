@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { codesErreur } from './erreurs';
 
 /**
  * Orders taken at the till, their road to the kitchen and their bill: the results of the order
@@ -34,12 +33,6 @@ export const causesRetraitLigne = [
   'autre',
 ] as const satisfies readonly CausePerte[];
 
-/** A business refusal inside a successful answer; `valeurs` fills the message's placeholders. */
-export const schemaRefusMetier = z.object({
-  error: z.enum(codesErreur),
-  valeurs: z.record(z.string(), z.string()).optional(),
-});
-
 /** The order created, or the order the lines joined, with its whole total after them. */
 export const schemaCommandeCreee = z.object({
   orderId: z.string(),
@@ -47,8 +40,6 @@ export const schemaCommandeCreee = z.object({
   tableName: z.string().optional(),
 });
 export type CommandeCreee = z.infer<typeof schemaCommandeCreee>;
-
-export const schemaResultatCreerCommande = z.union([schemaCommandeCreee, schemaRefusMetier]);
 
 /** How many lines this send put on the kitchen's list (0 when everything had already gone). */
 export const schemaEnvoiCuisine = z.object({ envoyees: entier });

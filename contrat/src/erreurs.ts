@@ -93,7 +93,10 @@ export type CodeErreurAutre = (typeof codesErreurAutres)[number];
 /** The client's own code for a server that could not be reached; never shown through the table. */
 export const codeReseau = 'reseau';
 
-/** A business refusal inside a successful answer. `valeurs` fills placeholders such as `{nom}`. */
+/**
+ * A business refusal, the one way a refusal travels: the body of a 4xx answer. `valeurs` fills the
+ * message's placeholders, such as the `{nom}` of the dish a cart was refused for.
+ */
 export interface Refus {
   error: CodeErreur | CodeErreurAutre;
   valeurs?: Record<string, string>;

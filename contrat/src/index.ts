@@ -6,3 +6,5 @@ export * from './salle';
 export * from './operations';
 export * from './cuisine';
 export * from './encaissement';
+export * from './panier';
+export * from './regles';

@@ -11,7 +11,7 @@ import {
   schemaEnvoiCuisine,
   schemaLigneRetiree,
   schemaNote,
-  schemaResultatCreerCommande,
+  schemaCommandeCreee,
 } from './cuisine';
 import {
   schemaEtatSerie,
@@ -19,7 +19,9 @@ import {
   schemaResultatAcompte,
   schemaResultatEncaissement,
   schemaResultatRejeu,
+  schemaVenteRejouee,
 } from './encaissement';
+import { schemaArgsCreerCommande } from './panier';
 import type { Refus } from './erreurs';
 import type { NomOperation, NomOperationPasserelle, NomOperationSession } from './noms';
 
@@ -72,19 +74,7 @@ interface Schemas {
 // --- operations of the gateway, in the order the gateway lists them ---
 
 export const operationsPasserelle = {
-  creerCommandeSalle: {
-    args: z.tuple([
-      id.nullable(),
-      z.array(libre).max(200),
-      texte(0),
-      z.literal('place'),
-      id.nullable(),
-      z.number().int().min(0).max(999).nullable(),
-      z.array(z.string().max(40)).max(20),
-      z.string().max(100).nullable().optional(),
-    ]),
-    resultat: schemaResultatCreerCommande,
-  },
+  creerCommandeSalle: { args: schemaArgsCreerCommande, resultat: schemaCommandeCreee },
   encaisserEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatEncaissement },
   encaisserCarte: { args: z.tuple([id]), resultat: schemaResultatEncaissement },
   envoyerEnCuisine: {
@@ -149,7 +139,10 @@ export const operationsPasserelle = {
   },
   lignesRemboursables: { args: z.tuple([id]), resultat: ouvert },
   // A whole day without network replays in one call: the queue must drain, however long it grew.
-  rejouerVentesHorsLigne: { args: z.tuple([z.array(libre).max(10_000)]), resultat: schemaResultatRejeu },
+  rejouerVentesHorsLigne: {
+    args: z.tuple([z.array(schemaVenteRejouee).max(10_000)]),
+    resultat: schemaResultatRejeu,
+  },
   etatSerieDuPoste: { args: z.tuple([ouvert]), resultat: schemaEtatSerie },
   badger: { args: z.tuple([]), resultat: ouvert },
   presentsEnPoste: { args: z.tuple([]), resultat: z.unknown() },
@@ -176,8 +169,9 @@ export type OperationsPasserelle = typeof operationsPasserelle;
 type Toutes = typeof operations;
 /** Arguments of an operation, in the order of `args`. */
 export type ArgsDe<N extends NomOperation> = z.input<Toutes[N]['args']>;
-/** The result record of an operation; a business refusal comes as a record holding `error`. */
+/** The result record of an operation. It never holds a refusal: a refusal travels alone, as a 4xx `{error}`. */
 export type ResultatDe<N extends NomOperation> = z.output<Toutes[N]['resultat']>;
+/** What the till's gateway hands a screen: the result, or the refusal the server answered instead. */
 export type ReponseDe<N extends NomOperation> = ResultatDe<N> | Refus;
 
 export function estNomOperation(nom: string): nom is NomOperation {

@@ -1,6 +1,7 @@
 import {
   operations,
   versionApplication,
+  type LigneCommande,
   type NomOperationPasserelle,
   type ResultatDe,
 } from '@caisse/contrat';
@@ -8,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import type { Banc, Reponse } from './aide';
 
-/** A signed-in till of a test bench, and the cart lines it sends, in the till's order-line form. */
+/** A signed-in till of a test bench, and the cart lines it sends, in their order form. */
 
 export interface Poste {
   appareil: string;
@@ -41,8 +42,7 @@ export function poste(appel: Appel, connexion: { appareil: string; jeton: string
       appel(operation, args, { appareil: connexion.appareil, personnel: connexion.jeton }),
     async reussir(operation, args = []) {
       const r = await p.appeler(operation, args);
-      expect(r.corps, `${operation} ${JSON.stringify(args)}`).not.toHaveProperty('resultat.error');
-      expect(r.statut).toBe(200);
+      expect(r.statut, `${operation} ${JSON.stringify(args)} ${JSON.stringify(r.corps)}`).toBe(200);
       const lu = operations[operation].resultat.parse(r.corps.resultat);
       // the schema would drop a field it does not know: the answer holds no more than the contract
       expect(lu).toEqual(r.corps.resultat);
@@ -56,19 +56,9 @@ export async function posteDe(banc: Banc, role: string): Promise<Poste> {
   return poste((...args) => banc.appeler(...args), await banc.connecter(role));
 }
 
-export interface LigneEnvoyee {
-  itemId: string;
-  quantity: number;
-  modifiers: { optionId: string }[];
-  formulaChoices: { optionId: string }[];
-  note?: string;
-  prixSaisiCents?: number;
-  libelleSaisi?: string;
-}
-
 export const choix = (...ids: string[]) => ids.map((optionId) => ({ optionId }));
 
-export function ligne(itemId: string, quantity = 1, suite: Partial<LigneEnvoyee> = {}): LigneEnvoyee {
+export function ligne(itemId: string, quantity = 1, suite: Partial<LigneCommande> = {}): LigneCommande {
   return { itemId, quantity, modifiers: [], formulaChoices: [], ...suite };
 }
 
@@ -93,7 +83,5 @@ export function argsCommande(
 
 /** Creates an order and answers its id. */
 export async function creer(p: Poste, ...args: Parameters<typeof argsCommande>): Promise<string> {
-  const r = await p.reussir('creerCommandeSalle', argsCommande(...args));
-  if (!('orderId' in r)) throw new Error(`commande refusée : ${JSON.stringify(r)}`);
-  return r.orderId;
+  return (await p.reussir('creerCommandeSalle', argsCommande(...args))).orderId;
 }

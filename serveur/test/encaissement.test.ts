@@ -1,5 +1,5 @@
+import { tauxTvaArticle, timbrePourReglement } from '@caisse/contrat';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tauxTvaArticle, timbrePourReglement } from '../../app/src/caisse/prix';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran, type Connexion } from './autreRestaurant';
 import { appelSur, creer, ligne, poste, posteDe, type Poste } from './caisse';

@@ -1,11 +1,10 @@
-import type { IssueRejeu } from '@caisse/contrat';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  lignesVenteHorsLigne,
   timbrePourReglement,
-  totalPanier,
-  type LignePanier,
-} from '../../app/src/caisse/prix';
+  type IssueRejeu,
+  type LigneVenteHorsLigne,
+  type VenteHorsLigne,
+} from '@caisse/contrat';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tailleMaxCorps } from '../src/app';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran, type Connexion } from './autreRestaurant';
@@ -23,41 +22,36 @@ afterEach(() => banc.fermer());
 
 const ref = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-/** The till's own cart: merguez with grilled vegetables (+100 DA), two sodas, a free-price line. */
-function panier(): LignePanier[] {
-  const articles = new Map(banc.depots.catalogue.articles(banc.semis.restaurant).map((a) => [a.id, a]));
-  const article = (id: string) => articles.get(id)!;
-  return [
-    {
-      uid: 'art-merguez|opt-legumes-grilles',
-      item: article('art-merguez'),
-      quantity: 1,
-      options: [
-        {
-          optionId: 'opt-legumes-grilles',
-          groupId: 'grp-accompagnement',
-          name: 'Légumes grillés',
-          priceDelta: 10_000,
-        },
-      ],
-      formule: [],
-    },
-    { uid: 'art-soda', item: article('art-soda'), quantity: 2, options: [], formule: [] },
-    {
-      uid: 'art-divers|libre|u1',
-      item: { ...article('art-divers'), price: 45_000, promo_price: null },
-      quantity: 1,
-      options: [],
-      formule: [],
-      prixSaisi: 45_000,
-      libelleSaisi: 'Gâteau d’anniversaire',
-    },
-  ];
-}
+/**
+ * A cart as the till's queue stores it: merguez with grilled vegetables (+100 DA), two sodas, a
+ * free-price line.
+ */
+const lignesVendues: LigneVenteHorsLigne[] = [
+  {
+    item_id: 'art-merguez',
+    quantity: 1,
+    modifier_delta: 10_000,
+    discount: 0,
+    modifiers_snapshot: 'Légumes grillés',
+  },
+  { item_id: 'art-soda', quantity: 2, modifier_delta: 0, discount: 0 },
+  {
+    item_id: 'art-divers',
+    quantity: 1,
+    modifier_delta: 0,
+    discount: 0,
+    prix_saisi: 45_000,
+    libelle_saisi: 'Gâteau d’anniversaire',
+  },
+];
+const totalVendu = 90_000 + 10_000 + 2 * 12_000 + 45_000;
 
 /** An offline sale as the queue stores and replays it. */
-function venteHorsLigne(clientRef: string, numero: number, suite: Record<string, unknown> = {}) {
-  const p = panier();
+function venteHorsLigne(
+  clientRef: string,
+  numero: number,
+  suite: Partial<VenteHorsLigne> = {},
+): VenteHorsLigne {
   return {
     clientRef,
     posteId: 'poste-1',
@@ -65,10 +59,10 @@ function venteHorsLigne(clientRef: string, numero: number, suite: Record<string,
     tableId: 'tab-1',
     serie: 'C1',
     numero,
-    totalCents: totalPanier(p),
+    totalCents: totalVendu,
     encaisseAt: banc.maintenant().toISOString(),
     moyen: 'cash',
-    lignes: lignesVenteHorsLigne(p),
+    lignes: lignesVendues,
     bonsCuisineImprimes: true,
     essais: 0,
     ...suite,
@@ -113,9 +107,9 @@ describe('replaying offline sales', () => {
     expect(recu).toMatchObject({ serie: 'C1', numero: 42, serie_imprimee: null, hors_ligne: 1 });
     const ticket = JSON.parse(recu.ticket) as Record<string, unknown>;
     expect(ticket).toMatchObject({
-      totalCents: totalPanier(panier()),
+      totalCents: totalVendu,
       reglement: 'especes',
-      timbreCents: timbrePourReglement({ country_code: 'DZ' }, 'cash', totalPanier(panier())),
+      timbreCents: timbrePourReglement({ country_code: 'DZ' }, 'cash', totalVendu),
       lignes: [
         { libelle: 'Merguez grillées', quantite: 1, totalCents: 100_000 },
         { libelle: 'Soda 33 cl', quantite: 2, totalCents: 24_000 },

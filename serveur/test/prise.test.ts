@@ -1,9 +1,8 @@
-import type { Amorcage, Note } from '@caisse/contrat';
+import { prixCarte, prixUnitaireCents, type Amorcage, type LigneCommande, type Note } from '@caisse/contrat';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lignesCommandeSalle, prixUnitaire, totalPanier, type LignePanier } from '../../app/src/caisse/prix';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran } from './autreRestaurant';
-import { argsCommande, choix, creer, ligne, posteDe, type LigneEnvoyee, type Poste } from './caisse';
+import { argsCommande, choix, creer, ligne, posteDe, type Poste } from './caisse';
 
 let banc: Banc;
 let gerant: Poste;
@@ -41,14 +40,14 @@ describe('carts the server refuses, writing nothing', () => {
     [
       'a sold-out item',
       [cafe, ligne('art-chakhchoukha')],
-      200,
-      { resultat: { error: 'article_indisponible', valeurs: { nom: 'Chakhchoukha' } } },
+      422,
+      { error: 'article_indisponible', valeurs: { nom: 'Chakhchoukha' } },
     ],
     [
       'a sold-out option',
       [ligne('art-pizza-margherita', 1, { modifiers: choix('opt-taille-normale', 'opt-supp-champignons') })],
-      200,
-      { resultat: { error: 'article_indisponible', valeurs: { nom: 'Pizza margherita' } } },
+      422,
+      { error: 'article_indisponible', valeurs: { nom: 'Pizza margherita' } },
     ],
     [
       'an option of a group the item does not offer',
@@ -71,32 +70,32 @@ describe('carts the server refuses, writing nothing', () => {
     [
       'a set menu missing a step',
       [dejeuner('fop-dej-chorba', 'fop-dej-rechta')],
-      200,
-      { resultat: { error: 'composition_invalide', valeurs: { nom: 'Formule déjeuner' } } },
+      422,
+      { error: 'composition_invalide', valeurs: { nom: 'Formule déjeuner' } },
     ],
     [
       'two choices in a single-choice step',
       [dejeuner('fop-dej-chorba', 'fop-dej-salade', 'fop-dej-rechta', 'fop-dej-the')],
-      200,
-      { resultat: { error: 'composition_invalide', valeurs: { nom: 'Formule déjeuner' } } },
+      422,
+      { error: 'composition_invalide', valeurs: { nom: 'Formule déjeuner' } },
     ],
     [
       'three garnishes where two at most are allowed',
       [grill('fop-grill-kefta', 'fop-grill-frites', 'fop-grill-riz', 'fop-grill-salade', 'fop-grill-eau')],
-      200,
-      { resultat: { error: 'composition_invalide', valeurs: { nom: 'Formule grill' } } },
+      422,
+      { error: 'composition_invalide', valeurs: { nom: 'Formule grill' } },
     ],
     [
       'a required group left out',
       [brochettes('opt-frites')],
-      200,
-      { resultat: { error: 'composition_invalide', valeurs: { nom: 'Brochettes d’agneau' } } },
+      422,
+      { error: 'composition_invalide', valeurs: { nom: 'Brochettes d’agneau' } },
     ],
     [
       'two options of a single-choice group',
       [brochettes('opt-saignant', 'opt-bien-cuit', 'opt-frites')],
-      200,
-      { resultat: { error: 'composition_invalide', valeurs: { nom: 'Brochettes d’agneau' } } },
+      422,
+      { error: 'composition_invalide', valeurs: { nom: 'Brochettes d’agneau' } },
     ],
     [
       'three sauces where two at most are allowed',
@@ -105,44 +104,39 @@ describe('carts the server refuses, writing nothing', () => {
           modifiers: choix('opt-riz', 'opt-harissa', 'opt-mayonnaise', 'opt-sauce-blanche'),
         }),
       ],
-      200,
-      { resultat: { error: 'composition_invalide', valeurs: { nom: 'Demi-poulet grillé' } } },
+      422,
+      { error: 'composition_invalide', valeurs: { nom: 'Demi-poulet grillé' } },
     ],
     [
       'the same option twice',
       [brochettes('opt-saignant', 'opt-frites', 'opt-frites')],
-      200,
-      { resultat: { error: 'composition_invalide', valeurs: { nom: 'Brochettes d’agneau' } } },
+      422,
+      { error: 'composition_invalide', valeurs: { nom: 'Brochettes d’agneau' } },
     ],
     [
       'a typed price not in whole dinars',
       [divers(1250, 'Bouteille de gaz')],
-      200,
-      { resultat: { error: 'prix_saisi_invalide', valeurs: { nom: 'Bouteille de gaz' } } },
+      422,
+      { error: 'prix_saisi_invalide', valeurs: { nom: 'Bouteille de gaz' } },
     ],
-    [
-      'a typed price of 0',
-      [divers(0)],
-      200,
-      { resultat: { error: 'prix_saisi_invalide', valeurs: { nom: 'Divers' } } },
-    ],
+    ['a typed price of 0', [divers(0)], 422, { error: 'prix_saisi_invalide', valeurs: { nom: 'Divers' } }],
     [
       'a negative typed price',
       [divers(-500, '  ')],
-      200,
-      { resultat: { error: 'prix_saisi_invalide', valeurs: { nom: 'Divers' } } },
+      422,
+      { error: 'prix_saisi_invalide', valeurs: { nom: 'Divers' } },
     ],
     [
       'a free-price line without its price',
       [divers()],
-      200,
-      { resultat: { error: 'prix_saisi_invalide', valeurs: { nom: 'Divers' } } },
+      422,
+      { error: 'prix_saisi_invalide', valeurs: { nom: 'Divers' } },
     ],
     [
       'a typed price on an item of the menu',
       [ligne('art-cafe', 1, { prixSaisiCents: 100 })],
-      200,
-      { resultat: { error: 'prix_saisi_invalide', valeurs: { nom: 'Café' } } },
+      422,
+      { error: 'prix_saisi_invalide', valeurs: { nom: 'Café' } },
     ],
     [
       'a free-price line with an option',
@@ -168,7 +162,7 @@ describe('carts the server refuses, writing nothing', () => {
     expect(nombreDeCommandes()).toBe(4);
   });
 
-  it.each<[string, string, LigneEnvoyee]>([
+  it.each<[string, string, LigneCommande]>([
     ['a free-price line from a member without pos.divers', 'serveur', divers(10000, 'Gâteau')],
     ['any order from a member without pos.order', 'commis', cafe],
   ])('refuses %s', async (_cas, role, l) => {
@@ -178,47 +172,24 @@ describe('carts the server refuses, writing nothing', () => {
   });
 });
 
-/** A cart line built from the bootstrap payload, the way order entry and the configurator build it. */
-function lignePanier(
-  a: Amorcage,
-  itemId: string,
-  quantity: number,
-  options: string[] = [],
-  composants: string[] = [],
-): LignePanier {
-  const item = a.items.find((i) => i.id === itemId)!;
-  return {
-    uid: itemId,
-    item,
-    quantity,
-    options: options.map((optionId) => {
-      const groupe = a.modifierGroups.find(
-        (g) => g.itemId === itemId && g.options.some((o) => o.id === optionId),
-      )!;
-      const o = groupe.options.find((x) => x.id === optionId)!;
-      return { optionId, groupId: groupe.id, name: o.name, priceDelta: o.priceDelta };
-    }),
-    formule: composants.map((optionId) => {
-      const etape = a.formulaSteps.find(
-        (e) => e.itemId === itemId && e.options.some((o) => o.id === optionId),
-      )!;
-      const o = etape.options.find((x) => x.id === optionId)!;
-      return { optionId, stepId: etape.id, name: o.componentName, supplementCents: o.supplementCents };
-    }),
-  };
-}
-
-function ligneLibre(a: Amorcage, prixSaisi: number, libelleSaisi: string): LignePanier {
-  const divers = a.items.find((i) => i.id === 'art-divers')!;
-  return {
-    uid: 'art-divers|libre|1',
-    item: { ...divers, price: prixSaisi, promo_price: null, name: libelleSaisi },
-    quantity: 1,
-    options: [],
-    formule: [],
-    prixSaisi,
-    libelleSaisi,
-  };
+/**
+ * The unit price of a line by the contract's rule, from the menu of the bootstrap payload as the till
+ * has it: what the server records must be that very figure.
+ */
+function prixAttendu(a: Amorcage, l: LigneCommande): number {
+  if (l.prixSaisiCents !== undefined) return prixUnitaireCents(l.prixSaisiCents, 0);
+  const item = a.items.find((i) => i.id === l.itemId)!;
+  const deltas = (l.modifiers ?? []).map(
+    ({ optionId }) => a.modifierGroups.flatMap((g) => g.options).find((o) => o.id === optionId)!.priceDelta,
+  );
+  const supplements = (l.formulaChoices ?? []).map(
+    ({ optionId }) =>
+      a.formulaSteps.flatMap((e) => e.options).find((o) => o.id === optionId)!.supplementCents,
+  );
+  return prixUnitaireCents(
+    prixCarte(item),
+    [...deltas, ...supplements].reduce((s, d) => s + d, 0),
+  );
 }
 
 async function amorcage(): Promise<Amorcage> {
@@ -243,47 +214,35 @@ describe('prices', () => {
     });
     catalogue.attacherGroupe('resto-demo', 'art-mini-pizza', 'grp-taille-pizza', 0);
     const a = await amorcage();
-    const panier = [
-      lignePanier(a, 'art-brochettes-agneau', 2, [
-        'opt-a-point',
-        'opt-legumes-grilles',
-        'opt-sans-oignon-grill',
-      ]),
-      lignePanier(a, 'art-assiette-mixte', 1, ['opt-bien-cuit', 'opt-riz']),
-      lignePanier(a, 'art-pizza-thon', 3, ['opt-taille-junior', 'opt-supp-fromage', 'opt-supp-oeuf']),
-      lignePanier(a, 'art-pizza-4-fromages', 1, ['opt-taille-familiale']),
-      lignePanier(a, 'art-mini-pizza', 4, ['opt-taille-junior']),
-      lignePanier(
-        a,
-        'art-formule-dejeuner',
-        2,
-        [],
-        ['fop-dej-bourek', 'fop-dej-brochettes', 'fop-dej-baklawa'],
-      ),
-      lignePanier(
-        a,
-        'art-formule-grill',
-        1,
-        [],
-        ['fop-grill-cotelettes', 'fop-grill-legumes', 'fop-grill-jus'],
-      ),
-      lignePanier(a, 'art-formule-grill', 1, [], ['fop-grill-kefta', 'fop-grill-eau']),
-      lignePanier(a, 'art-cafe', 4, ['opt-peu-sucre']),
-      lignePanier(a, 'art-jus-orange', 2),
-      lignePanier(a, 'art-baklawa', 3),
-      ligneLibre(a, 45000, 'Gâteau d’anniversaire'),
+    const avec = (itemId: string, quantity: number, options: string[] = [], composants: string[] = []) =>
+      ligne(itemId, quantity, { modifiers: choix(...options), formulaChoices: choix(...composants) });
+    const lignes: LigneCommande[] = [
+      avec('art-brochettes-agneau', 2, ['opt-a-point', 'opt-legumes-grilles', 'opt-sans-oignon-grill']),
+      avec('art-assiette-mixte', 1, ['opt-bien-cuit', 'opt-riz']),
+      avec('art-pizza-thon', 3, ['opt-taille-junior', 'opt-supp-fromage', 'opt-supp-oeuf']),
+      avec('art-pizza-4-fromages', 1, ['opt-taille-familiale']),
+      avec('art-mini-pizza', 4, ['opt-taille-junior']),
+      avec('art-formule-dejeuner', 2, [], ['fop-dej-bourek', 'fop-dej-brochettes', 'fop-dej-baklawa']),
+      avec('art-formule-grill', 1, [], ['fop-grill-cotelettes', 'fop-grill-legumes', 'fop-grill-jus']),
+      avec('art-formule-grill', 1, [], ['fop-grill-kefta', 'fop-grill-eau']),
+      { ...avec('art-cafe', 4, ['opt-peu-sucre']), note: 'Très serré' },
+      avec('art-jus-orange', 2),
+      avec('art-baklawa', 3),
+      ligne('art-divers', 1, { prixSaisiCents: 45000, libelleSaisi: 'Gâteau d’anniversaire' }),
     ];
-    panier[8]!.note = '  Très serré  ';
+    const totaux = lignes.map((l) => prixAttendu(a, l) * l.quantity);
+    const total = totaux.reduce((s, t) => s + t, 0);
 
-    const creation = await gerant.reussir(
-      'creerCommandeSalle',
-      argsCommande('tab-3', lignesCommandeSalle(panier)),
-    );
-    expect(creation).toMatchObject({ tableName: '3', totalCents: totalPanier(panier) });
-    const note = await gerant.reussir('lignesPourNote', [(creation as { orderId: string }).orderId]);
-    expect(note.totalCents).toBe(totalPanier(panier));
+    const creation = await gerant.reussir('creerCommandeSalle', argsCommande('tab-3', lignes));
+    expect(creation).toMatchObject({ tableName: '3', totalCents: total });
+    const note = await gerant.reussir('lignesPourNote', [creation.orderId]);
+    expect(note.totalCents).toBe(total);
     expect(note.lignes.map((l) => [l.libelle, l.quantite, l.totalCents])).toEqual(
-      panier.map((l) => [l.item.name, l.quantity, prixUnitaire(l) * l.quantity]),
+      lignes.map((l, i) => [
+        l.libelleSaisi ?? a.items.find((item) => item.id === l.itemId)!.name,
+        l.quantity,
+        totaux[i],
+      ]),
     );
     expect(note.lignes.map((l) => l.detail)).toEqual([
       'À point · Légumes grillés · Sans oignon',
@@ -344,7 +303,7 @@ describe('a new order', () => {
         allergies: ['Gluten', ' Sésame ', 'Gluten'],
       }),
     );
-    const { orderId } = r as { orderId: string };
+    const { orderId } = r;
     expect(r).toEqual({ orderId, tableName: '6', totalCents: 70000 });
     const ligneBase = banc.db
       .prepare('SELECT table_id, couverts, allergies, pris_par, source, paiement FROM commandes WHERE id = ?')
@@ -460,14 +419,14 @@ describe('a client reference', () => {
 
   it('sent by many calls at once still gives one order', async () => {
     const reponses = await Promise.all(Array.from({ length: 8 }, () => payer('ref-simultanee')));
-    expect(new Set(reponses.map((r) => (r as { orderId: string }).orderId)).size).toBe(1);
+    expect(new Set(reponses.map((r) => r.orderId)).size).toBe(1);
     expect(
       banc.db.prepare("SELECT count(*) AS n FROM commandes WHERE client_ref = 'ref-simultanee'").get(),
     ).toEqual({ n: 1 });
     expect(
       banc.db
         .prepare('SELECT count(*) AS n FROM lignes_commande WHERE commande_id = ?')
-        .get((reponses[0] as { orderId: string }).orderId),
+        .get(reponses[0]!.orderId),
     ).toEqual({ n: 1 });
   });
 

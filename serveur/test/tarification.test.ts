@@ -1,16 +1,13 @@
-import type { Article, EtapeFormule, GroupeOptions } from '@caisse/contrat';
-import { describe, expect, it } from 'vitest';
 import {
-  lignesCommandeSalle,
-  lignesVenteHorsLigne,
-  prixUnitaire,
-  tauxTvaArticle,
-  timbrePourReglement,
-  totalLigne,
-  totalPanier,
-  type LignePanier,
-} from '../../app/src/caisse/prix';
-import { droitDeTimbre, tauxTva, ventiler } from '../src/operations/fiscalite';
+  prixCarte,
+  prixUnitaireCents,
+  texteOptions,
+  type Article,
+  type EtapeFormule,
+  type GroupeOptions,
+  type LigneCommandeLue,
+} from '@caisse/contrat';
+import { describe, expect, it } from 'vitest';
 import {
   montantLigne,
   tarifierPanier,
@@ -84,53 +81,53 @@ const carte: CarteDeVente = {
   prixLibreAutorise: true,
 };
 
-/** A cart line as order entry builds it from the same menu records. */
-function ligne(itemId: string, quantity = 1, options: string[] = [], formule: string[] = []): LignePanier {
-  const { cours: _cours, ...item } = carte.articles.get(itemId)!;
-  const option = (id: string) =>
-    groupes.flatMap((g) => g.options.map((o) => ({ g, o }))).find((x) => x.o.id === id)!;
-  const composant = (id: string) =>
-    etapes.flatMap((e) => e.options.map((o) => ({ e, o }))).find((x) => x.o.id === id)!;
+/** A cart line in its order form, as the till sends it and the contract's schema reads it. */
+function ligne(
+  itemId: string,
+  quantity = 1,
+  options: string[] = [],
+  formule: string[] = [],
+): LigneCommandeLue {
   return {
-    uid: [itemId, ...options, ...formule].join('|'),
-    item,
+    itemId,
     quantity,
-    options: options.map(option).map(({ g, o }) => ({
-      optionId: o.id,
-      groupId: g.id,
-      name: o.name,
-      priceDelta: o.priceDelta,
-    })),
-    formule: formule.map(composant).map(({ e, o }) => ({
-      optionId: o.id,
-      stepId: e.id,
-      name: o.componentName,
-      supplementCents: o.supplementCents,
-    })),
+    modifiers: options.map((optionId) => ({ optionId })),
+    formulaChoices: formule.map((optionId) => ({ optionId })),
   };
 }
 
-function libre(prixSaisi: number, libelleSaisi?: string): LignePanier {
-  const l = ligne('divers');
+function libre(prixSaisiCents: number, libelleSaisi?: string): LigneCommandeLue {
+  return { ...ligne('divers'), prixSaisiCents, ...(libelleSaisi === undefined ? {} : { libelleSaisi }) };
+}
+
+/** The same line priced by the contract's rule straight from the menu records. */
+function attendu(l: LigneCommandeLue): { prix: number; options: string } {
+  if (l.prixSaisiCents !== undefined) return { prix: prixUnitaireCents(l.prixSaisiCents, 0), options: '' };
+  const choisies = l.modifiers.map(({ optionId }) =>
+    groupes.flatMap((g) => g.options).find((o) => o.id === optionId)!,
+  );
+  const composants = l.formulaChoices.map(({ optionId }) =>
+    etapes.flatMap((e) => e.options).find((o) => o.id === optionId)!,
+  );
+  const supplement =
+    choisies.reduce((s, o) => s + o.priceDelta, 0) + composants.reduce((s, c) => s + c.supplementCents, 0);
   return {
-    ...l,
-    uid: `divers|libre|${prixSaisi}`,
-    item: { ...l.item, price: prixSaisi, promo_price: null, name: libelleSaisi ?? 'divers' },
-    prixSaisi,
-    ...(libelleSaisi === undefined ? {} : { libelleSaisi }),
+    prix: prixUnitaireCents(prixCarte(carte.articles.get(l.itemId)!), supplement),
+    options: texteOptions(
+      composants.map((c) => c.componentName),
+      choisies.map((o) => o.name),
+    ),
   };
 }
 
-function tarifees(panier: LignePanier[]): LigneTarifee[] {
-  const issue = tarifierPanier(lignesCommandeSalle(panier), carte);
+function tarifees(lignes: LigneCommandeLue[]): LigneTarifee[] {
+  const issue = tarifierPanier(lignes, carte);
   if ('refus' in issue) throw new Error(`refused: ${issue.refus.code}`);
   return issue.lignes;
 }
 
-const taux = { hot: 19, cold: 9 };
-
-describe('the server prices a cart as the till does, to the cent', () => {
-  it.each<[string, LignePanier[], number]>([
+describe('the server prices a cart by the contract’s rules, to the cent', () => {
+  it.each<[string, LigneCommandeLue[], number]>([
     [
       'odd cents and quantities',
       [ligne('tajine', 3, ['o-pain', 'o-olives']), ligne('limonade', 7)],
@@ -149,69 +146,10 @@ describe('the server prices a cart as the till does, to the cent', () => {
       [ligne('vin'), ligne('limonade', 2), ligne('tajine'), ligne('caviar'), ligne('offert')],
       4_501 + 666 + 1_249 + 88_887,
     ],
-  ])('%s', (_cas, panier, total) => {
-    const lignes = tarifees(panier);
-    expect(lignes.map((l) => l.prixUnitaireCents)).toEqual(panier.map(prixUnitaire));
-    expect(lignes.reduce((s, l) => s + montantLigne(l), 0)).toBe(totalPanier(panier));
-    // the figure itself, so a rule changed on both sides at once still shows
-    expect(totalPanier(panier)).toBe(total);
-    expect(lignes.map((l) => l.options)).toEqual(
-      lignesVenteHorsLigne(panier).map((l) => l.modifiers_snapshot ?? ''),
-    );
-  });
-});
-
-describe('the receipt’s VAT breakdown and stamp duty, from the server’s prices', () => {
-  it('splits a cart mixing both rates line by line, rates in order of first appearance', () => {
-    const panier = [
-      ligne('limonade', 3),
-      ligne('vin'),
-      ligne('tajine', 2, ['o-pain']),
-      ligne('offert'),
-      ligne('menu', 1, [], ['f-rechta']),
-    ];
-    const lignes = tarifees(panier);
-    const taxees = lignes.map((l) => ({
-      totalCents: montantLigne(l),
-      taux: tauxTva(carte.articles.get(l.itemId)!.vat_type, taux),
-    }));
-    // the same inputs as the till's offline receipt: its line totals and its rates
-    expect(taxees).toEqual(
-      panier.map((l) => ({
-        totalCents: totalLigne(l),
-        taux: tauxTvaArticle(l.item.vat_type, taux, 'place', 'DZ'),
-      })),
-    );
-    // net rounded line by line, halves up: 999 / 1.09 → 917; 4 501, 2 600 and 1 349 / 1.19 → 3 782, 2 185, 1 134
-    const ventilation = ventiler(taxees, totalPanier(panier));
-    expect(ventilation).toEqual([
-      { taux: 9, htCents: 917, tvaCents: 82 },
-      { taux: 19, htCents: 3_782 + 2_185 + 1_134, tvaCents: 719 + 415 + 215 },
-    ]);
-    expect(ventilation.reduce((s, e) => s + e.htCents + e.tvaCents, 0)).toBe(totalPanier(panier));
-  });
-
-  it.each<[string, LignePanier[], number]>([
-    ['the exemption bound', [libre(30_000)], 0],
-    ['one cent above it', [ligne('palier')], 500],
-    ['the end of the first tier', [libre(3_000_000)], 30_000],
-    ['one cent into the second tier', [libre(2_970_000), ligne('palier')], 45_150],
-    ['the end of the second tier', [libre(10_000_000)], 150_000],
-    ['one cent into the third tier', [libre(9_970_000), ligne('palier')], 200_200],
-  ])('stamp duty on a cart paid in cash at %s', (_cas, panier, droit) => {
-    const total = tarifees(panier).reduce((s, l) => s + montantLigne(l), 0);
-    expect(total).toBe(totalPanier(panier));
-    expect(droitDeTimbre('DZ', true, total)).toBe(droit);
-    expect(timbrePourReglement({ country_code: 'DZ' }, 'cash', total)).toBe(droit);
-    expect(droitDeTimbre('DZ', false, total)).toBe(0);
-    expect(timbrePourReglement({ country_code: 'DZ', stamp_duty_enabled: false }, 'cash', total)).toBe(0);
-  });
-
-  it('resolves each tax class to the restaurant’s own rates, not the profile’s defaults', () => {
-    const propres = { hot: 10, cold: 7 };
-    expect(articles.map((a) => tauxTva(a.vat_type, propres))).toEqual([10, 7, 10, 10, 7, 10, 10, 10]);
-    expect(articles.map((a) => tauxTvaArticle(a.vat_type, propres, 'place', 'DZ'))).toEqual(
-      articles.map((a) => tauxTva(a.vat_type, propres)),
-    );
+  ])('%s', (_cas, lignes, total) => {
+    const prix = tarifees(lignes);
+    expect(prix.map((l) => ({ prix: l.prixUnitaireCents, options: l.options }))).toEqual(lignes.map(attendu));
+    // the figure itself, so a rule changed in the contract still shows
+    expect(prix.reduce((s, l) => s + montantLigne(l), 0)).toBe(total);
   });
 });

@@ -1,4 +1,5 @@
 import { estEchecReseau } from '../shell/passerelle/passerelle';
+import { estRefus } from '../shell/passerelle/refus';
 import {
   noterJoignable,
   noterSerie,
@@ -6,9 +7,6 @@ import {
   reprendreSerieConservee,
   type ContexteFile,
 } from './etatFile';
-
-const aUneSerie = (r: unknown): r is { serie: string | null; dernierNumero: number } =>
-  typeof r === 'object' && r !== null && 'serie' in r;
 
 /** Reports the device's state with `nombre` sales waiting; a failed report is remembered for the timer. */
 export async function signalerEtatSerie(c: ContexteFile, nombre: number): Promise<void> {
@@ -47,8 +45,8 @@ export async function synchroniserPoste(
     const reponse = await c.passerelle.etatSerieDuPoste(c.diagnostic(nombre));
     c.etat.dernierRapportEchoue = false;
     noterJoignable(c, true);
-    if (aUneSerie(reponse)) {
-      if (typeof reponse.serie === 'string') {
+    if (!estRefus(reponse)) {
+      if (reponse.serie !== null) {
         await c.magasin.synchroniserSerie(reponse.serie, reponse.dernierNumero).catch(() => undefined);
       }
       await recompter(c);

@@ -1,5 +1,5 @@
 import type { DemandeVenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
-import { formaterNumeroTicket } from '../impression/escpos/formats';
+import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import {
   avecEchec,
   avecSerie,
@@ -20,7 +20,7 @@ const demande = (champs: Partial<DemandeVenteHorsLigne> = {}): DemandeVenteHorsL
   staffId: 'staff-1',
   tableId: 'table-1',
   totalCents: 120000,
-  lignes: [{ itemId: 'a', quantite: 2 }],
+  lignes: [{ item_id: 'a', quantity: 2, modifier_delta: 0, discount: 0 }],
   ...champs,
 });
 

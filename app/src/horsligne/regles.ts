@@ -50,7 +50,8 @@ function lireVente(brut: unknown): VenteHorsLigne | null {
     totalCents: estEntier(brut.totalCents) ? brut.totalCents : 0,
     encaisseAt: estTexte(brut.encaisseAt) ? brut.encaisseAt : '',
     moyen: brut.moyen === 'card' ? 'card' : 'cash',
-    lignes: Array.isArray(brut.lignes) ? (brut.lignes as unknown[]) : [],
+    // the lines are kept as stored: the server reads each against the contract and answers for it
+    lignes: Array.isArray(brut.lignes) ? (brut.lignes as VenteHorsLigne['lignes']) : [],
     ...(brut.bonsCuisineImprimes === true ? { bonsCuisineImprimes: true as const } : {}),
     essais: estEntier(brut.essais) && brut.essais >= 0 ? brut.essais : 0,
     ...(estTexte(brut.dernierEchec) ? { dernierEchec: brut.dernierEchec } : {}),

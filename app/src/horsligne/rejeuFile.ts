@@ -1,4 +1,5 @@
 import type { VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import { estRefus } from '../shell/passerelle/refus';
 import { noterJoignable, recompter, type ContexteFile } from './etatFile';
 import type { ExclusionRejeu } from './exclusionRejeu';
 import { signalerEtatSerie } from './rapportSerie';
@@ -16,7 +17,7 @@ export async function rejouer(c: ContexteFile): Promise<void> {
   try {
     const reponse = await c.passerelle.rejouerVentesHorsLigne(liste);
     noterJoignable(c, true);
-    if (Array.isArray(reponse)) {
+    if (!estRefus(reponse)) {
       const envoyees = new Set(liste.map((v) => v.clientRef));
       await c.magasin.appliquerRejeu(
         reponse

@@ -17,7 +17,6 @@ import {
   formaterDateHeure,
   formaterDateSeule,
   formaterHeure,
-  formaterNumeroTicket,
   libellesNonImprimables,
   ligneDeuxColonnes,
   ligneSeparatrice,
@@ -158,22 +157,6 @@ describe('assemblerDocument', () => {
 
 it('documentOuvertureTiroir only resets and pulses', () => {
   expect([...documentOuvertureTiroir()]).toEqual([27, 64, 27, 112, 0, 25, 100]);
-});
-
-describe('formaterNumeroTicket', () => {
-  it.each([
-    ['A', 42, 'A-00042'],
-    ['', 7, '00007'],
-    [null, 7, '00007'],
-    [undefined, 42, '00042'],
-    ['T2', 123456, 'T2-123456'],
-    ['T2', null, ''],
-    ['T2', undefined, ''],
-    ['A', 0, 'A-00000'],
-    ['', 0, '00000'],
-  ])('series %j number %j gives %j', (serie, numero, attendu) => {
-    expect(formaterNumeroTicket(serie, numero)).toBe(attendu);
-  });
 });
 
 describe('dates and times on paper', () => {

@@ -26,6 +26,6 @@ export {
 export { ligneDeuxColonnes, ligneSeparatrice } from './escpos/colonnes';
 export { assemblerDocument, concatenerOctets, documentOuvertureTiroir } from './escpos/document';
 export type { MorceauDocument } from './escpos/document';
-export { formaterDateHeure, formaterDateSeule, formaterHeure, formaterNumeroTicket } from './escpos/formats';
+export { formaterDateHeure, formaterDateSeule, formaterHeure } from './escpos/formats';
 export type { Instant } from './escpos/formats';
 export { libellesNonImprimables } from './escpos/libelles';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useEcran } from '../caisse/ecran/contexte';
-import { coupuresDe } from '../caisse/prix';
+import { coupuresDe } from '@caisse/contrat/regles';
 import { cryptoNavigateur } from '../natif/crypto';
 import { useFormatage } from '../shell/formatage';
 import { useTextesCommuns, useTextesPos } from '../shell/traduction';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { formaterNumeroTicket } from '../impression/escpos';
+import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import type { TextesEcran } from '../textes/ecran/fr';
 import type { TextesPaiement } from '../textes/paiement/fr';
 import { PartageTicket } from './PartageTicket';

@@ -3,7 +3,7 @@ import type { CommandeOuverte } from '@caisse/contrat';
 import { useEcran } from '../caisse/ecran/contexte';
 import { IconeFermer } from '../caisse/ecran/icones';
 import { BoutonImprimerNote } from '../caisse/note/VueNote';
-import { coupuresDe } from '../caisse/prix';
+import { coupuresDe } from '@caisse/contrat/regles';
 import { useFormatage } from '../shell/formatage';
 import { useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';

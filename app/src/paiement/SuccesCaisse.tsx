@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useEcran } from '../caisse/ecran/contexte';
-import { profilDuPays } from '../caisse/prix';
+import { profilDuPays } from '@caisse/contrat/regles';
 import { estDansCoquille } from '../natif/coquille';
 import { plateformeNavigateur } from '../natif/plateforme';
 import { adresseServiceConfiguree } from '../shell/config';

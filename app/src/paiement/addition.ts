@@ -1,4 +1,6 @@
+import type { MoyenPaiement } from '@caisse/contrat/regles';
 import type { Passerelle } from '../shell/passerelle/passerelle';
+import { estRefus } from '../shell/passerelle/refus';
 import { valeurDuRefus } from '../caisse/commande/envoi';
 import type { Succes } from '../caisse/ecran/etat';
 import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
@@ -9,8 +11,6 @@ import { lireMontantRecu } from './monnaie';
  * Paying an open bill from its panel: the order is already on the server, so there is no time-out race
  * and no offline sale. A cut network raises the payment notice and leaves the bill as it was.
  */
-
-export type MoyenAddition = 'cash' | 'card';
 
 export interface DependancesAddition extends Pick<
   DependancesEncaissement,
@@ -49,7 +49,7 @@ export function acompteOffert(texte: string, totalCents: number): number | null 
 /** `encaisserAddition`: the panel's cash and card buttons. Too little cash is refused before any call. */
 export async function encaisserAddition(
   d: DependancesAddition,
-  moyen: MoyenAddition = 'cash',
+  moyen: MoyenPaiement = 'cash',
 ): Promise<void> {
   const addition = d.etat.encaissement.additionChoisie;
   if (!addition) return;
@@ -68,12 +68,11 @@ export async function encaisserAddition(
       moyen === 'card'
         ? await d.passerelle.encaisserCarte(addition.id)
         : await d.passerelle.encaisserEspeces(addition.id, recu);
-    const refus = valeurDuRefus(reponse, d.texteErreur);
-    const reglement = lireReglement(reponse);
-    if (refus !== null || reglement === null) {
-      d.envoyer({ type: 'erreur', valeur: refus ?? 'action_impossible' });
+    if (estRefus(reponse)) {
+      d.envoyer({ type: 'erreur', valeur: valeurDuRefus(reponse, d.texteErreur) });
       return;
     }
+    const reglement = lireReglement(reponse);
     d.envoyer({ type: 'additionSoldee', id: addition.id });
     await conclureEncaissement(d, {
       orderId: addition.id,
@@ -100,12 +99,11 @@ export async function encaisserAcompte(d: DependancesAddition): Promise<void> {
   d.envoyer({ type: 'erreur', valeur: null });
   await d.lancerTache('encaissement', async () => {
     const reponse = await d.passerelle.encaisserPartielEspeces(addition.id, montant);
-    const refus = valeurDuRefus(reponse, d.texteErreur);
-    const { soldee, resteDu } = (reponse ?? {}) as { soldee?: unknown; resteDu?: unknown };
-    if (refus !== null || typeof soldee !== 'boolean' || typeof resteDu !== 'number') {
-      d.envoyer({ type: 'erreur', valeur: refus ?? 'action_impossible' });
+    if (estRefus(reponse)) {
+      d.envoyer({ type: 'erreur', valeur: valeurDuRefus(reponse, d.texteErreur) });
       return;
     }
+    const { soldee, resteDu } = reponse;
     if (!soldee) {
       d.envoyer({ type: 'additionAbaissee', id: addition.id, totalCents: resteDu });
       return;

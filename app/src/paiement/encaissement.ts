@@ -1,5 +1,6 @@
 import type { Dispatch } from 'react';
-import type { TicketServeur } from '@caisse/contrat';
+import type { ReponseDe, ResultatEncaissement as ReglementRecu, TicketServeur } from '@caisse/contrat';
+import type { MoyenPaiement } from '@caisse/contrat/regles';
 import type { LancerTache } from '../caisse/ecran/contexte';
 import type { ActionEcran, EtatEcran, Succes } from '../caisse/ecran/etat';
 import type { BonsCuisine, ServiceImprimante } from '../caisse/ecran/services';
@@ -7,10 +8,11 @@ import { valeurDuRefus } from '../caisse/commande/envoi';
 import { lignesCommandeSalle, totalPanier } from '../caisse/prix';
 import type { DonneesTicket } from '../impression/mises-en-page';
 import { EchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
+import { estRefus } from '../shell/passerelle/refus';
 import type { ValeurErreur } from '../shell/traduction';
 import { avecDelai } from '../shell/passerelle/avecDelai';
 import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
-import { encaisserHorsLigne, type DependancesHorsLigne, type MoyenHorsLigne } from './horsLigne';
+import { encaisserHorsLigne, type DependancesHorsLigne } from './horsLigne';
 import { lireMontantRecu } from './monnaie';
 
 /**
@@ -67,7 +69,7 @@ export function montantDuPanier(etat: EtatEcran): number {
 export async function commandeDuPanier(
   d: DependancesEncaissement,
   clientRef: string,
-): Promise<CommandeDuPanier | { error: string }> {
+): Promise<CommandeDuPanier | { refus: string }> {
   const deja = commandeCreeeDe(d.etat);
   if (deja) return deja;
   const { panier, couverts, allergies } = d.etat.commande;
@@ -81,12 +83,8 @@ export async function commandeDuPanier(
     [...allergies],
     clientRef,
   );
-  const refus = valeurDuRefus(creation, d.texteErreur);
-  const { orderId, totalCents } = creation as { orderId?: unknown; totalCents?: unknown };
-  if (refus !== null || typeof orderId !== 'string' || typeof totalCents !== 'number') {
-    return { error: refus ?? 'action_impossible' };
-  }
-  const commande = { orderId, totalCents };
+  if (estRefus(creation)) return { refus: valeurDuRefus(creation, d.texteErreur) };
+  const commande = { orderId: creation.orderId, totalCents: creation.totalCents };
   d.envoyer({ type: 'commandeCreee', commande });
   return commande;
 }
@@ -94,20 +92,17 @@ export async function commandeDuPanier(
 export interface ReglementServeur {
   receiptNumber: number;
   receiptToken: string | null;
-  ticket: TicketServeur | null;
+  ticket: TicketServeur;
   changeCents: number;
 }
 
-/** The settlement a payment call answered, or null when the answer is not one. */
-export function lireReglement(reponse: unknown): ReglementServeur | null {
-  if (typeof reponse !== 'object' || reponse === null) return null;
-  const r = reponse as Record<string, unknown>;
-  if (typeof r.receiptNumber !== 'number') return null;
+/** The settlement a payment call answered; an empty receipt key is no link to show. */
+export function lireReglement(r: ReglementRecu): ReglementServeur {
   return {
     receiptNumber: r.receiptNumber,
-    receiptToken: typeof r.receiptToken === 'string' && r.receiptToken !== '' ? r.receiptToken : null,
-    ticket: typeof r.ticket === 'object' && r.ticket !== null ? (r.ticket as TicketServeur) : null,
-    changeCents: typeof r.changeCents === 'number' ? r.changeCents : 0,
+    receiptToken: r.receiptToken === '' ? null : r.receiptToken,
+    ticket: r.ticket,
+    changeCents: r.changeCents,
   };
 }
 
@@ -126,9 +121,9 @@ type IssuePanier = { refus: string } | { commande: CommandeDuPanier; reglement: 
 async function encaisserPanier(
   d: DependancesEncaissement,
   clientRef: string,
-  moyen: MoyenHorsLigne,
+  moyen: MoyenPaiement,
   monnaieHorsLigne: number,
-  regler: (orderId: string) => Promise<unknown>,
+  regler: (orderId: string) => Promise<ReponseDe<'encaisserEspeces'>>,
   monnaieDe: (reglement: ReglementServeur) => number,
 ): Promise<void> {
   const { envoyer } = d;
@@ -154,14 +149,12 @@ async function encaisserPanier(
   await d.lancerTache('encaissement', async () => {
     const course = await avecDelai(async (): Promise<IssuePanier> => {
       const commande = await commandeDuPanier(pourLaCourse, clientRef);
-      if ('error' in commande) return { refus: commande.error };
+      if ('refus' in commande) return commande;
       commandeExistante = true;
       if (abandonne) return { refus: 'action_impossible' };
       const reponse = await regler(commande.orderId);
-      const refus = valeurDuRefus(reponse, d.texteErreur);
-      const reglement = lireReglement(reponse);
-      if (refus !== null || reglement === null) return { refus: refus ?? 'action_impossible' };
-      return { commande, reglement };
+      if (estRefus(reponse)) return { refus: valeurDuRefus(reponse, d.texteErreur) };
+      return { commande, reglement: lireReglement(reponse) };
     });
     if (course.issue === 'injoignable') {
       abandonne = true;

@@ -1,25 +1,18 @@
 import type { Dispatch } from 'react';
-import type { Amorcage, TicketEntete } from '@caisse/contrat';
-import type { LancerTache } from '../caisse/ecran/contexte';
-import type { ActionEcran, EtatEcran, Succes } from '../caisse/ecran/etat';
-import type { FileHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
-import type { BonsCuisine, ServiceImprimante, VenteCuisineHorsLigne } from '../caisse/ecran/services';
+import type { Amorcage, TicketEntete, VenteHorsLigne } from '@caisse/contrat';
 import {
-  lignesVenteHorsLigne,
+  montantsTicket,
   restaurantDuTicket,
   tauxTvaArticle,
-  timbrePourReglement,
-  totalLigne,
-  totalPanier,
-  type LignePanier,
-} from '../caisse/prix';
-import type {
-  DonneesTicket,
-  EntreeVentilation,
-  FormateurMontant,
-  LibellesTicket,
-  LigneVendue,
-} from '../impression/mises-en-page';
+  texteOptions,
+  type MoyenPaiement,
+} from '@caisse/contrat/regles';
+import type { LancerTache } from '../caisse/ecran/contexte';
+import type { ActionEcran, EtatEcran, Succes } from '../caisse/ecran/etat';
+import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { BonsCuisine, ServiceImprimante, VenteCuisineHorsLigne } from '../caisse/ecran/services';
+import { lignesVenteHorsLigne, totalLigne, totalPanier, type LignePanier } from '../caisse/prix';
+import type { DonneesTicket, FormateurMontant, LibellesTicket } from '../impression/mises-en-page';
 import { issueImpression } from './encaissement';
 
 /**
@@ -27,58 +20,33 @@ import { issueImpression } from './encaissement';
  * the queue sends it, and printed here for the customer and the kitchen.
  */
 
-export type MoyenHorsLigne = 'cash' | 'card';
-
 /** The receipt fields of an offline sale, worked out from the cart since no server made them. */
 export type TicketHorsLigne = Pick<
   DonneesTicket,
   'lignes' | 'ventilation' | 'totalCents' | 'timbreCents' | 'reglement'
 >;
 
-/** Before-tax part of a tax-included amount, to the nearest cent, halves up, without float drift. */
-function horsTaxe(ttcCents: number, taux: number): number {
-  // rates carry at most two decimals (9.5): scaled to whole numbers the division stays exact
-  const numerateur = ttcCents * 10000;
-  const denominateur = Math.round((100 + taux) * 100);
-  const quotient = Math.floor(numerateur / denominateur);
-  const reste = numerateur - quotient * denominateur;
-  return reste * 2 >= denominateur ? quotient + 1 : quotient;
-}
-
+/** The receipt's money of the cart sold, by the same rules as the server's receipts. */
 export function ticketDepuisPanier(
   entete: Pick<TicketEntete, 'tauxTva' | 'timbreActif'>,
-  capture: Pick<VenteHorsLigne, 'totalCents'> & { moyen?: MoyenHorsLigne | null },
+  capture: Pick<VenteHorsLigne, 'totalCents' | 'moyen'>,
   panier: readonly LignePanier[],
 ): TicketHorsLigne {
   const moyen = capture.moyen ?? 'cash';
   const { hot, cold, codePays } = entete.tauxTva;
-  // a Map keeps its keys in insertion order: the rates come out as they first appear in the cart
-  const parTaux = new Map<number, EntreeVentilation>();
-  const lignes: LigneVendue[] = [];
-  for (const ligne of panier) {
-    const taux = tauxTvaArticle(ligne.item.vat_type, { hot, cold }, 'place', codePays);
-    const total = totalLigne(ligne);
-    const ht = horsTaxe(total, taux);
-    const entree = parTaux.get(taux) ?? { taux, htCents: 0, tvaCents: 0 };
-    entree.htCents += ht;
-    entree.tvaCents += total - ht;
-    parTaux.set(taux, entree);
-    const libelle =
-      ligne.prixSaisi !== undefined && ligne.libelleSaisi ? ligne.libelleSaisi : ligne.item.name;
-    lignes.push({ libelle, quantite: ligne.quantity, totalCents: total });
-  }
-  return {
-    lignes,
-    ventilation: [...parTaux.values()],
+  return montantsTicket({
+    lignes: panier.map((ligne) => ({
+      libelle: ligne.prixSaisi !== undefined && ligne.libelleSaisi ? ligne.libelleSaisi : ligne.item.name,
+      quantite: ligne.quantity,
+      totalCents: totalLigne(ligne),
+      taux: tauxTvaArticle(ligne.item.vat_type, { hot, cold }, 'place', codePays),
+    })),
     totalCents: capture.totalCents,
+    moyen,
+    especesCents: moyen === 'cash' ? capture.totalCents : 0,
     // an absent switch counts as on; only an explicit false turns the duty off
-    timbreCents: timbrePourReglement(
-      restaurantDuTicket({ tauxTva: entete.tauxTva, timbreActif: entete.timbreActif ?? true }),
-      moyen,
-      capture.totalCents,
-    ),
-    reglement: moyen === 'card' ? 'carte' : 'especes',
-  };
+    restaurant: restaurantDuTicket({ tauxTva: entete.tauxTva, timbreActif: entete.timbreActif ?? true }),
+  });
 }
 
 export interface DependancesHorsLigne {
@@ -112,7 +80,10 @@ function venteCuisine(
     aEmporter: table?.type === 'emporter',
     dateISO,
     lignes: etat.commande.panier.map((ligne) => {
-      const options = [...ligne.formule.map((c) => c.name), ...ligne.options.map((o) => o.name)].join(' · ');
+      const options = texteOptions(
+        ligne.formule.map((c) => c.name),
+        ligne.options.map((o) => o.name),
+      );
       const note = ligne.note?.trim() ?? '';
       return {
         quantite: ligne.quantity,
@@ -128,7 +99,7 @@ function venteCuisine(
 /** `encaisserHorsLigne`: the cart sold without the server; `monnaie` is the change handed back. */
 export async function encaisserHorsLigne(
   d: DependancesHorsLigne,
-  moyen: MoyenHorsLigne,
+  moyen: MoyenPaiement,
   monnaie: number,
   clientRef: string,
 ): Promise<void> {

@@ -222,7 +222,6 @@ describe('enrolment', () => {
     // a field of spaces is not empty: it is submitted and refused like any text without token
     ['spaces only', '   ', () => ok({ appareil: 'x' })],
     ['a refusal', uuid, () => refus('donnees_invalides')],
-    ['a refusal inside the result', uuid, () => ok({ error: 'appareil_non_enrole' })],
     ['no network', uuid, () => reseau],
   ])('fails the same way on %s, keeping the typed text', async (_cas, texte, reponse) => {
     const { magasin } = monter({ serveur: { enrolerAppareil: reponse } });
@@ -285,7 +284,6 @@ describe('pairing by code', () => {
   it.each([
     ['an expired code', ok({ statut: 'expire' })],
     ['relie without device token', ok({ statut: 'relie' })],
-    ['a refusal inside the result', ok({ error: 'appairage_expire' })],
   ])('%s keeps the same code with the expiry text, and stops polling', async (_cas, reponse) => {
     const { appelsDe } = await montrerCode(() => reponse);
     await avancer(3000);

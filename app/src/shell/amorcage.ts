@@ -39,17 +39,9 @@ export interface Ecran {
 /** Interval of the pairing-code poll; the first poll comes one interval after the code shows. */
 export const intervalleAppairage = 3000;
 
-// The server's answers are read field by field: a malformed answer must lead to a defined view.
-function champ(valeur: unknown, nom: string): unknown {
-  return typeof valeur === 'object' && valeur !== null ? (valeur as Record<string, unknown>)[nom] : undefined;
-}
-
-function texteNonVide(valeur: unknown): string | null {
-  return typeof valeur === 'string' && valeur !== '' ? valeur : null;
-}
-
-function estRefus(valeur: unknown): boolean {
-  return champ(valeur, 'error') !== undefined;
+/** A token or a code the server gave; an empty one is none. */
+function texteNonVide(valeur: string | undefined): string | null {
+  return valeur === undefined || valeur === '' ? null : valeur;
 }
 
 async function sansEchec(travail: () => Promise<unknown>): Promise<void> {
@@ -78,17 +70,11 @@ export async function lancerAmorcage(dep: DependancesDemarrage, ecran: Ecran): P
     }
     return;
   }
-  const valeur: unknown = reponse.valeur;
-  switch (champ(valeur, 'etat')) {
-    case 'ok': {
-      const amorcage = champ(valeur, 'amorcage');
-      const posteId = champ(valeur, 'posteId');
-      // the main screen reads the payload's formatting record at once: without it, nothing can open
-      if (typeof posteId === 'string' && typeof champ(champ(amorcage, 'formatage'), 'locale') === 'string') {
-        ecran.montrer({ vue: 'caisse', amorcage: amorcage as Amorcage, posteId });
-      }
+  const valeur = reponse.valeur;
+  switch (valeur.etat) {
+    case 'ok':
+      ecran.montrer({ vue: 'caisse', amorcage: valeur.amorcage, posteId: valeur.posteId });
       return;
-    }
     case 'appareil_inconnu':
       await purgerCaisse(dep);
       ecran.montrer({ vue: 'installation' });
@@ -96,11 +82,9 @@ export async function lancerAmorcage(dep: DependancesDemarrage, ecran: Ecran): P
     case 'code_requis':
       ecran.montrer({ vue: 'code' });
       return;
-    case 'sans_droit': {
-      const prenom = champ(valeur, 'prenom');
-      ecran.montrer({ vue: 'sans_droit', prenom: typeof prenom === 'string' ? prenom : '' });
+    case 'sans_droit':
+      ecran.montrer({ vue: 'sans_droit', prenom: valeur.prenom });
       return;
-    }
     default:
     // an answer the till does not know leaves the spinner: only a restart tries again
   }
@@ -118,8 +102,7 @@ export async function rattacherParLien(
     return;
   }
   const reponse = await dep.appel('enrolerAppareil', jeton);
-  const appareil =
-    reponse.ok && !estRefus(reponse.valeur) ? texteNonVide(champ(reponse.valeur, 'appareil')) : null;
+  const appareil = reponse.ok ? texteNonVide(reponse.valeur.appareil) : null;
   if (!appareil) {
     ecran.montrer({ vue: 'installation', erreur: 'echec' });
     return;
@@ -141,7 +124,7 @@ export async function demanderCodeAppairage(dep: DependancesDemarrage, ecran: Ec
   const reponse = await dep.appel('demanderAppairage');
   // the staff may have left the view meanwhile: a late code must not pull them back
   if (ecran.etatActuel() !== attente) return;
-  const code = reponse.ok && !estRefus(reponse.valeur) ? texteNonVide(champ(reponse.valeur, 'code')) : null;
+  const code = reponse.ok ? texteNonVide(reponse.valeur.code) : null;
   ecran.montrer(
     code ? { vue: 'installation_code', code } : { vue: 'installation_code', code: null, erreur: 'echec' },
   );
@@ -166,11 +149,10 @@ export function suivreAppairage(
     const reponse = await dep.appel('etatAppairageApp', code);
     // a failed call changes nothing: the next poll asks again
     if (!actif || !reponse.ok) return;
-    const valeur: unknown = reponse.valeur;
-    const statut = estRefus(valeur) ? null : champ(valeur, 'statut');
+    const { statut, appareil: relie } = reponse.valeur;
     if (statut === 'attente') return;
     arreter();
-    const appareil = statut === 'relie' ? texteNonVide(champ(valeur, 'appareil')) : null;
+    const appareil = statut === 'relie' ? texteNonVide(relie) : null;
     if (!appareil) {
       ecran.montrer({ vue: 'installation_code', code, erreur: 'codeAppairageExpire' });
       return;
@@ -229,9 +211,9 @@ export async function validerCodePersonnel(
     await entrerHorsLigne(dep, ecran, code);
     return;
   }
-  const valeur: unknown = reponse.ok ? reponse.valeur : undefined;
-  const jeton = reponse.ok && !estRefus(valeur) ? texteNonVide(champ(valeur, 'jeton')) : null;
-  if (!jeton) {
+  const connexion = reponse.ok ? reponse.valeur : null;
+  const jeton = texteNonVide(connexion?.jeton);
+  if (!connexion || !jeton) {
     ecran.viderSaisie();
     ecran.montrer({ vue: 'code', erreur: 'codeFaux' });
     return;
@@ -242,16 +224,9 @@ export async function validerCodePersonnel(
     // without a stored token the start-up sequence below simply asks for the code again
   }
   await sansEchec(() => dep.horsLigne.oublierIdentiteHorsLigne());
-  const staffId = champ(valeur, 'staffId');
-  const prenom = champ(valeur, 'firstName');
-  if (typeof staffId === 'string' && typeof prenom === 'string') {
-    const permissions = champ(valeur, 'permissions');
-    const droits = Array.isArray(permissions)
-      ? permissions.filter((p): p is string => typeof p === 'string')
-      : [];
-    // kept in the background: a digest takes a moment and the till must not wait for it
-    void dep.horsLigne.memoriserConnexion(code, { staffId, prenom, droits }).catch(() => undefined);
-  }
+  const { staffId, firstName: prenom, permissions: droits } = connexion;
+  // kept in the background: a digest takes a moment and the till must not wait for it
+  void dep.horsLigne.memoriserConnexion(code, { staffId, prenom, droits }).catch(() => undefined);
   ecran.viderSaisie();
   await lancerAmorcage(dep, ecran);
 }

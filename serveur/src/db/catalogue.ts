@@ -1,3 +1,4 @@
+import { prixCarte } from '@caisse/contrat/regles';
 import type { Article, Categorie, EtapeFormule, GroupeOptions, OptionGroupe } from '@caisse/contrat';
 import { lireNoms, versBooleen, versEntier, type BaseDeDonnees } from './base';
 
@@ -195,7 +196,7 @@ export function depotCatalogue(db: BaseDeDonnees) {
       return (
         l && {
           nom: l.name,
-          prixCents: l.promo_price ?? l.price,
+          prixCents: prixCarte(l),
           prixLibre: versBooleen(l.prix_libre),
           cours: l.cours,
         }

@@ -1,3 +1,4 @@
+import type { MoyenPaiement } from '@caisse/contrat';
 import { versBooleen, versEntier, type BaseDeDonnees } from './base';
 
 /**
@@ -6,7 +7,7 @@ import { versBooleen, versEntier, type BaseDeDonnees } from './base';
  * receipt page's lookup by its unguessable key.
  */
 
-export type Moyen = 'cash' | 'card';
+export type Moyen = MoyenPaiement;
 
 export interface NouvelleVente {
   id: string;

@@ -1,3 +1,4 @@
+import { prixCarte, prixUnitaireCents, texteOptions } from '@caisse/contrat';
 import type { NouvelleCommande } from '../db/commandes';
 import type { NouvelleLigne } from '../db/lignes';
 import { plus } from '../operations/durees';
@@ -44,13 +45,18 @@ function ligne([itemId, quantite, optionIds = [], suite = {}]: LigneDemo): Nouve
     if (!option) throw new Error(`Option ${id} non proposée pour ${itemId}`);
     return option;
   });
-  const base = article.promo_price ?? article.price;
   return {
     itemId,
     nom: article.name,
     quantite,
-    prixUnitaireCents: Math.max(0, base + choisies.reduce((somme, o) => somme + o.priceDelta, 0)),
-    options: choisies.map((o) => o.name).join(' · '),
+    prixUnitaireCents: prixUnitaireCents(
+      prixCarte(article),
+      choisies.reduce((somme, o) => somme + o.priceDelta, 0),
+    ),
+    options: texteOptions(
+      [],
+      choisies.map((o) => o.name),
+    ),
     ...suite,
   };
 }

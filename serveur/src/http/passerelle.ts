@@ -5,6 +5,7 @@ import {
   type CodeErreur,
   type NomOperation,
   type NomOperationSession,
+  type Refus,
 } from '@caisse/contrat';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Depots } from '../db/depots';
@@ -36,8 +37,15 @@ function estSession(nom: NomOperation): nom is NomOperationSession {
   return operationsSession.has(nom);
 }
 
-function refuser(reponse: FastifyReply, statut: number, code: CodeErreur): FastifyReply {
-  return reponse.code(statut).send({ error: code });
+/** Every refusal travels the same way: a 4xx or 5xx with `{error}`, and the message's values beside it. */
+function refuser(
+  reponse: FastifyReply,
+  statut: number,
+  code: CodeErreur,
+  valeurs?: Record<string, string>,
+): FastifyReply {
+  const corps: Refus = valeurs === undefined ? { error: code } : { error: code, valeurs };
+  return reponse.code(statut).send(corps);
 }
 
 function lireArgs(corps: unknown): unknown[] | null {
@@ -94,7 +102,7 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     if (!gestionnaire) return refuser(reponse, 501, 'action_impossible');
 
     const issue = await gestionnaire(contexte, ...(verifies.data as unknown[]));
-    if ('refus' in issue) return refuser(reponse, issue.statut, issue.refus);
+    if ('refus' in issue) return refuser(reponse, issue.statut, issue.refus, issue.valeurs);
     return reponse.code(issue.statut ?? 200).send({ resultat: issue.resultat });
   };
 

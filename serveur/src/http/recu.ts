@@ -1,8 +1,7 @@
-import { schemaTicketServeur, type TicketServeur } from '@caisse/contrat';
+import { formaterNumeroTicket, schemaTicketServeur, type TicketServeur } from '@caisse/contrat';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Depots } from '../db/depots';
 import type { EnteteRecu } from '../operations/encaissement';
-import { numeroTicket } from '../operations/fiscalite';
 
 /**
  * The online receipt behind the link the till shows and sends: a plain printable page in French, read
@@ -78,7 +77,7 @@ export function pageRecu(entete: EnteteRecu, t: TicketServeur, horsLigne: boolea
   } catch {
     date = t.dateISO;
   }
-  const numero = numeroTicket(t.serie, t.numero);
+  const numero = formaterNumeroTicket(t.serie, t.numero);
   const parts =
     t.partsReglement && t.partsReglement.length > 1
       ? t.partsReglement.map((p) => ligne(libellesReglement[p.reglement], montant(p.montantCents)))

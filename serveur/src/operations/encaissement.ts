@@ -1,4 +1,9 @@
-import type { ResultatEncaissement, TicketServeur } from '@caisse/contrat';
+import {
+  montantsTicket,
+  tauxTvaArticle,
+  type ResultatEncaissement,
+  type TicketServeur,
+} from '@caisse/contrat';
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
 import type { Commande } from '../db/commandes';
@@ -7,7 +12,6 @@ import type { Moyen } from '../db/ventes';
 import { nouveauJeton, nouvelIdentifiant } from '../securite/jetons';
 import { lignesIdentifiants } from './amorcage';
 import { aLeDroit, refusDroit } from './droits';
-import { droitDeTimbre, tauxTva, ventiler } from './fiscalite';
 import { refus, reussite, type Gestionnaire, type Refus, type Registre } from './registre';
 
 /** Settling an order in cash or by card, deposits on an open bill, and the receipt's print mark. */
@@ -70,8 +74,6 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
   const vendues = depots.lignes.surLaNote(r.id, c.id);
   const taux = { hot: r.tvaHot, cold: r.tvaCold };
   const reste = c.totalCents - c.regleCents;
-  // deposits were paid in cash; the rest in the means of this settlement
-  const especes = c.regleCents + (v.moyen === 'cash' ? reste : 0);
   const parts =
     c.regleCents > 0 && v.moyen === 'card'
       ? [
@@ -79,25 +81,27 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
           { reglement: 'carte' as const, montantCents: reste },
         ]
       : undefined;
-  const timbreCents = droitDeTimbre(r.codePays, r.timbreActif, especes);
-  const ticket: TicketServeur = {
-    dateISO: v.instant,
-    serie: numero.serie,
-    numero: numero.numero,
+  const { lignes, ventilation, totalCents, reglement, timbreCents } = montantsTicket({
     lignes: vendues.map((l) => ({
       libelle: l.nom,
       quantite: l.quantite,
       totalCents: l.quantite * l.prixUnitaireCents,
+      taux: tauxTvaArticle(l.vatType, taux, 'place', r.codePays),
     })),
-    ventilation: ventiler(
-      vendues.map((l) => ({
-        totalCents: l.quantite * l.prixUnitaireCents,
-        taux: tauxTva(l.vatType, taux),
-      })),
-      c.totalCents,
-    ),
     totalCents: c.totalCents,
-    reglement: v.moyen === 'card' ? 'carte' : 'especes',
+    moyen: v.moyen,
+    // deposits were paid in cash; the rest in the means of this settlement
+    especesCents: c.regleCents + (v.moyen === 'cash' ? reste : 0),
+    restaurant: { country_code: r.codePays, stamp_duty_enabled: r.timbreActif },
+  });
+  const ticket: TicketServeur = {
+    dateISO: v.instant,
+    serie: numero.serie,
+    numero: numero.numero,
+    lignes,
+    ventilation,
+    totalCents,
+    reglement,
     ...(parts ? { partsReglement: parts } : {}),
     timbreCents,
   };

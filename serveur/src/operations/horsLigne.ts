@@ -1,5 +1,9 @@
-import type { IssueRejeu } from '@caisse/contrat';
-import { z } from 'zod';
+import {
+  prixSaisiMaxCents,
+  prixUnitaireCents,
+  type IssueRejeu,
+  type VenteHorsLigneLue,
+} from '@caisse/contrat';
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
 import type { Diagnostic } from '../db/appareils';
@@ -8,7 +12,6 @@ import { nouvelIdentifiant } from '../securite/jetons';
 import { enregistrerVente } from './encaissement';
 import type { ContextePersonnel } from './registre';
 import { reussite, type Gestionnaire, type Registre } from './registre';
-import { longueurMaxLibelle, prixSaisiMaxCents, quantiteMaxLigne } from './tarification';
 
 /**
  * The offline queue's two exchanges: the series report, and the replay of sales made without network.
@@ -16,64 +19,33 @@ import { longueurMaxLibelle, prixSaisiMaxCents, quantiteMaxLigne } from './tarif
  * that timed out, or its offline copy.
  */
 
-const texte = (max: number) => z.string().max(max);
-
-/** A line in its offline-sale form: priced from the menu plus the surcharge it was sold with. */
-const schemaLigneHorsLigne = z.object({
-  item_id: z.string().min(1).max(100),
-  quantity: z.number().int().min(1).max(quantiteMaxLigne),
-  modifier_delta: z.number().int().safe(),
-  discount: z.number().int().optional(),
-  modifiers_snapshot: texte(500).optional(),
-  note: texte(200).optional(),
-  prix_saisi: z.number().int().optional(),
-  libelle_saisi: texte(longueurMaxLibelle).optional(),
-});
-
-const schemaVente = z.object({
-  clientRef: z.string().min(1).max(100),
-  posteId: texte(100).optional(),
-  staffId: texte(100),
-  tableId: texte(100).nullable().optional(),
-  serie: z.string().min(1).max(20),
-  numero: z.number().int().min(1).safe(),
-  totalCents: z.number().int().min(0).safe(),
-  encaisseAt: z.iso.datetime(),
-  moyen: z.enum(['cash', 'card']).default('cash'),
-  lignes: z.array(schemaLigneHorsLigne).min(1).max(100),
-  bonsCuisineImprimes: z.boolean().optional(),
-  essais: z.number().optional(),
-  dernierEchec: z.string().optional(),
-});
-type VenteRejouee = z.output<typeof schemaVente>;
-
 type Issue = Omit<IssueRejeu, 'clientRef'>;
 const ok: Issue = { ok: true, definitif: false };
 const definitif = (code: string): Issue => ({ ok: false, definitif: true, code });
 
 /** Lines of a sale not yet on the server, priced as sold; a line that no menu holds ends the replay. */
-function lignesDeVente(depots: Depots, rid: string, v: VenteRejouee): NouvelleLigne[] | Issue {
+function lignesDeVente(depots: Depots, rid: string, v: VenteHorsLigneLue): NouvelleLigne[] | Issue {
   const lignes: NouvelleLigne[] = [];
   for (const l of v.lignes) {
-    const article = depots.catalogue.article(rid, l.item_id);
+    const article = depots.catalogue.article(rid, l.itemId);
     if (!article) return definitif('article_introuvable');
     let prix: number;
     let nom = article.nom;
     if (article.prixLibre) {
-      if (l.prix_saisi === undefined || l.prix_saisi <= 0 || l.prix_saisi > prixSaisiMaxCents) {
+      if (l.prixSaisiCents === undefined || l.prixSaisiCents <= 0 || l.prixSaisiCents > prixSaisiMaxCents) {
         return definitif('prix_saisi_invalide');
       }
-      prix = l.prix_saisi;
-      nom = l.libelle_saisi?.trim() || article.nom;
+      prix = l.prixSaisiCents;
+      nom = l.libelleSaisi?.trim() || article.nom;
     } else {
-      prix = Math.max(0, article.prixCents + l.modifier_delta);
+      prix = prixUnitaireCents(article.prixCents, l.supplementCents);
     }
     lignes.push({
-      itemId: l.item_id,
+      itemId: l.itemId,
       nom,
       quantite: l.quantity,
       prixUnitaireCents: prix,
-      options: l.modifiers_snapshot ?? '',
+      options: l.options ?? '',
       note: l.note?.trim() ?? '',
       cours: article.cours,
       // the sale is over: its dishes were handled at the time, and never go to the kitchen's list now
@@ -83,7 +55,7 @@ function lignesDeVente(depots: Depots, rid: string, v: VenteRejouee): NouvelleLi
   return lignes;
 }
 
-function rejouerUne(contexte: ContextePersonnel, v: VenteRejouee): Issue {
+function rejouerUne(contexte: ContextePersonnel, v: VenteHorsLigneLue): Issue {
   const { depots, appareil, membre } = contexte;
   const rid = appareil.restaurantId;
   const restaurant = depots.etablissement.restaurant(rid);
@@ -151,20 +123,13 @@ function rejouerUne(contexte: ContextePersonnel, v: VenteRejouee): Issue {
   return ok;
 }
 
-function refDe(brut: unknown): string {
-  if (typeof brut !== 'object' || brut === null || !('clientRef' in brut)) return '';
-  return typeof brut.clientRef === 'string' ? brut.clientRef : '';
-}
-
 // Each sale is its own transaction: one that cannot be recorded never holds back the others.
 const rejouerVentesHorsLigne: Gestionnaire<'rejouerVentesHorsLigne'> = (contexte, ventes) =>
   reussite(
-    ventes.map((brut): IssueRejeu => {
-      const clientRef = refDe(brut);
-      const lue = schemaVente.safeParse(brut);
-      if (!lue.success) return { clientRef, ...definitif('donnees_invalides') };
+    ventes.map(({ clientRef, vente }): IssueRejeu => {
+      if (vente === null) return { clientRef, ...definitif('donnees_invalides') };
       try {
-        return { clientRef, ...enTransaction(contexte.depots.db, () => rejouerUne(contexte, lue.data)) };
+        return { clientRef, ...enTransaction(contexte.depots.db, () => rejouerUne(contexte, vente)) };
       } catch (erreur) {
         contexte.journal.error({ err: erreur }, 'vente hors ligne non enregistrée');
         return { clientRef, ok: false, definitif: false, code: 'enregistrement_impossible' };

@@ -1,37 +1,15 @@
 import type { CodeErreur, CommandeCreee } from '@caisse/contrat';
-import { z } from 'zod';
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
 import type { Commande } from '../db/commandes';
 import { nouvelIdentifiant } from '../securite/jetons';
 import { aLeDroit, refusDroit } from './droits';
-import { refus, reussite, type Gestionnaire, type Issue, type Registre } from './registre';
-import {
-  longueurMaxLibelle,
-  tarifierPanier,
-  type ArticleEnVente,
-  type CarteDeVente,
-  type RefusTarif,
-} from './tarification';
+import { refus, reussite, type Gestionnaire, type Issue, type Refus, type Registre } from './registre';
+import { tarifierPanier, type ArticleEnVente, type CarteDeVente, type RefusTarif } from './tarification';
 
 /** Taking an order at the till: a new order for a table, or lines added to an open one. */
 
-const identifiant = z.string().min(1).max(100);
-const choix = z.array(z.object({ optionId: identifiant })).max(50);
-
-/** A cart line in its order-line form; its price is worked out here, never read from it. */
-const schemaLigne = z.object({
-  itemId: identifiant,
-  quantity: z.number().int(),
-  modifiers: choix.default([]),
-  formulaChoices: choix.default([]),
-  note: z.string().max(200).optional(),
-  prixSaisiCents: z.number().int().optional(),
-  libelleSaisi: z.string().max(longueurMaxLibelle).optional(),
-});
-const schemaPanier = z.array(schemaLigne);
-
-/** HTTP status of each refusal that names no dish (those that do travel inside a 200 answer). */
+/** HTTP status of each refusal of a cart; a refusal naming a dish carries its name for the message. */
 const statuts: Partial<Record<CodeErreur, number>> = {
   panier_invalide: 422,
   article_introuvable: 404,
@@ -39,13 +17,8 @@ const statuts: Partial<Record<CodeErreur, number>> = {
   droits_insuffisants: 403,
 };
 
-/**
- * A refusal naming a dish goes inside a successful answer, the only form whose `valeurs` reach the
- * till's message; the others take the usual refusal envelope.
- */
-function refusDuPanier(r: RefusTarif): Issue<'creerCommandeSalle'> {
-  if (r.nom !== undefined) return reussite({ error: r.code, valeurs: { nom: r.nom } });
-  return refus(r.code, statuts[r.code] ?? 422);
+function refusDuPanier(r: RefusTarif): Refus {
+  return refus(r.code, statuts[r.code] ?? 422, r.nom === undefined ? undefined : { nom: r.nom });
 }
 
 function carteDe(depots: Depots, restaurantId: string, prixLibreAutorise: boolean): CarteDeVente | undefined {
@@ -88,7 +61,7 @@ function commandeCreee(depots: Depots, restaurantId: string, c: Commande): Comma
 const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
   { depots, appareil, membre, maintenant },
   tableId,
-  lignesRecues,
+  lignes,
   note,
   _mode,
   commandeExistante,
@@ -97,8 +70,6 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
   clientRef,
 ) => {
   if (!aLeDroit(membre, 'pos.order')) return refusDroit();
-  const lues = schemaPanier.safeParse(lignesRecues);
-  if (!lues.success) return refus('donnees_invalides', 400);
   const r = appareil.restaurantId;
   const ref = clientRef === undefined || clientRef === null || clientRef === '' ? null : clientRef;
 
@@ -120,7 +91,7 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
 
     const carte = carteDe(depots, r, aLeDroit(membre, 'pos.divers'));
     if (!carte) return refus('action_impossible', 500);
-    const tarif = tarifierPanier(lues.data, carte);
+    const tarif = tarifierPanier(lignes, carte);
     if ('refus' in tarif) return refusDuPanier(tarif.refus);
 
     if (cible) {

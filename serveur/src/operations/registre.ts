@@ -18,17 +18,19 @@ export type ArgsValides<N extends NomOperation> = z.output<(typeof operations)[N
 /** What a handler answers: the result, or a refusal code with the HTTP status the till acts on. */
 export type Issue<N extends NomOperation> = { resultat: ResultatDe<N>; statut?: number } | Refus;
 
+/** A refusal, answered as a 4xx `{error}`; `valeurs` fill the placeholders of the till's message. */
 export interface Refus {
   refus: CodeErreur;
   statut: number;
+  valeurs?: Record<string, string>;
 }
 
 export function reussite<R>(resultat: R): { resultat: R } {
   return { resultat };
 }
 
-export function refus(code: CodeErreur, statut: number): Refus {
-  return { refus: code, statut };
+export function refus(code: CodeErreur, statut: number, valeurs?: Record<string, string>): Refus {
+  return valeurs === undefined ? { refus: code, statut } : { refus: code, statut, valeurs };
 }
 
 interface ContexteCommun {

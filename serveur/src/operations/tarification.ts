@@ -1,21 +1,23 @@
-import type { Article, CodeErreur, EtapeFormule, GroupeOptions } from '@caisse/contrat';
+import {
+  lignesMaxPanier,
+  longueurMaxLibelle,
+  prixCarte,
+  prixSaisiMaxCents,
+  prixUnitaireCents,
+  quantiteMaxLigne,
+  texteOptions,
+  type Article,
+  type CodeErreur,
+  type EtapeFormule,
+  type GroupeOptions,
+  type LigneCommandeLue,
+} from '@caisse/contrat';
 
 /**
- * Checks a cart against the restaurant's menu and prices it with the till's own rules: promotional
+ * Checks a cart against the restaurant's menu and prices it with the contract's rules: promotional
  * price first, option deltas and set-menu supplements added, the unit price never below 0, a free
  * price as typed. The till sends no price but the typed one, so nothing it sends is trusted as a price.
  */
-
-/** A cart line as the till sends it (its order-line form). */
-export interface LigneDemandee {
-  itemId: string;
-  quantity: number;
-  modifiers: { optionId: string }[];
-  formulaChoices: { optionId: string }[];
-  note?: string | undefined;
-  prixSaisiCents?: number | undefined;
-  libelleSaisi?: string | undefined;
-}
 
 export interface ArticleEnVente extends Article {
   /** The course of the item's category. */
@@ -52,14 +54,6 @@ export interface RefusTarif {
 
 export type IssueTarif = { lignes: LigneTarifee[] } | { refus: RefusTarif };
 
-export const lignesMaxPanier = 100;
-export const quantiteMaxLigne = 99;
-/** One million dinars a unit: far above any dish, low enough that no total can overflow. */
-export const prixSaisiMaxCents = 100_000_000;
-export const longueurMaxLibelle = 60;
-
-const separateurOptions = ' · ';
-
 /** At least this many choices in a step; a negative minimum means none. */
 const minimumEtape = (e: EtapeFormule): number => Math.max(0, e.minSelect);
 const maximumEtape = (e: EtapeFormule): number => (e.maxSelect > 0 ? e.maxSelect : Infinity);
@@ -82,7 +76,7 @@ const sansDoublon = (ids: readonly string[]): boolean => new Set(ids).size === i
 
 type IssueLigne = { ligne: LigneTarifee } | { refus: RefusTarif };
 
-function tarifierPrixLibre(l: LigneDemandee, article: ArticleEnVente, carte: CarteDeVente): IssueLigne {
+function tarifierPrixLibre(l: LigneCommandeLue, article: ArticleEnVente, carte: CarteDeVente): IssueLigne {
   const libelle = (l.libelleSaisi ?? '').trim().slice(0, longueurMaxLibelle);
   const nom = libelle === '' ? article.name : libelle;
   if (!carte.prixLibreAutorise) return { refus: { code: 'droits_insuffisants' } };
@@ -104,7 +98,7 @@ function tarifierPrixLibre(l: LigneDemandee, article: ArticleEnVente, carte: Car
   };
 }
 
-function tarifierComposition(l: LigneDemandee, article: ArticleEnVente, carte: CarteDeVente): IssueLigne {
+function tarifierComposition(l: LigneCommandeLue, article: ArticleEnVente, carte: CarteDeVente): IssueLigne {
   const nom = article.name;
   if (l.prixSaisiCents !== undefined) return { refus: { code: 'prix_saisi_invalide', nom } };
   const groupes = carte.groupes.get(article.id) ?? [];
@@ -153,10 +147,10 @@ function tarifierComposition(l: LigneDemandee, article: ArticleEnVente, carte: C
       itemId: article.id,
       nom,
       quantite: l.quantity,
-      // the clamp sits on the unit price, before the quantity multiplies it
-      prixUnitaireCents: Math.max(0, (article.promo_price ?? article.price) + supplement),
-      options: [...composants.map((c) => c.componentName), ...options.map((o) => o.name)].join(
-        separateurOptions,
+      prixUnitaireCents: prixUnitaireCents(prixCarte(article), supplement),
+      options: texteOptions(
+        composants.map((c) => c.componentName),
+        options.map((o) => o.name),
       ),
       note: l.note?.trim() ?? '',
       cours: article.cours,
@@ -165,7 +159,7 @@ function tarifierComposition(l: LigneDemandee, article: ArticleEnVente, carte: C
 }
 
 /** The priced lines in cart order, or the refusal of the first line that does not hold. */
-export function tarifierPanier(lignes: readonly LigneDemandee[], carte: CarteDeVente): IssueTarif {
+export function tarifierPanier(lignes: readonly LigneCommandeLue[], carte: CarteDeVente): IssueTarif {
   if (lignes.length === 0 || lignes.length > lignesMaxPanier) return { refus: { code: 'panier_invalide' } };
   if (lignes.some((l) => l.quantity < 1 || l.quantity > quantiteMaxLigne)) {
     return { refus: { code: 'panier_invalide' } };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Article, Categorie } from '@caisse/contrat';
+import { prixCarte } from '@caisse/contrat/regles';
 import { useFormatage } from '../../shell/formatage';
 import { useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
@@ -79,7 +80,7 @@ export function MenuCommande(props: PropsMenuCommande) {
                     ? t.epuise
                     : a.prix_libre
                       ? t.divers.prixLibre
-                      : formats.formaterMontant(a.promo_price ?? a.price)}
+                      : formats.formaterMontant(prixCarte(a))}
                 </span>
                 {nombre > 0 ? <span className="ecran-badge commande-tuile__badge">{nombre}</span> : null}
               </button>

@@ -1,7 +1,8 @@
 import { useCallback, type Dispatch } from 'react';
-import type { CommandeOuverte } from '@caisse/contrat';
+import type { CommandeOuverte, Refus } from '@caisse/contrat';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import { estRefus } from '../../shell/passerelle/refus';
 import { useTextes, type ValeurErreur } from '../../shell/traduction';
 import { useEcran, type LancerTache } from '../ecran/contexte';
 import type { ActionEcran, EtatEcran } from '../ecran/etat';
@@ -24,15 +25,11 @@ export interface DependancesEnvoi {
 }
 
 /**
- * The error line's value for a refusal, or null for an answer that is not one. A refusal naming a dish
- * (`valeurs`) is worded at once, since the error line keeps a code or a finished text.
+ * The error line's value for a refusal. A refusal naming a dish (`valeurs`) is worded at once, since
+ * the error line keeps a code or a finished text.
  */
-export function valeurDuRefus(reponse: unknown, texteErreur: (v: ValeurErreur) => string): string | null {
-  if (typeof reponse !== 'object' || reponse === null || !('error' in reponse)) return null;
-  const { error, valeurs } = reponse as { error: unknown; valeurs?: unknown };
-  const code = typeof error === 'string' ? error : 'action_impossible';
-  if (typeof valeurs !== 'object' || valeurs === null) return code;
-  return texteErreur({ error: code, valeurs: valeurs as Record<string, string> });
+export function valeurDuRefus(refus: Refus, texteErreur: (v: ValeurErreur) => string): string {
+  return refus.valeurs === undefined ? refus.error : texteErreur(refus);
 }
 
 /**
@@ -57,28 +54,21 @@ export async function envoyerCommande(d: DependancesEnvoi, garderEnAttente = fal
       cibleAjout ? null : couverts,
       [...allergies],
     );
-    const refus = valeurDuRefus(creation, d.texteErreur);
-    const orderId = (creation as { orderId?: unknown }).orderId;
-    if (refus !== null || typeof orderId !== 'string') {
-      envoyer({ type: 'erreur', valeur: refus ?? 'action_impossible' });
+    if (estRefus(creation)) {
+      envoyer({ type: 'erreur', valeur: valeurDuRefus(creation, d.texteErreur) });
       return;
     }
     if (!garderEnAttente) {
-      const envoi = await d.passerelle.envoyerEnCuisine(orderId);
-      const refusEnvoi = valeurDuRefus(envoi, d.texteErreur);
-      if (refusEnvoi !== null) {
-        envoyer({ type: 'erreur', valeur: refusEnvoi });
+      const envoi = await d.passerelle.envoyerEnCuisine(creation.orderId);
+      if (estRefus(envoi)) {
+        envoyer({ type: 'erreur', valeur: valeurDuRefus(envoi, d.texteErreur) });
         return;
       }
       d.bonsCuisine.declencher();
     }
     if (cibleAjout) {
-      const total = (creation as { totalCents?: unknown }).totalCents;
       envoyer({ type: 'ajoutTermine' });
-      d.ouvrirAddition({
-        ...cibleAjout,
-        totalCents: typeof total === 'number' ? total : cibleAjout.totalCents,
-      });
+      d.ouvrirAddition({ ...cibleAjout, totalCents: creation.totalCents });
       return;
     }
     const nom = d.nomTable(tableId);

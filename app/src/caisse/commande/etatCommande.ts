@@ -1,4 +1,5 @@
 import type { Article } from '@caisse/contrat';
+import { longueurMaxLibelle, longueurMaxNote } from '@caisse/contrat/regles';
 import type { EtatCommande, EtatEcran } from '../ecran/etat';
 import {
   cleDeFusion,
@@ -13,8 +14,9 @@ import {
 /** A tap on an item's tile never takes its line past this; the line's plus button may. */
 export const QUANTITE_MAX_TUILE = 99;
 export const COUVERTS_MAX = 99;
-export const LONGUEUR_CONSIGNE = 200;
-export const LONGUEUR_PRECISION = 60;
+/** The server's own bounds of a line's instruction and of a free-price line's description. */
+export const LONGUEUR_CONSIGNE = longueurMaxNote;
+export const LONGUEUR_PRECISION = longueurMaxLibelle;
 
 /**
  * The main screen's actions that build the order. Randomness comes in the action (`uuid`), so the

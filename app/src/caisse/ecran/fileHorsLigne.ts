@@ -1,34 +1,24 @@
+import type { VenteHorsLigne as VenteContrat } from '@caisse/contrat';
+import type { MoyenPaiement } from '@caisse/contrat/regles';
 import type { Observable } from './services';
 
-/** A sale to number and keep on the tablet while the server cannot record it. */
-export interface DemandeVenteHorsLigne {
-  clientRef?: string;
+/**
+ * A sale as it waits in the queue: the contract's offline sale, numbered in this till's series, with
+ * every field the queue fills on capture.
+ */
+export type VenteHorsLigne = VenteContrat & {
   posteId: string;
-  staffId: string;
   tableId: string;
-  totalCents: number;
-  encaisseAt?: string;
-  moyen?: 'cash' | 'card';
-  lignes: unknown[];
-  bonsCuisineImprimes?: boolean;
-}
-
-/** A sale as it waits in the queue, numbered in this till's series. */
-export interface VenteHorsLigne {
-  clientRef: string;
-  posteId: string;
-  staffId: string;
-  tableId: string;
-  serie: string;
-  numero: number;
-  totalCents: number;
-  encaisseAt: string;
-  moyen: 'cash' | 'card';
-  lignes: unknown[];
-  bonsCuisineImprimes?: true;
+  moyen: MoyenPaiement;
   essais: number;
-  dernierEchec?: string;
-}
+};
+
+/** A sale to number and keep on the tablet while the server cannot record it. */
+export type DemandeVenteHorsLigne = Omit<
+  VenteHorsLigne,
+  'clientRef' | 'serie' | 'numero' | 'encaisseAt' | 'moyen' | 'essais' | 'dernierEchec'
+> &
+  Partial<Pick<VenteHorsLigne, 'clientRef' | 'encaisseAt' | 'moyen'>>;
 
 /**
  * The offline sales queue as the frame and the main screen see it. The frame creates one for the

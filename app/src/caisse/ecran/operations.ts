@@ -1,6 +1,7 @@
 import { useMemo, type Dispatch, type RefObject } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import { estRefus } from '../../shell/passerelle/refus';
 import { chargerNote } from '../note/chargementNote';
 import type { ActionEcran, EtatEcran, Fiche } from './etat';
 import type { Droits } from './permissions';
@@ -38,12 +39,7 @@ interface Dependances {
   redemarrer: () => void;
 }
 
-function refus(reponse: unknown): string | null {
-  if (typeof reponse !== 'object' || reponse === null || !('error' in reponse)) return null;
-  const code = reponse.error;
-  return typeof code === 'string' ? code : 'action_impossible';
-}
-
+/** The records of an answer the contract leaves open, when it is a list. */
 function fiches(valeur: unknown): Fiche[] | null {
   return Array.isArray(valeur) ? (valeur as Fiche[]) : null;
 }
@@ -68,8 +64,7 @@ export function useOperationsEcran(d: Dependances): OperationsEcran {
       appliquer: (reponse: unknown) => void,
     ): Promise<string | null> => {
       const reponse = await appel();
-      const code = refus(reponse);
-      if (code !== null) return texteErreur(code);
+      if (estRefus(reponse)) return texteErreur(reponse.error);
       appliquer(reponse);
       return null;
     };
@@ -86,18 +81,16 @@ export function useOperationsEcran(d: Dependances): OperationsEcran {
         envoyer({ type: 'erreur', valeur: null });
         return lancerTache('lecture', async () => {
           const reponse = await passerelle.listerCommandesOuvertes();
-          const code = refus(reponse);
-          if (code !== null) envoyer({ type: 'erreur', valeur: code });
-          else if (Array.isArray(reponse)) envoyer({ type: 'ouvertesRecues', commandes: reponse });
+          if (estRefus(reponse)) envoyer({ type: 'erreur', valeur: reponse.error });
+          else envoyer({ type: 'ouvertesRecues', commandes: reponse });
         });
       },
 
       actualiserAValider: () =>
         lancerTache('lecture', async () => {
           const reponse = await passerelle.listerCommandesAValider();
-          const code = refus(reponse);
-          if (code !== null) envoyer({ type: 'erreur', valeur: code });
-          else if (Array.isArray(reponse)) envoyer({ type: 'aValiderRecues', commandes: reponse });
+          if (estRefus(reponse)) envoyer({ type: 'erreur', valeur: reponse.error });
+          else envoyer({ type: 'aValiderRecues', commandes: reponse });
         }),
 
       chargerCaisseDuJour: () => {
@@ -107,15 +100,14 @@ export function useOperationsEcran(d: Dependances): OperationsEcran {
             passerelle.listerVentesRecentes(),
             droits.voirJournee ? passerelle.journalCaisseDuJour() : Promise.resolve([]),
           ]);
-          const code = refus(ventes);
-          if (code !== null) {
-            envoyer({ type: 'erreur', valeur: code });
+          if (estRefus(ventes)) {
+            envoyer({ type: 'erreur', valeur: ventes.error });
             return;
           }
           envoyer({
             type: 'caisseDuJourRecue',
             ventes: fiches(ventes) ?? [],
-            encaissements: refus(journal) === null ? fiches(journal) : null,
+            encaissements: estRefus(journal) ? null : fiches(journal),
           });
         });
       },

@@ -1,15 +1,11 @@
 import { useEffect, type Dispatch } from 'react';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import { estRefus } from '../../shell/passerelle/refus';
 import type { ActionEcran } from './etat';
 
 export const INTERVALLE_ACCUEIL_MS = 15_000;
 export const INTERVALLE_ARRET_QR_MS = 30_000;
 export const DUREE_CONFIRMATION_MS = 3_000;
-
-/** An answer the poll may use: neither a refusal record nor a failure. */
-function sansRefus(reponse: unknown): boolean {
-  return !(typeof reponse === 'object' && reponse !== null && 'error' in reponse);
-}
 
 // A poll never reports: a refusal leaves its state, a failure (network included) is swallowed.
 function silencieux<T>(appel: () => Promise<T>, suite: (reponse: T) => void) {
@@ -36,22 +32,20 @@ export function useSondageAccueil(
       silencieux(
         () => passerelle.listerCommandesOuvertes(),
         (r) => {
-          if (vivant && sansRefus(r) && Array.isArray(r)) envoyer({ type: 'ouvertesRecues', commandes: r });
+          if (vivant && !estRefus(r)) envoyer({ type: 'ouvertesRecues', commandes: r });
         },
       );
       silencieux(
         () => passerelle.listerCommandesAValider(),
         (r) => {
-          if (vivant && sansRefus(r) && Array.isArray(r)) envoyer({ type: 'aValiderRecues', commandes: r });
+          if (vivant && !estRefus(r)) envoyer({ type: 'aValiderRecues', commandes: r });
         },
       );
       if (sonderTiroir) {
         silencieux(
           () => passerelle.etatTiroir(),
           (r) => {
-            if (vivant && sansRefus(r) && 'ouverte' in r && typeof r.ouverte === 'boolean') {
-              envoyer({ type: 'tiroirConnu', ouvert: r.ouverte });
-            }
+            if (vivant && !estRefus(r)) envoyer({ type: 'tiroirConnu', ouvert: r.ouverte });
           },
         );
       }
@@ -73,8 +67,8 @@ export function useSondageArretQr(passerelle: Passerelle, envoyer: Dispatch<Acti
       silencieux(
         () => passerelle.etatCommandesQr(),
         (r) => {
-          if (!vivant || !sansRefus(r) || !('arret' in r)) return;
-          envoyer({ type: 'arretQr', arret: r.arret ?? null });
+          if (!vivant || estRefus(r)) return;
+          envoyer({ type: 'arretQr', arret: r.arret });
         },
       );
     sonder();

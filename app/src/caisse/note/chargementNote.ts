@@ -1,31 +1,24 @@
 import type { Dispatch } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import { estRefus } from '../../shell/passerelle/refus';
 import type { ActionEcran } from '../ecran/etat';
 import { lireLignesNote, type LigneNote } from './lignesNote';
 
-export function refus(reponse: unknown): string | null {
-  if (typeof reponse !== 'object' || reponse === null || !('error' in reponse)) return null;
-  const code = reponse.error;
-  return typeof code === 'string' ? code : 'action_impossible';
-}
-
 export interface ReponseNote {
   lignes: LigneNote[];
-  totalCents: number | null;
+  totalCents: number;
   table: string | null;
 }
 
 /** The bill of an order as `lignesPourNote` answers it, or the refusal's code. */
 export async function lireNote(passerelle: Passerelle, commandeId: string): Promise<ReponseNote | string> {
   const reponse = await passerelle.lignesPourNote(commandeId);
-  const code = refus(reponse);
-  if (code !== null) return code;
-  const r = reponse as { lignes?: unknown; totalCents?: unknown; table?: unknown };
+  if (estRefus(reponse)) return reponse.error;
   return {
-    lignes: lireLignesNote(r.lignes),
-    totalCents: typeof r.totalCents === 'number' && Number.isInteger(r.totalCents) ? r.totalCents : null,
-    table: typeof r.table === 'string' && r.table !== '' ? r.table : null,
+    lignes: lireLignesNote(reponse.lignes),
+    totalCents: reponse.totalCents,
+    table: reponse.table === undefined || reponse.table === '' ? null : reponse.table,
   };
 }
 

@@ -5,7 +5,8 @@ import { useFormatage } from '../../shell/formatage';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import { useEcran } from '../ecran/contexte';
 import type { EtatEcran } from '../ecran/etat';
-import { chargerNote, lireNote, refus } from './chargementNote';
+import { estRefus } from '../../shell/passerelle/refus';
+import { chargerNote, lireNote } from './chargementNote';
 import type { LigneNote } from './lignesNote';
 import { useLibellesNote } from './libellesNote';
 
@@ -66,9 +67,9 @@ export function useOperationsNote(): OperationsNote {
         if (!addition) return Promise.resolve();
         envoyer({ type: 'erreur', valeur: null });
         return lancerTache('cuisine', async () => {
-          const code = refus(await passerelle.envoyerEnCuisine(addition.id, numero));
-          if (code !== null) {
-            envoyer({ type: 'erreur', valeur: code });
+          const envoi = await passerelle.envoyerEnCuisine(addition.id, numero);
+          if (estRefus(envoi)) {
+            envoyer({ type: 'erreur', valeur: envoi.error });
             return;
           }
           bonsCuisine.declencher();
@@ -82,10 +83,10 @@ export function useOperationsNote(): OperationsNote {
         if (!addition || typeof id !== 'string' || !cause) return Promise.resolve();
         envoyer({ type: 'erreur', valeur: null });
         return lancerTache('cuisine', async () => {
-          const code = refus(await passerelle.annulerLigneCommande(id, precision.trim(), cause));
-          if (code !== null) {
+          const retrait = await passerelle.annulerLigneCommande(id, precision.trim(), cause);
+          if (estRefus(retrait)) {
             // the dialog stays open with its choices, so the staff member can try again
-            envoyer({ type: 'erreur', valeur: code });
+            envoyer({ type: 'erreur', valeur: retrait.error });
             return;
           }
           envoyer({ type: 'retraitFerme' });
@@ -105,7 +106,7 @@ export function useOperationsNote(): OperationsNote {
             amorcage.ticketEntete,
             {
               lignes: lue.lignes,
-              totalCents: lue.totalCents ?? commande.totalCents,
+              totalCents: lue.totalCents,
               table: lue.table ?? commande.tableName,
             },
             new Date().toISOString(),

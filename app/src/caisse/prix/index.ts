@@ -1,29 +1,7 @@
-export type {
-  DescripteurIdentifiant,
-  ModeConsommation,
-  PalierTimbre,
-  ProfilPays,
-  RegleTimbre,
-  ReglesTva,
-  ResolveurTaux,
-  TauxRestaurant,
-} from './types';
-export {
-  arrondirAuFacturable,
-  coupuresDe,
-  profilAlgerie,
-  profilDuPays,
-  profilPays,
-  tauxTvaArticle,
-  uniteFacturableDe,
-} from './profilPays';
-export type { RestaurantTimbre } from './timbre';
-export {
-  calculerDroitDeTimbre,
-  regleDeTimbreApplicable,
-  restaurantDuTicket,
-  timbrePourReglement,
-} from './timbre';
+/**
+ * The till's side of pricing: the cart and its lines as order entry builds them, and their forms on
+ * the way to the server. The rules themselves (prices, VAT, stamp duty) are the contract's.
+ */
 export type { ChoixFormule, FabriqueUuid, LignePanier, OptionChoisie } from './panier';
 export {
   cleDeFusion,
@@ -36,5 +14,4 @@ export {
   uidNouvelleLigne,
   uidPrixLibre,
 } from './panier';
-export type { LigneCommandeSalle, LigneVenteHorsLigne } from './lignes';
 export { lignesCommandeSalle, lignesVenteHorsLigne } from './lignes';

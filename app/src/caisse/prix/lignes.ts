@@ -1,29 +1,12 @@
+import type { LigneCommande, LigneVenteHorsLigne } from '@caisse/contrat';
+import { texteOptions } from '@caisse/contrat/regles';
 import type { LignePanier } from './panier';
 import { supplementLigne } from './panier';
 
-/** A cart line as the server's order creation takes it; the server prices it itself. */
-export interface LigneCommandeSalle {
-  itemId: string;
-  quantity: number;
-  modifiers: { optionId: string }[];
-  formulaChoices: { optionId: string }[];
-  note?: string;
-  prixSaisiCents?: number;
-  libelleSaisi?: string;
-}
-
-/** A cart line of a sale recorded offline, as the replay hands it to the server. */
-export interface LigneVenteHorsLigne {
-  item_id: string;
-  quantity: number;
-  /** Unclamped: the server sees what the options really took off, even when the unit price fell to 0. */
-  modifier_delta: number;
-  discount: 0;
-  modifiers_snapshot?: string;
-  note?: string;
-  prix_saisi?: number;
-  libelle_saisi?: string;
-}
+/**
+ * The cart's lines in the two forms the server takes, each made here and nowhere else: the order form
+ * for an order created online, the offline-sale form for the queue. Their shapes are the contract's.
+ */
 
 /** The stored instruction is kept as typed; it is trimmed only when it leaves the till. */
 function noteEnvoyee(ligne: LignePanier): string | undefined {
@@ -38,9 +21,9 @@ function libelleEnvoye(ligne: LignePanier): string | undefined {
 }
 
 /** The order lines, in cart order; choices keep the order in which they were made. */
-export function lignesCommandeSalle(panier: readonly LignePanier[]): LigneCommandeSalle[] {
+export function lignesCommandeSalle(panier: readonly LignePanier[]): LigneCommande[] {
   return panier.map((ligne) => {
-    const sortie: LigneCommandeSalle = {
+    const sortie: LigneCommande = {
       itemId: ligne.item.id,
       quantity: ligne.quantity,
       modifiers: ligne.options.map((o) => ({ optionId: o.optionId })),
@@ -57,7 +40,10 @@ export function lignesCommandeSalle(panier: readonly LignePanier[]): LigneComman
   });
 }
 
-/** The offline sale lines, in cart order; the snapshot names the formula components before the options. */
+/**
+ * The offline sale lines, in cart order. The surcharge is unclamped: the server sees what the options
+ * really took off, even when the unit price fell to 0.
+ */
 export function lignesVenteHorsLigne(panier: readonly LignePanier[]): LigneVenteHorsLigne[] {
   return panier.map((ligne) => {
     const sortie: LigneVenteHorsLigne = {
@@ -66,8 +52,12 @@ export function lignesVenteHorsLigne(panier: readonly LignePanier[]): LigneVente
       modifier_delta: supplementLigne(ligne),
       discount: 0,
     };
-    const noms = [...ligne.formule.map((c) => c.name), ...ligne.options.map((o) => o.name)];
-    if (noms.length > 0) sortie.modifiers_snapshot = noms.join(' · ');
+    if (ligne.formule.length > 0 || ligne.options.length > 0) {
+      sortie.modifiers_snapshot = texteOptions(
+        ligne.formule.map((c) => c.name),
+        ligne.options.map((o) => o.name),
+      );
+    }
     const note = noteEnvoyee(ligne);
     if (note !== undefined) sortie.note = note;
     if (ligne.prixSaisi !== undefined) {

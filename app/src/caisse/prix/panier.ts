@@ -1,4 +1,5 @@
 import type { Article } from '@caisse/contrat';
+import { prixCarte, prixUnitaireCents } from '@caisse/contrat/regles';
 
 /** A chosen modifier option; `priceDelta` is signed, in cents. */
 export interface OptionChoisie {
@@ -80,14 +81,9 @@ export function supplementLigne(ligne: Pick<LignePanier, 'options' | 'formule'>)
   return total;
 }
 
-/**
- * The unit price in cents. A promo price replaces the price, 0 included; a free-price line costs what was
- * typed. Options that take off more than the item costs make the item free, never a credit: the clamp sits
- * on the unit price, before the quantity multiplies it.
- */
+/** The unit price in cents by the contract's rule; a free-price line costs what was typed. */
 export function prixUnitaire(ligne: LignePanier): number {
-  const base = ligne.prixSaisi ?? ligne.item.promo_price ?? ligne.item.price;
-  return Math.max(0, base + supplementLigne(ligne));
+  return prixUnitaireCents(ligne.prixSaisi ?? prixCarte(ligne.item), supplementLigne(ligne));
 }
 
 export function totalLigne(ligne: LignePanier): number {

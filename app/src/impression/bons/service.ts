@@ -1,4 +1,5 @@
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import { estRefus } from '../../shell/passerelle/refus';
 import type { MagasinReglages } from '../../natif/reglages';
 import { ouvrirImprimanteReseau, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
@@ -104,8 +105,8 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
     if (arrete || !reglages.actif || reclamationEnCours || !enLigne()) return;
     reclamationEnCours = true;
     try {
-      const reponse: unknown = await d.passerelle.reclamerBonsCuisine();
-      if (typeof reponse !== 'object' || reponse === null || 'error' in reponse) return;
+      const reponse = await d.passerelle.reclamerBonsCuisine();
+      if (estRefus(reponse)) return;
       const bons = regrouperBons(lignesReclamees(reponse));
       if (bons.length > 0) await imprimerBons(bons);
     } catch {

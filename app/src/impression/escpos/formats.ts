@@ -1,19 +1,6 @@
 /** An instant as the records carry it: an ISO 8601 text, or anything the date parser takes. */
 export type Instant = string | number | Date;
 
-/**
- * Printed receipt number: the series, a hyphen, the number padded to five digits (A-00042). Without
- * a number there is nothing to print; 0 is a number.
- */
-export function formaterNumeroTicket(
-  serie: string | null | undefined,
-  numero: number | null | undefined,
-): string {
-  if (numero === null || numero === undefined) return '';
-  const chiffres = String(numero).padStart(5, '0');
-  return serie ? `${serie}-${chiffres}` : chiffres;
-}
-
 const LOCALE_PAPIER = 'fr-DZ';
 const OPTIONS_DATE_HEURE: Intl.DateTimeFormatOptions = {
   dateStyle: 'short',

@@ -1,3 +1,4 @@
+import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import {
   assemblerDocument,
   cmdAlignerGauche,
@@ -5,7 +6,6 @@ import {
   cmdImpulsionTiroir,
   concatenerOctets,
   formaterDateHeure,
-  formaterNumeroTicket,
 } from '../escpos';
 import type { MorceauDocument } from '../escpos';
 import { deuxColonnes, enGras, enGrasDouble, fin, ligneTotal, lignesVendues, separateur } from './commun';

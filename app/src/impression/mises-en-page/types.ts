@@ -1,3 +1,5 @@
+import type { EntreeVentilation, LigneTicket as LigneVendue, ReglementTicket } from '@caisse/contrat';
+
 /**
  * Input records of the paper documents. Amounts are integers in cents and reach paper only through the
  * record's own `formaterMontant`; labels come ready-made from the dictionary in the record's `libelles`.
@@ -6,22 +8,8 @@
 /** Cents to text, as the till's money formatter writes it (no-break spaces are turned into spaces on paper). */
 export type FormateurMontant = (cents: number) => string;
 
-/** Payment means of a receipt; any other value prints with the cash label. */
-export type ReglementTicket = 'especes' | 'carte' | 'carte_cadeau';
-
-export interface LigneVendue {
-  libelle: string;
-  quantite: number;
-  /** Total of the line for its whole quantity. */
-  totalCents: number;
-}
-
-export interface EntreeVentilation {
-  /** Rate in percent: 19, 9, 9.5. */
-  taux: number;
-  htCents: number;
-  tvaCents: number;
-}
+/** The receipt's lines, VAT split and payment means are the contract's; any other means prints with the cash label. */
+export type { EntreeVentilation, LigneTicket as LigneVendue, ReglementTicket } from '@caisse/contrat';
 
 export interface PartReglement {
   reglement: ReglementTicket | (string & {});

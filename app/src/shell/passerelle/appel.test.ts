@@ -3,10 +3,11 @@ import { creerAppelPasserelle, type Recuperer } from './appel';
 import { avecDelai } from './avecDelai';
 import { creerMagasinJetons } from './jetons';
 import { creerPasserelleEnLigne, creerPasserelleHorsLigne, estEchecReseau } from './passerelle';
+import { estRefus } from './refus';
 
 function monter(
   jetons: Record<string, string> = {},
-  repondre: Recuperer = () => Promise.resolve(json(200, {})),
+  repondre: Recuperer = () => Promise.resolve(json(200, { resultat: {} })),
 ) {
   const magasin = magasinClesMemoire(jetons);
   const fetch = vi.fn(repondre);
@@ -60,12 +61,7 @@ describe('appelerPasserelle', () => {
       () => json(200, { resultat: { etat: 'code_requis' } }),
       { ok: true, valeur: { etat: 'code_requis' } },
     ],
-    [
-      '2xx with a refusal inside resultat',
-      () => json(200, { resultat: { error: 'montant_invalide' } }),
-      { ok: true, valeur: { error: 'montant_invalide' } },
-    ],
-    ['2xx without resultat', () => json(200, {}), { ok: true, valeur: undefined }],
+    ['2xx without resultat', () => json(200, {}), { ok: false, code: 'action_impossible', reseau: false }],
     [
       '2xx whose body is not JSON',
       () => new Response('<html>', { status: 200 }),
@@ -80,6 +76,16 @@ describe('appelerPasserelle', () => {
       '5xx without body',
       () => new Response(null, { status: 502 }),
       { ok: false, code: 'action_impossible', reseau: false },
+    ],
+    [
+      '4xx with an error code and the values of its message',
+      () => json(422, { error: 'article_indisponible', valeurs: { nom: 'Chorba' } }),
+      { ok: false, code: 'article_indisponible', reseau: false, valeurs: { nom: 'Chorba' } },
+    ],
+    [
+      '4xx whose values are not all texts',
+      () => json(422, { error: 'article_indisponible', valeurs: { nom: 7 } }),
+      { ok: false, code: 'article_indisponible', reseau: false },
     ],
     [
       '4xx whose error is not a text',
@@ -142,7 +148,7 @@ describe('appelerPasserelle', () => {
   it('a broken token store still lets the call go, without tokens', async () => {
     const { magasin, fetch, appel } = monter({ appareil: 'a' });
     magasin.echouer();
-    expect(await appel('etatTiroir')).toEqual({ ok: true, valeur: undefined });
+    expect(await appel('etatTiroir')).toEqual({ ok: true, valeur: {} });
     expect(requete(fetch).entetes['X-Appareil']).toBeUndefined();
   });
 });
@@ -150,14 +156,23 @@ describe('appelerPasserelle', () => {
 describe('passerelleEnLigne and passerelleHorsLigne', () => {
   it('completes with the result or a refusal record, and rejects with the network failure', async () => {
     const reponses = [
-      () => Promise.resolve(json(200, { resultat: { ouvert: true } })),
+      () => Promise.resolve(json(200, { resultat: { ouverte: true } })),
       () => Promise.resolve(json(409, { error: 'caisse_non_ouverte' })),
+      () => Promise.resolve(json(422, { error: 'article_indisponible', valeurs: { nom: 'Chorba' } })),
       () => Promise.reject(new TypeError('offline')),
     ];
     const { magasin, appel } = monter({}, () => reponses.shift()!());
     const passerelle = creerPasserelleEnLigne(appel, creerMagasinJetons(magasin));
-    await expect(passerelle.etatTiroir()).resolves.toEqual({ ouvert: true });
-    await expect(passerelle.fermerCaisse(1000)).resolves.toEqual({ error: 'caisse_non_ouverte' });
+    const tiroir = await passerelle.etatTiroir();
+    expect(tiroir).toEqual({ ouverte: true });
+    expect(estRefus(tiroir)).toBe(false);
+    const fermeture = await passerelle.fermerCaisse(1000);
+    expect(fermeture).toEqual({ error: 'caisse_non_ouverte' });
+    expect(estRefus(fermeture)).toBe(true);
+    await expect(passerelle.creerCommandeSalle('t1', [], '', 'place', null, null, [])).resolves.toEqual({
+      error: 'article_indisponible',
+      valeurs: { nom: 'Chorba' },
+    });
     const echec = await passerelle.rapportX().catch((e: unknown) => e);
     expect(estEchecReseau(echec)).toBe(true);
   });

@@ -1,4 +1,4 @@
-import type { ArgsDe, NomOperation, ReponseDe } from '@caisse/contrat';
+import type { ArgsDe, NomOperation, ResultatDe } from '@caisse/contrat';
 import { codeReseau, versionApplication } from '@caisse/contrat/noms';
 import { plateformeNavigateur } from '../../natif/plateforme';
 import { reglagesNavigateur } from '../../natif/reglages';
@@ -6,12 +6,12 @@ import { adresseServeur } from '../config';
 import { magasinJetons, type MagasinJetons } from './jetons';
 
 /**
- * Outcome of one gateway call. `valeur` is the answer's `resultat` as the server sent it (absent when
- * the answer had none); it may itself be a business refusal holding `error`. `reseau` is true only
- * when the server could not be reached at all.
+ * Outcome of one gateway call: the answer's `resultat`, typed by the contract, or the refusal's code
+ * with the values of its message. `reseau` is true only when the server could not be reached at all.
  */
 export type ResultatAppel<N extends NomOperation = NomOperation> =
-  { ok: true; valeur: ReponseDe<N> | undefined } | { ok: false; code: string; reseau: boolean };
+  | { ok: true; valeur: ResultatDe<N> }
+  | { ok: false; code: string; reseau: boolean; valeurs?: Record<string, string> };
 
 export type AppelPasserelle = <N extends NomOperation>(
   nom: N,
@@ -31,6 +31,14 @@ const actionImpossible = 'action_impossible';
 
 function membre(corps: unknown, nom: string): unknown {
   return typeof corps === 'object' && corps !== null ? (corps as Record<string, unknown>)[nom] : undefined;
+}
+
+/** The values of a refusal's message, kept only when every one is a text. */
+function valeursDe(corps: unknown): Record<string, string> | undefined {
+  const valeurs = membre(corps, 'valeurs');
+  if (typeof valeurs !== 'object' || valeurs === null) return undefined;
+  const entrees = Object.entries(valeurs);
+  return entrees.every(([, v]) => typeof v === 'string') ? Object.fromEntries(entrees) : undefined;
 }
 
 /**
@@ -63,9 +71,14 @@ export function creerAppelPasserelle(dep: DependancesAppel): AppelPasserelle {
 
     if (!reponse.ok) {
       let code = actionImpossible;
+      let valeurs: Record<string, string> | undefined;
       try {
-        const erreur = membre(await reponse.json(), 'error');
-        if (typeof erreur === 'string' && erreur !== '') code = erreur;
+        const corps: unknown = await reponse.json();
+        const erreur = membre(corps, 'error');
+        if (typeof erreur === 'string' && erreur !== '') {
+          code = erreur;
+          valeurs = valeursDe(corps);
+        }
       } catch {
         // a missing or unreadable body keeps the generic code
       }
@@ -77,12 +90,17 @@ export function creerAppelPasserelle(dep: DependancesAppel): AppelPasserelle {
           // the call's outcome stands even when the store refused the deletion
         }
       }
-      return { ok: false, code, reseau: false };
+      return valeurs === undefined
+        ? { ok: false, code, reseau: false }
+        : { ok: false, code, reseau: false, valeurs };
     }
 
+    // A success always carries its result: an answer without one is no answer the till can act on.
     try {
       const corps: unknown = await reponse.json();
-      return { ok: true, valeur: membre(corps, 'resultat') as ReponseDe<N> | undefined };
+      const valeur = membre(corps, 'resultat');
+      if (valeur === undefined) return { ok: false, code: actionImpossible, reseau: false };
+      return { ok: true, valeur: valeur as ResultatDe<N> };
     } catch {
       return { ok: false, code: actionImpossible, reseau: false };
     }

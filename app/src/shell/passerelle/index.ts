@@ -14,3 +14,4 @@ export {
   passerelleHorsLigne,
 } from './passerelle';
 export type { OperationPasserelle, Passerelle } from './passerelle';
+export { estRefus } from './refus';

@@ -50,7 +50,9 @@ export function creerPasserelleEnLigne(appel: AppelPasserelle, jetons: MagasinJe
         if (resultat.ok) return resultat.valeur;
         if (resultat.reseau) throw new EchecReseau();
         // the code comes from the server: the error line shows an unknown one as it is
-        const refus: Refus = { error: resultat.code as Refus['error'] };
+        const error = resultat.code as Refus['error'];
+        const refus: Refus =
+          resultat.valeurs === undefined ? { error } : { error, valeurs: resultat.valeurs };
         return refus;
       },
     () => jetons.effacerJetonPersonnel(),

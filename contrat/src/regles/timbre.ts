@@ -1,4 +1,4 @@
-import type { TicketEntete } from '@caisse/contrat';
+import type { TicketEntete } from '../amorcage';
 import { profilDuPays } from './profilPays';
 import type { RegleTimbre } from './types';
 
