@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reglagesMemoire } from '../../natif/reglages';
 import { EchecReseau } from '../../shell/passerelle/passerelle';
 import { apercuTexte } from '../apercu-papier';
-import type { LiaisonImprimante } from '../liaisons';
+import { delaiOuverture, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine } from '../mises-en-page';
 import { stationsEssai } from './essai';
 import { cleReglagesBons } from './reglages';
@@ -267,6 +267,38 @@ describe('printing', () => {
     expect(service.echecs.map((b) => b.stationId)).toEqual(['grill']);
     expect(comptoir).toHaveLength(1);
     expect(comptoir[0]).toContain('Froid');
+  });
+
+  it('give up on a station printer that never opens or never finishes a write, and print on', async () => {
+    const fermer = vi.fn(() => Promise.resolve());
+    const ouvertures = [
+      () => new Promise<LiaisonImprimante>(() => undefined),
+      () =>
+        Promise.resolve<LiaisonImprimante>({
+          voie: 'reseau',
+          nom: '10.0.0.5:9101',
+          ecrire: () => new Promise<void>(() => undefined),
+          fermer,
+        }),
+    ];
+    const { service, comptoir } = monter({
+      reglages: reseauGrill,
+      reseau: () => ouvertures.shift()!(),
+      reponses: [
+        repondre(
+          ligneServeur({ order_id: 'o1' }),
+          ligneServeur({ order_id: 'o2' }),
+          ligneServeur({ order_id: 'o3', station_id: 'froid', station_nom: 'Froid' }),
+        ),
+      ],
+    });
+    let fini = false;
+    void service.declencher().then(() => (fini = true));
+    await vi.advanceTimersByTimeAsync(2 * delaiOuverture);
+    expect(fini).toBe(true);
+    expect(service.echecs.map((b) => b.cle)).toEqual(['o1|grill|1', 'o2|grill|1']);
+    expect(fermer).toHaveBeenCalled();
+    expect(comptoir).toHaveLength(1);
   });
 
   it('keep only the 20 most recent failures', async () => {

@@ -1,6 +1,6 @@
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import type { MagasinReglages } from '../../natif/reglages';
-import { ouvrirImprimanteReseau, type LiaisonImprimante } from '../liaisons';
+import { ouvrirBornee, ouvrirImprimanteReseau, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
 import { lignesReclamees, lignesVenteHorsLigne, regrouperBons } from './regroupement';
 import { cleReglagesBons, lireReglagesBons, routeDeStation } from './reglages';
@@ -76,7 +76,7 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
       });
       const route = routeDeStation(reglages, bon.stationId);
       if (route.voie === 'comptoir') return (await d.imprimerComptoir(octets)) !== false;
-      const liaison = await ouvrirReseau(route.hote, route.port);
+      const liaison = await ouvrirBornee(() => ouvrirReseau(route.hote, route.port));
       try {
         await liaison.ecrire(octets);
       } finally {
