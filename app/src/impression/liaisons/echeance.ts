@@ -53,6 +53,12 @@ export function dansLeDelai<T>(
   return Promise.race([travail, echeance]).finally(() => clearTimeout(minuterie));
 }
 
+// Starts the work at once, as a direct call would, a throw becoming a failure.
+const lancer = <T>(travail: () => Promise<T>): Promise<T> =>
+  new Promise<T>((resoudre, rejeter) => {
+    travail().then(resoudre, rejeter);
+  });
+
 /**
  * The link with every write bounded by `delaiEcriture`. A write past its time fails like any write,
  * and the link is closed at once: a serial port held by a write that never ends cannot be opened again
@@ -64,7 +70,7 @@ export function liaisonBornee(liaison: LiaisonImprimante): LiaisonImprimante {
     nom: liaison.nom,
     ecrire: (octets) =>
       dansLeDelai(
-        Promise.resolve().then(() => liaison.ecrire(octets)),
+        lancer(() => liaison.ecrire(octets)),
         delaiEcriture(octets.length),
       ).catch((echec: unknown) => {
         if (echec instanceof SansReponse) void liaison.fermer();
@@ -79,10 +85,6 @@ export async function ouvrirBornee(
   ouvrir: () => Promise<LiaisonImprimante>,
   limite: number = delaiOuverture,
 ): Promise<LiaisonImprimante> {
-  const ouverte = await dansLeDelai(
-    Promise.resolve().then(ouvrir),
-    limite,
-    (tardive) => void tardive.fermer(),
-  );
+  const ouverte = await dansLeDelai(lancer(ouvrir), limite, (tardive) => void tardive.fermer());
   return liaisonBornee(ouverte);
 }
