@@ -22,6 +22,8 @@ export interface JournalSerie {
   ouvertures: OuvertureSerie[];
   /** Each write as the bytes received. */
   ecrits: number[][];
+  /** While set, every write fails as a printer pulled from its cable does. */
+  enPanne: boolean;
 }
 
 const CLE = '__journalSerieFactice';
@@ -29,19 +31,24 @@ const CLE = '__journalSerieFactice';
 /** To be called before the first `page.goto`: every document the page loads gets the port. */
 export async function installerSerieFactice(page: Page): Promise<void> {
   await page.addInitScript((cle: string) => {
-    const journal: JournalSerie = { appels: [], ouvertures: [], ecrits: [] };
+    const journal: JournalSerie = { appels: [], ouvertures: [], ecrits: [], enPanne: false };
     let ouvert = false;
-    const ecriture = new WritableStream<Uint8Array>({
-      write(morceau) {
-        journal.ecrits.push(Array.from(morceau));
-      },
-    });
+    // as the browser's port: a stream that failed stays failed, and each opening brings a new one
+    const nouvelleEcriture = () =>
+      new WritableStream<Uint8Array>({
+        write(morceau) {
+          if (journal.enPanne) throw new DOMException('The device has been lost.', 'NetworkError');
+          journal.ecrits.push(Array.from(morceau));
+        },
+      });
+    let ecriture = nouvelleEcriture();
     const port = {
       open(options: OuvertureSerie) {
         journal.appels.push('open');
         // as the browser's port: one opening at a time
         if (ouvert) return Promise.reject(new DOMException('The port is already open.', 'InvalidStateError'));
         ouvert = true;
+        ecriture = nouvelleEcriture();
         journal.ouvertures.push({ ...options });
         return Promise.resolve();
       },
@@ -78,6 +85,16 @@ export async function installerSerieFactice(page: Page): Promise<void> {
 /** What the port went through since the page last loaded. */
 export async function journalSerie(page: Page): Promise<JournalSerie> {
   return page.evaluate((cle) => (window as unknown as Record<string, JournalSerie>)[cle]!, CLE);
+}
+
+/** Pulls the printer's cable out (`true`) or plugs it back in, until the page loads again. */
+export async function mettreEnPanne(page: Page, enPanne: boolean): Promise<void> {
+  await page.evaluate(
+    ([cle, valeur]) => {
+      (window as unknown as Record<string, JournalSerie>)[cle]!.enPanne = valeur;
+    },
+    [CLE, enPanne] as const,
+  );
 }
 
 /** The paper as the printer would print it from every byte written, read by the till's own decoder. */

@@ -185,6 +185,14 @@ export function VueAccueil() {
               >
                 {ecran.reglageBons.reimprimer}
               </button>
+              <button
+                type="button"
+                className="ecran-bouton"
+                disabled={enCours}
+                onClick={() => bonsCuisine.ecarterEchecs()}
+              >
+                {ecran.reglageBons.ecarter}
+              </button>
             </div>
           ) : null}
           {tiroirFerme ? (
