@@ -31,9 +31,10 @@ export interface DependancesAppel {
 
 /**
  * How long a call may take, answer read included, before the till gives up on it and shows the network
- * failure. Longer than the payments' own 12 s race, which must stay the one that decides a payment.
+ * failure. Well past the payments' own 12 s race, which must stay the one that decides a payment, so a
+ * slow server that still answers is not cut off; a stalled one frees the screen within 20 s.
  */
-export const delaiAppel = 15_000;
+export const delaiAppel = 20_000;
 
 /** A whole day of offline sales goes in one replay, which the server may take longer to record. */
 export const delaiRejeu = 60_000;
