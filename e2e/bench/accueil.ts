@@ -52,7 +52,7 @@ try {
   // 29 other staff records stored before the manager's, so every digest is computed before the match
   // sent as source text: the page runs it as it stands, with no helper of this script's compiler
   await page.evaluate(`(async () => {
-    const ouvrir = indexedDB.open('ulvane-autonome', 1);
+    const ouvrir = indexedDB.open('ulvane-autonome');
     const base = await new Promise((ok, ko) => {
       ouvrir.onsuccess = () => ok(ouvrir.result);
       ouvrir.onerror = () => ko(new Error('base illisible'));

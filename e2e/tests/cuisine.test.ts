@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../outils/fixtures';
 import { entrerAuComptoir, imprimerBonsIci } from '../outils/pages';
-import { journalSerie, papierImprime, type JournalSerie } from '../outils/serieFactice';
+import { journalSerie, mettreEnPanne, papierImprime, type JournalSerie } from '../outils/serieFactice';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -223,4 +223,41 @@ test('an order sent from a table prints its kitchen tickets, and its bill follow
     'Crème caramel                          300,00 DA',
     'Total     3 550,00 DA',
   ]);
+});
+
+test('a kitchen ticket that did not print is still offered after a reload, and prints on demand', async ({
+  page,
+  serveur,
+}) => {
+  await entrerAuComptoir(page, serveur);
+  await imprimerBonsIci(page);
+  await mettreEnPanne(page, true);
+
+  await tuileTable(page, '1').click();
+  await toucherArticle(page, 'Harira');
+  await page.getByRole('button', { name: 'Envoyer en cuisine' }).click();
+  await expect(page.getByText('Parti en cuisine · 1')).toBeVisible();
+  const avis = page.getByText('1 bon(s) de cuisine ne sont pas sortis.');
+  await expect(avis).toBeVisible();
+
+  // the server handed the line out once: only the tablet still knows of the ticket
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await expect(avis).toBeVisible();
+  expect((await journalSerie(page)).ecrits).toEqual([]);
+
+  await page.getByRole('button', { name: 'Réimprimer' }).click();
+  await expect(avis).toBeHidden();
+  const bons = morceaux(await journalSerie(page));
+  expect(bons).toHaveLength(1);
+  expect(bons[0]!.slice(0, 2)).toEqual([
+    'TABLE 1',
+    expect.stringMatching(/^Cuisine chaude - \d\d:\d\d - Cours 1$/),
+  ]);
+  expect(bons[0]).toContain('1 x Harira');
+
+  // printed: a reload offers it no more
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Réimprimer' })).toHaveCount(0);
 });

@@ -1,6 +1,13 @@
 import { reglagesMemoire } from '../natif/reglages';
 import { creerImprimante, misesEnPageImprimante } from './Imprimante';
-import type { CapacitesImpression, LiaisonImprimante, OuvreursLiaison, VoieLiaison } from './liaisons';
+import {
+  delaiEcriture,
+  delaiOuverture,
+  type CapacitesImpression,
+  type LiaisonImprimante,
+  type OuvreursLiaison,
+  type VoieLiaison,
+} from './liaisons';
 import type { DonneesNote, DonneesTicket } from './mises-en-page';
 import { cleReglagesImprimante } from './reglages';
 
@@ -265,5 +272,66 @@ describe('Imprimante', () => {
     ]);
     expect([premier, second]).toEqual([false, true]);
     expect(liaisons[1]!.recus).toEqual([[2]]);
+  });
+
+  describe('a printer that stops answering', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails a write past its time, closes that link, and the documents behind it go out on a new one', async () => {
+      const { imprimante, liaisons } = monter();
+      await imprimante.imprimerFlux(Uint8Array.of(0));
+      const bloquee = liaisons[0]!.liaison;
+      vi.mocked(bloquee.ecrire).mockImplementation(() => new Promise<void>(() => undefined));
+
+      const issues: (boolean | null)[] = [];
+      const recu = imprimante.imprimerTicket(ticket).then((r) => issues.push(r));
+      const tiroir = imprimante.ouvrirTiroir().then((r) => issues.push(r));
+      await vi.advanceTimersByTimeAsync(delaiEcriture(misesEnPageImprimante.fluxTicket(ticket).length) - 1);
+      expect(issues).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await Promise.all([recu, tiroir]);
+
+      expect(issues).toEqual([false, true]);
+      expect(bloquee.fermer).toHaveBeenCalled();
+      expect(liaisons[1]!.recus).toEqual([[27, 64, ...impulsionTiroir]]);
+      expect(imprimante.etat).toMatchObject({ connectee: true, reimpressionPossible: true });
+    });
+
+    it('gives a long stream on a slow line the time it needs', async () => {
+      const { imprimante, liaisons } = monter();
+      await imprimante.imprimerFlux(Uint8Array.of(0));
+      const long = new Uint8Array(20_000);
+      // 20 kB at 9600 bauds: about 21 s on the wire
+      vi.mocked(liaisons[0]!.liaison.ecrire).mockImplementation(
+        () => new Promise<void>((fin) => setTimeout(fin, 21_000)),
+      );
+      const issue = imprimante.imprimerFlux(long);
+      await vi.advanceTimersByTimeAsync(21_000);
+      await expect(issue).resolves.toBe(true);
+    });
+
+    it('fails an opening past its time and closes the link that opens too late', async () => {
+      const { imprimante, ouvreurs } = monter({ stockes: { voie: 'usb' } });
+      let ouvrirTard!: (l: LiaisonImprimante) => void;
+      const tardive = {
+        voie: 'usb',
+        nom: 'tardive',
+        ecrire: vi.fn(),
+        fermer: vi.fn(() => Promise.resolve()),
+      };
+      ouvreurs.usb = () => new Promise((ok) => (ouvrirTard = ok));
+
+      const issue = imprimante.ouvrirTiroir();
+      await vi.advanceTimersByTimeAsync(delaiOuverture);
+      await expect(issue).resolves.toBe(false);
+      expect(imprimante.etat).toMatchObject({ connectee: false, erreur: 'L’imprimante ne répond pas.' });
+
+      ouvrirTard(tardive as LiaisonImprimante);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(tardive.fermer).toHaveBeenCalled();
+      expect(tardive.ecrire).not.toHaveBeenCalled();
+      expect(imprimante.etat.connectee).toBe(false);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { documentOuvertureTiroir, libellesNonImprimables } from './escpos';
 import {
   environnementPlateforme,
   messageEchec,
+  ouvrirBornee,
   ouvrirImprimante,
   type CapacitesImpression,
   type LiaisonImprimante,
@@ -106,10 +107,11 @@ export function creerImprimante({
     const actuels = lireReglagesImprimante(reglages);
     if (actuels.voie === 'aucune') return false;
     try {
-      const ouverte = await ouvrirImprimante(debit ?? actuels.debit, cibleLiaison(actuels), {
-        capacites,
-        ouvreurs,
-      });
+      // Opening and every write are bounded: one that never settles would hold every later receipt,
+      // kitchen ticket and drawer pulse behind it in the queue below.
+      const ouverte = await ouvrirBornee(() =>
+        ouvrirImprimante(debit ?? actuels.debit, cibleLiaison(actuels), { capacites, ouvreurs }),
+      );
       // Two connections started together: the one that opens last is kept.
       liaison = ouverte;
       changer({ connectee: true, nom: ouverte.nom, erreur: null });

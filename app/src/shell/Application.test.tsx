@@ -337,16 +337,19 @@ describe('staff code', () => {
     expect(champ).toHaveValue('987654');
   });
 
-  it('a refused code shows the error and empties the field', async () => {
+  it.each([
+    ['code_incorrect', t.codeFaux],
+    ['trop_de_tentatives', t.tropDeTentatives],
+  ])('a code refused with %s shows its error and empties the field', async (code, texte) => {
     monter({
       jetons: { appareil: 'a' },
-      serveur: { amorcerCaisse: codeRequis, connexionPersonnel: () => refus('code_incorrect') },
+      serveur: { amorcerCaisse: codeRequis, connexionPersonnel: () => refus(code) },
     });
     await titre(t.codeTitre);
     const bouton = screen.getByRole('button', { name: t.entrer });
     expect(bouton).toBeDisabled();
     await userEvent.type(champCode(), '0000{Enter}');
-    expect(await screen.findByRole('alert')).toHaveTextContent(t.codeFaux);
+    expect(await screen.findByRole('alert')).toHaveTextContent(texte);
     expect(champCode()).toHaveValue('');
   });
 
@@ -400,6 +403,7 @@ describe('staff code', () => {
     ['inconnu', t.codeFaux],
     ['sansDonnee', t.autonomeImpossible],
     ['indisponible', t.autonomeImpossible],
+    ['tropDeTentatives', t.tropDeTentatives],
   ] as const)('offline refusal %s shows its text', async (raison, texte) => {
     const { appelsDe } = monter({
       jetons: { appareil: 'a' },

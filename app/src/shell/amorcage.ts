@@ -8,7 +8,13 @@ import { purgerCaisse } from './purge';
 
 /** Error lines of the start-up views, as keys of the `application` texts. */
 export type ErreurDemarrage =
-  'echec' | 'ecranImpossible' | 'codeAppairageExpire' | 'codeFaux' | 'codePerime' | 'autonomeImpossible';
+  | 'echec'
+  | 'ecranImpossible'
+  | 'codeAppairageExpire'
+  | 'codeFaux'
+  | 'codePerime'
+  | 'autonomeImpossible'
+  | 'tropDeTentatives';
 
 /** What the root shows; one view at a time. */
 export type EtatVue =
@@ -191,7 +197,9 @@ export async function entrerHorsLigne(dep: DependancesDemarrage, ecran: Ecran, c
       ? 'codePerime'
       : resultat.raison === 'inconnu'
         ? 'codeFaux'
-        : 'autonomeImpossible';
+        : resultat.raison === 'tropDeTentatives'
+          ? 'tropDeTentatives'
+          : 'autonomeImpossible';
   ecran.montrer({ vue: 'code_autonome', erreur });
 }
 
@@ -215,7 +223,9 @@ export async function validerCodePersonnel(
   const jeton = texteNonVide(connexion?.jeton);
   if (!connexion || !jeton) {
     ecran.viderSaisie();
-    ecran.montrer({ vue: 'code', erreur: 'codeFaux' });
+    // past the server's limit even the right code is refused: "incorrect" would send the staff guessing
+    const limite = !reponse.ok && reponse.code === 'trop_de_tentatives';
+    ecran.montrer({ vue: 'code', erreur: limite ? 'tropDeTentatives' : 'codeFaux' });
     return;
   }
   try {

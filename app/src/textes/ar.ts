@@ -56,6 +56,7 @@ const posDemarrage = {
     codeFaux: 'رمز غير صحيح.',
     codePerime: 'اتصل بالشبكة من جديد لتأكيد هذا الرمز.',
     autonomeImpossible: 'لا توجد بيانات محلية: يحتاج الصندوق إلى الشبكة عند فتحه أول مرة.',
+    tropDeTentatives: 'محاولات كثيرة جدًا. انتظر قليلًا.',
     majDispo: 'تتوفر نسخة جديدة',
     majTelecharger: 'تحديث',
   },

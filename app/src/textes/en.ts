@@ -56,6 +56,7 @@ const posDemarrage = {
     codeFaux: 'Incorrect code.',
     codePerime: 'Reconnect to the network to validate this code.',
     autonomeImpossible: 'No local data: the till needs the network the first time it opens.',
+    tropDeTentatives: 'Too many attempts. Wait a moment.',
     majDispo: 'A new version is available',
     majTelecharger: 'Update',
   },

@@ -63,6 +63,7 @@ const posDemarrage = {
     codeFaux: 'Code incorrect.',
     codePerime: 'Reconnectez-vous au réseau pour valider ce code.',
     autonomeImpossible: 'Aucune donnée locale : la caisse a besoin du réseau pour cette première ouverture.',
+    tropDeTentatives: 'Trop de tentatives. Patientez un instant.',
     majDispo: 'Une nouvelle version est disponible',
     majTelecharger: 'Mettre à jour',
   },

@@ -181,14 +181,17 @@ describe('the free-price dialog', () => {
     expect(bouton('Ajouter')).toBeDisabled();
   });
 
-  it.each(['0', ',', '0,00'])('refuses %j with "Prix invalide." and adds nothing', async (texte) => {
-    await ouvrir();
-    fireEvent.change(prix(), { target: { value: texte } });
-    fireEvent.click(bouton('Ajouter'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Prix invalide.');
-    expect(screen.getByRole('dialog', { name: 'Divers' })).toBeInTheDocument();
-    expect(lignes()).toHaveLength(0);
-  });
+  it.each(['0', ',', '0,00', '2.000', '1,500'])(
+    'refuses %j with "Prix invalide." and adds nothing',
+    async (texte) => {
+      await ouvrir();
+      fireEvent.change(prix(), { target: { value: texte } });
+      fireEvent.click(bouton('Ajouter'));
+      expect(screen.getByRole('alert')).toHaveTextContent('Prix invalide.');
+      expect(screen.getByRole('dialog', { name: 'Divers' })).toBeInTheDocument();
+      expect(lignes()).toHaveLength(0);
+    },
+  );
 
   it('adds 12,5 as 1 250 cents under the typed description, cut at 60', async () => {
     await ouvrir();
@@ -200,6 +203,13 @@ describe('the free-price dialog', () => {
     expect(screen.queryByRole('dialog', { name: 'Divers' })).toBeNull();
     expect(nomsDesLignes()).toEqual(['Bouteille d’eau']);
     expect(within(panneau()).getByText(montant(1250), { selector: '.commande-ligne__montant' })).toBeTruthy();
+  });
+
+  it('reads Arabic-Indic digits and the Arabic decimal separator', async () => {
+    await ouvrir();
+    fireEvent.change(prix(), { target: { value: '١٥٫٥' } });
+    fireEvent.click(bouton('Ajouter'));
+    expect(within(panneau()).getByText(montant(1550), { selector: '.commande-ligne__montant' })).toBeTruthy();
   });
 
   it('closes on cancel without adding', async () => {

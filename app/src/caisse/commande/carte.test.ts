@@ -103,8 +103,10 @@ describe('typed free price', () => {
     [',', null],
     ['.', null],
     ['', null],
-    ['3,5,2', 350],
-    ['1.2.3', 120],
+    ['3,5,2', null],
+    ['2.000', null],
+    ['1,500', null],
+    ['١٥٫٥', 1550],
   ])('%j reads as %s cents', (texte, cents) => {
     expect(lirePrixSaisi(texte)).toBe(cents);
   });
@@ -112,5 +114,6 @@ describe('typed free price', () => {
   it('the field drops everything but digits and separators', () => {
     expect(filtrerSaisiePrix('a1b2,5 DA-')).toBe('12,5');
     expect(filtrerSaisiePrix('abc')).toBe('');
+    expect(filtrerSaisiePrix('١٥٫٥ د.ج')).toBe('15٫5.');
   });
 });

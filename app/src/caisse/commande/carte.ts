@@ -1,5 +1,6 @@
 import type { Article, EtapeFormule, GroupeOptions } from '@caisse/contrat';
 import type { LignePanier } from '../prix';
+import { chiffresLatins, lireCentimes, SEPARATEURS_DECIMAUX } from '../../shell/chiffres';
 
 /** What order entry derives from the menu and the cart: pure functions of their inputs. */
 
@@ -83,18 +84,18 @@ export function allergenesSignales(article: Article, allergies: readonly string[
   return (article.allergens ?? []).filter((a) => allergies.includes(a));
 }
 
-/** The price field keeps digits and decimal separators only; anything else is dropped as typed. */
-export function filtrerSaisiePrix(texte: string): string {
-  return texte.replace(/[^0-9.,]/g, '');
-}
+const horsPrix = new RegExp(`[^0-9${SEPARATEURS_DECIMAUX}]`, 'g');
 
 /**
- * The typed unit price in cents, or null when it is no price: the first comma reads as a decimal
- * point, the leading decimal number counts, rounded to the nearest cent; 0 and below are refused.
+ * The price field keeps digits and decimal separators only, digits of any script written as 0-9;
+ * anything else is dropped as typed.
  */
+export function filtrerSaisiePrix(texte: string): string {
+  return chiffresLatins(texte).replace(horsPrix, '');
+}
+
+/** The typed unit price in cents, or null when it is no price, an ambiguous one, 0 or below. */
 export function lirePrixSaisi(texte: string): number | null {
-  const nombre = /^(\d+\.?\d*|\.\d+)/.exec(texte.replace(',', '.'));
-  if (!nombre?.[1]) return null;
-  const cents = Math.round(Number(nombre[1]) * 100);
-  return Number.isSafeInteger(cents) && cents > 0 ? cents : null;
+  const cents = lireCentimes(texte);
+  return cents !== null && cents > 0 ? cents : null;
 }

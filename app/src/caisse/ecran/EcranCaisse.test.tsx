@@ -382,6 +382,15 @@ describe('tools', () => {
     expect(screen.queryByText(/bon\(s\) de cuisine/)).toBeNull();
   });
 
+  it('lets a person dismiss the failed kitchen tickets', async () => {
+    const ecarterEchecs = vi.fn();
+    const { service } = bonsEssai({ echecs: [{}], ecarterEchecs });
+    monterEcran({ services: { bonsCuisine: () => service } });
+    await laisserRepondre();
+    fireEvent.click(bouton('Écarter'));
+    expect(ecarterEchecs).toHaveBeenCalledTimes(1);
+  });
+
   it('while a reprint runs, the buttons of the bottom bars wait like every other', async () => {
     const sortie = differe<boolean>();
     const { service: imprimante } = imprimanteEssai({

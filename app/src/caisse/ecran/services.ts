@@ -72,6 +72,8 @@ export interface BonsCuisine extends Observable {
   /** False when this till prints no kitchen tickets; true once the printing is started. */
   imprimerVenteHorsLigne(vente: VenteCuisineHorsLigne): boolean;
   reimprimerEchecs(): void;
+  /** A person gives up on the tickets that did not print: they are no longer offered. */
+  ecarterEchecs(): void;
   /** Reads the settings again after the settings dialog saved them. */
   recharger(): void;
   arreter(): void;
@@ -107,6 +109,7 @@ export const bonsCuisineAbsents: BonsCuisine = {
   declencher: () => undefined,
   imprimerVenteHorsLigne: () => false,
   reimprimerEchecs: () => undefined,
+  ecarterEchecs: () => undefined,
   recharger: () => undefined,
   arreter: () => undefined,
 };

@@ -1,17 +1,31 @@
 import { useEffect, type Dispatch } from 'react';
+import { operations } from '@caisse/contrat';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
-import { estRefus } from '../../shell/passerelle/refus';
 import type { ActionEcran } from './etat';
 
 export const INTERVALLE_ACCUEIL_MS = 15_000;
 export const INTERVALLE_ARRET_QR_MS = 30_000;
 export const DUREE_CONFIRMATION_MS = 3_000;
 
-// A poll never reports: a refusal leaves its state, a failure (network included) is swallowed.
+/**
+ * The answer read with its result's schema from the contract, or null: a refusal record, a missing
+ * result or a malformed one leaves the poll's state as it was.
+ */
+function lu<T>(
+  schema: { safeParse: (v: unknown) => { success: true; data: T } | { success: false } },
+  reponse: unknown,
+) {
+  const lecture = schema.safeParse(reponse);
+  return lecture.success ? lecture.data : null;
+}
+
+// A poll never reports: a refusal leaves its state, a failure (network included) is swallowed, and so
+// is a fault in reading the answer, which would otherwise surface as an unhandled rejection.
 function silencieux<T>(appel: () => Promise<T>, suite: (reponse: T) => void) {
   Promise.resolve()
     .then(appel)
-    .then(suite, () => undefined);
+    .then(suite)
+    .catch(() => undefined);
 }
 
 /**
@@ -32,20 +46,23 @@ export function useSondageAccueil(
       silencieux(
         () => passerelle.listerCommandesOuvertes(),
         (r) => {
-          if (vivant && !estRefus(r)) envoyer({ type: 'ouvertesRecues', commandes: r });
+          const commandes = lu(operations.listerCommandesOuvertes.resultat, r);
+          if (vivant && commandes) envoyer({ type: 'ouvertesRecues', commandes });
         },
       );
       silencieux(
         () => passerelle.listerCommandesAValider(),
         (r) => {
-          if (vivant && !estRefus(r)) envoyer({ type: 'aValiderRecues', commandes: r });
+          const commandes = lu(operations.listerCommandesAValider.resultat, r);
+          if (vivant && commandes) envoyer({ type: 'aValiderRecues', commandes });
         },
       );
       if (sonderTiroir) {
         silencieux(
           () => passerelle.etatTiroir(),
           (r) => {
-            if (vivant && !estRefus(r)) envoyer({ type: 'tiroirConnu', ouvert: r.ouverte });
+            const tiroir = lu(operations.etatTiroir.resultat, r);
+            if (vivant && tiroir) envoyer({ type: 'tiroirConnu', ouvert: tiroir.ouverte });
           },
         );
       }
@@ -67,8 +84,8 @@ export function useSondageArretQr(passerelle: Passerelle, envoyer: Dispatch<Acti
       silencieux(
         () => passerelle.etatCommandesQr(),
         (r) => {
-          if (!vivant || estRefus(r)) return;
-          envoyer({ type: 'arretQr', arret: r.arret });
+          const etat = lu(operations.etatCommandesQr.resultat, r);
+          if (vivant && etat) envoyer({ type: 'arretQr', arret: etat.arret });
         },
       );
     sonder();

@@ -22,5 +22,7 @@ export {
   reglagesBonsParDefaut,
   routeDeStation,
 } from './reglages';
+export { cleEchecsBons, lireEchecsBons } from './echecs';
+export type { BonEchoue } from './echecs';
 export { creerBonsCuisine, echecsMax, intervalleReclamation } from './service';
 export type { DependancesBons, ServiceBonsCuisine } from './service';

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reglagesMemoire } from '../../natif/reglages';
 import { EchecReseau } from '../../shell/passerelle/passerelle';
 import { apercuTexte } from '../apercu-papier';
-import type { LiaisonImprimante } from '../liaisons';
+import { delaiOuverture, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine } from '../mises-en-page';
 import { stationsEssai } from './essai';
+import { cleEchecsBons } from './echecs';
 import { cleReglagesBons } from './reglages';
 import { creerBonsCuisine, type DependancesBons, type ServiceBonsCuisine } from './service';
 import type { ReglagesBons } from './types';
@@ -46,6 +47,8 @@ function differe<T>() {
 
 interface Options {
   reglages?: Partial<ReglagesBons>;
+  /** The device's store, shared by a service and the one that follows it after a reload. */
+  magasin?: ReturnType<typeof reglagesMemoire>;
   reponses?: (() => Promise<unknown>)[];
   comptoir?: (octets: Uint8Array) => Promise<boolean | null>;
   reseau?: DependancesBons['ouvrirReseau'];
@@ -54,9 +57,10 @@ interface Options {
 
 /** The service over a fake gateway, a counter printer that keeps what it printed, and fake station printers. */
 function monter(options: Options = {}) {
-  const magasin = reglagesMemoire({
-    [cleReglagesBons]: JSON.stringify({ actif: true, parStation: {}, ...options.reglages }),
-  });
+  const magasin = options.magasin ?? reglagesMemoire();
+  if (options.magasin === undefined || options.reglages !== undefined) {
+    magasin.ecrire(cleReglagesBons, JSON.stringify({ actif: true, parStation: {}, ...options.reglages }));
+  }
   const reponses = [...(options.reponses ?? [])];
   const reclamer = vi.fn(() => (reponses.shift() ?? (() => Promise.resolve({ lignes: [] })))());
   const comptoir: string[] = [];
@@ -228,7 +232,7 @@ describe('printing', () => {
   it.each([
     ['the counter answers false', { comptoir: () => Promise.resolve(false) }, 1],
     ['the counter throws', { comptoir: () => Promise.reject(new Error('débranchée')) }, 1],
-    ['no printer can exist here (null)', { comptoir: () => Promise.resolve(null) }, 0],
+    ['no printer can exist here (null)', { comptoir: () => Promise.resolve(null) }, 1],
     [
       'the station printer is unreachable',
       { reglages: reseauGrill, reseau: () => Promise.reject(new Error('injoignable')) },
@@ -269,6 +273,38 @@ describe('printing', () => {
     expect(comptoir[0]).toContain('Froid');
   });
 
+  it('give up on a station printer that never opens or never finishes a write, and print on', async () => {
+    const fermer = vi.fn(() => Promise.resolve());
+    const ouvertures = [
+      () => new Promise<LiaisonImprimante>(() => undefined),
+      () =>
+        Promise.resolve<LiaisonImprimante>({
+          voie: 'reseau',
+          nom: '10.0.0.5:9101',
+          ecrire: () => new Promise<void>(() => undefined),
+          fermer,
+        }),
+    ];
+    const { service, comptoir } = monter({
+      reglages: reseauGrill,
+      reseau: () => ouvertures.shift()!(),
+      reponses: [
+        repondre(
+          ligneServeur({ order_id: 'o1' }),
+          ligneServeur({ order_id: 'o2' }),
+          ligneServeur({ order_id: 'o3', station_id: 'froid', station_nom: 'Froid' }),
+        ),
+      ],
+    });
+    let fini = false;
+    void service.declencher().then(() => (fini = true));
+    await vi.advanceTimersByTimeAsync(2 * delaiOuverture);
+    expect(fini).toBe(true);
+    expect(service.echecs.map((b) => b.cle)).toEqual(['o1|grill|1', 'o2|grill|1']);
+    expect(fermer).toHaveBeenCalled();
+    expect(comptoir).toHaveLength(1);
+  });
+
   it('keep only the 20 most recent failures', async () => {
     const lignes = Array.from({ length: 21 }, (_, i) => ligneServeur({ order_id: `o${i + 1}` }));
     const { service } = monter({ comptoir: () => Promise.resolve(false), reponses: [repondre(...lignes)] });
@@ -294,6 +330,87 @@ describe('printing', () => {
     await expect(service.reimprimerEchecs()).resolves.toBe(true);
     expect(service.echecs).toEqual([]);
     expect(imprimerComptoir).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('failed tickets kept on the device', () => {
+  const vente = {
+    table: 'T2',
+    aEmporter: false,
+    dateISO: '2024-05-02T13:00:00Z',
+    lignes: [{ quantite: 2, libelle: 'Côtelettes', categorieId: 'grillades', options: null, note: null }],
+  };
+
+  it('outlive the screen: the next one offers them, and an offline ticket reprints with its mark', async () => {
+    const magasin = reglagesMemoire();
+    const avant = monter({ magasin, reglages: {}, comptoir: () => Promise.resolve(false) });
+    avant.service.imprimerVenteHorsLigne(vente);
+    await vi.advanceTimersByTimeAsync(0);
+    await avant.service.declencher();
+    avant.service.arreter();
+    await avant.service.declencher();
+
+    const apres = monter({ magasin, reponses: [repondre(ligneServeur())] });
+    expect(apres.service.echecs.map((b) => [b.station, b.horsLigne])).toEqual([['Grill', true]]);
+    await expect(apres.service.reimprimerEchecs()).resolves.toBe(true);
+    expect(apres.comptoir).toHaveLength(1);
+    expect(apres.comptoir[0]).toContain('PRIS HORS LIGNE');
+    expect(apres.comptoir[0]).toContain('Grill - 14:00');
+
+    // printed: gone from the store as well
+    expect(monter({ magasin }).service.echecs).toEqual([]);
+  });
+
+  it('stay stored while they reprint, so a reload during the reprint loses none', async () => {
+    const magasin = reglagesMemoire();
+    const { service } = monter({
+      magasin,
+      reglages: {},
+      comptoir: () => Promise.resolve(false),
+      reponses: [repondre(ligneServeur({ order_id: 'o1' }), ligneServeur({ order_id: 'o2' }))],
+    });
+    await service.declencher();
+    const suspendu = differe<boolean>();
+    const reprise = monter({ magasin, comptoir: () => suspendu.promesse });
+    void reprise.service.reimprimerEchecs();
+    expect(reprise.service.echecs).toEqual([]);
+    // the tablet reloads while the first ticket is on the printer
+    expect(monter({ magasin }).service.echecs.map((b) => b.cle)).toEqual(['o1|grill|1', 'o2|grill|1']);
+    suspendu.resoudre(true);
+  });
+
+  it('leave for good once a person dismisses them; tickets that fail later are offered again', async () => {
+    const magasin = reglagesMemoire();
+    const { service } = monter({
+      magasin,
+      reglages: {},
+      comptoir: () => Promise.resolve(null),
+      reponses: [repondre(ligneServeur({ order_id: 'o1' })), repondre(ligneServeur({ order_id: 'o2' }))],
+    });
+    await service.declencher();
+    const ecouteur = vi.fn();
+    service.abonner(ecouteur);
+    service.ecarterEchecs();
+    expect(service.echecs).toEqual([]);
+    expect(ecouteur).toHaveBeenCalled();
+    expect(monter({ magasin }).service.echecs).toEqual([]);
+
+    await service.declencher();
+    expect(monter({ magasin }).service.echecs.map((b) => b.cle)).toEqual(['o2|grill|1']);
+  });
+
+  it('follow the list another window of the till wrote', async () => {
+    const magasin = reglagesMemoire();
+    const { service } = monter({ magasin, reglages: {} });
+    const autre = monter({
+      magasin,
+      comptoir: () => Promise.resolve(false),
+      reponses: [repondre(ligneServeur())],
+    });
+    await autre.service.declencher();
+    const liste = magasin.lire(cleEchecsBons);
+    magasin.simulerAutreFenetre(cleEchecsBons, liste);
+    expect(service.echecs.map((b) => b.cle)).toEqual(['o1|grill|1']);
   });
 });
 

@@ -1,21 +1,25 @@
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import type { MagasinReglages } from '../../natif/reglages';
-import { ouvrirImprimanteReseau, type LiaisonImprimante } from '../liaisons';
+import { ouvrirBornee, ouvrirImprimanteReseau, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
 import { lignesReclamees, lignesVenteHorsLigne, regrouperBons } from './regroupement';
+import { cleEchecsBons, enregistrerEchecsBons, lireEchecsBons, type BonEchoue } from './echecs';
 import { cleReglagesBons, lireReglagesBons, routeDeStation } from './reglages';
 import type { BonCuisine, ReglagesBons, StationCuisine, VenteHorsLigneCuisine } from './types';
 
 /** Claims run this often while the tickets are on; the lines of a dropped trigger wait at most this long. */
 export const intervalleReclamation = 8000;
-/** The failure list keeps only the most recent tickets. */
+/** The failure list keeps only the most recent tickets; older ones drop out. */
 export const echecsMax = 20;
 
 export interface DependancesBons {
   passerelle: Pick<Passerelle, 'reclamerBonsCuisine'>;
   reglages: MagasinReglages;
-  /** The counter printer: true printed, false failed, null no printer can exist on this device. */
+  /**
+   * The counter printer: true printed, false failed, null no printer can exist on this device. Only
+   * true counts as printed: a ticket that found no printer is kept like any other that did not print.
+   */
   imprimerComptoir: (octets: Uint8Array) => Promise<boolean | null>;
   /** Opens a station's network printer; a new link for every ticket. */
   ouvrirReseau?: (hote: string, port: number) => Promise<LiaisonImprimante>;
@@ -28,8 +32,8 @@ export interface DependancesBons {
 
 export interface ServiceBonsCuisine {
   readonly actif: boolean;
-  /** Tickets that did not come out, oldest first. */
-  readonly echecs: readonly BonCuisine[];
+  /** Tickets that did not come out, oldest first, those being reprinted left out. */
+  readonly echecs: readonly BonEchoue[];
   abonner(ecouteur: () => void): () => void;
   /** Claims and prints now; dropped while a claim runs. Completes when the claim and its printing end. */
   declencher(): Promise<void>;
@@ -37,6 +41,8 @@ export interface ServiceBonsCuisine {
   imprimerVenteHorsLigne(vente: VenteHorsLigneCuisine): boolean;
   /** Prints the failure list again; completes true when every ticket came out. */
   reimprimerEchecs(): Promise<boolean>;
+  /** A person gives up on the listed tickets: they leave the list and the store. */
+  ecarterEchecs(): void;
   recharger(): void;
   arreter(): void;
 }
@@ -44,14 +50,19 @@ export interface ServiceBonsCuisine {
 /**
  * The kitchen tickets of this till: claims the lines the server hands out, groups them into tickets and
  * prints each where its station's route says. Claimed lines are this till's alone once the server
- * answered, so a ticket that does not come out is kept in `echecs` for a reprint rather than lost.
+ * answered, so a ticket that does not come out is kept in `echecs`, and in the device's store, for a
+ * reprint rather than lost; it leaves them only once printed or dismissed.
  */
 export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
   const ouvrirReseau = d.ouvrirReseau ?? ((hote: string, port: number) => ouvrirImprimanteReseau(hote, port));
   const enLigne = d.enLigne ?? (() => true);
   const ecouteurs = new Set<() => void>();
   let reglages: ReglagesBons = lireReglagesBons(d.reglages);
-  let echecs: readonly BonCuisine[] = [];
+  // Every failed ticket, those being reprinted included, as the store holds them: a reload during a
+  // reprint offers them again rather than lose one. The screen sees the others.
+  let stockes: BonEchoue[] = lireEchecsBons(d.reglages);
+  const enReprise = new Set<number>();
+  let echecs: readonly BonEchoue[] = stockes;
   let reclamationEnCours = false;
   let minuterie: ReturnType<typeof setInterval> | null = null;
   let arrete = false;
@@ -59,6 +70,32 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
   const notifier = () => {
     if (!arrete) for (const e of [...ecouteurs]) e();
   };
+
+  const montrer = () => {
+    echecs = stockes.filter((b) => !enReprise.has(b.id));
+    notifier();
+  };
+
+  const conserver = (suivants: BonEchoue[]) => {
+    stockes = suivants;
+    enregistrerEchecsBons(d.reglages, stockes);
+    montrer();
+  };
+
+  // A batch may end after the screen went (a sign-out while a ticket printed): its outcome still goes
+  // to the store, over what the store holds now, since a later screen may have changed it meanwhile.
+  const aJour = () => {
+    if (arrete) stockes = lireEchecsBons(d.reglages);
+  };
+
+  function ajouterEchecs(bons: readonly BonCuisine[], horsLigne: boolean) {
+    aJour();
+    let id = stockes.reduce((max, b) => Math.max(max, b.id), 0);
+    const nouveaux = bons.map((bon) => ({ ...bon, id: (id += 1), horsLigne }));
+    const visibles = [...stockes.filter((b) => !enReprise.has(b.id)), ...nouveaux];
+    const gardes = new Set(visibles.slice(-echecsMax).map((b) => b.id));
+    conserver([...stockes, ...nouveaux].filter((b) => enReprise.has(b.id) || gardes.has(b.id)));
+  }
 
   async function imprimerUn(bon: BonCuisine, horsLigne: boolean): Promise<boolean> {
     try {
@@ -76,8 +113,8 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
         libelles: d.libelles,
       });
       const route = routeDeStation(reglages, bon.stationId);
-      if (route.voie === 'comptoir') return (await d.imprimerComptoir(octets)) !== false;
-      const liaison = await ouvrirReseau(route.hote, route.port);
+      if (route.voie === 'comptoir') return (await d.imprimerComptoir(octets)) === true;
+      const liaison = await ouvrirBornee(() => ouvrirReseau(route.hote, route.port));
       try {
         await liaison.ecrire(octets);
       } finally {
@@ -94,10 +131,7 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
   async function imprimerBons(bons: readonly BonCuisine[], horsLigne = false): Promise<boolean> {
     const echoues: BonCuisine[] = [];
     for (const bon of bons) if (!(await imprimerUn(bon, horsLigne))) echoues.push(bon);
-    if (echoues.length > 0) {
-      echecs = [...echecs, ...echoues].slice(-echecsMax);
-      notifier();
-    }
+    if (echoues.length > 0) ajouterEchecs(echoues, horsLigne);
     return echoues.length === 0;
   }
 
@@ -135,6 +169,11 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
 
   const desabonnerMagasin = d.reglages.surChangementExterne((cle) => {
     if (cle === null || cle === cleReglagesBons) recharger();
+    // another window of the till printed, dismissed or added tickets: its list is the store's now
+    if (!arrete && (cle === null || cle === cleEchecsBons)) {
+      stockes = lireEchecsBons(d.reglages);
+      montrer();
+    }
   });
   accorderMinuterie();
 
@@ -156,12 +195,30 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
       void imprimerBons(regrouperBons(lignesVenteHorsLigne(vente, d.stations)), true);
       return true;
     },
-    reimprimerEchecs() {
+    // One ticket at a time, each with its own offline mark; a ticket leaves the store only once it
+    // printed, and one that fails again goes back on the list where it was.
+    async reimprimerEchecs() {
       const repris = echecs;
-      if (repris.length === 0) return Promise.resolve(true);
-      echecs = [];
-      notifier();
-      return imprimerBons(repris);
+      if (repris.length === 0) return true;
+      for (const bon of repris) enReprise.add(bon.id);
+      montrer();
+      let tous = true;
+      for (const bon of repris) {
+        if (arrete) break;
+        const imprime = await imprimerUn(bon, bon.horsLigne);
+        enReprise.delete(bon.id);
+        aJour();
+        if (imprime) conserver(stockes.filter((b) => b.id !== bon.id));
+        else {
+          tous = false;
+          montrer();
+        }
+      }
+      return tous;
+    },
+    ecarterEchecs() {
+      if (arrete) return;
+      conserver(stockes.filter((b) => enReprise.has(b.id)));
     },
     recharger,
     arreter() {

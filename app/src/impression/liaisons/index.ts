@@ -15,3 +15,12 @@ export { ouvrirImprimanteBluetoothNatif, ouvrirImprimanteBluetoothWeb } from './
 export { ouvrirImprimanteSerie } from './serie';
 export { environnementPlateforme, ouvreursPlateforme, ouvrirImprimante } from './choix';
 export type { EnvironnementImpression, OuvreursLiaison } from './choix';
+export {
+  dansLeDelai,
+  delaiEcriture,
+  delaiOuverture,
+  delaiTestReseau,
+  liaisonBornee,
+  ouvrirBornee,
+  SansReponse,
+} from './echeance';

@@ -9,6 +9,7 @@ import type {
   PortSerie,
 } from '../../natif/imprimantes';
 import { enBase64 } from './base64';
+import { delaiTestReseau } from './echeance';
 import { ouvrirImprimanteBluetoothNatif, ouvrirImprimanteBluetoothWeb } from './bluetooth';
 import { ouvrirImprimanteReseau } from './reseau';
 import { ouvrirImprimanteSerie } from './serie';
@@ -90,6 +91,20 @@ describe('ouvrirImprimanteReseau', () => {
     await expect(ouvrirImprimanteReseau('10.0.0.5', 9100, reseauFactice(false))).rejects.toThrow(
       new Error('Imprimante injoignable à 10.0.0.5:9100.'),
     );
+  });
+
+  it('counts a reachability test that never ends as an unreachable printer', async () => {
+    vi.useFakeTimers();
+    try {
+      const reseau = reseauFactice(true);
+      reseau.tester.mockImplementation(() => new Promise(() => undefined));
+      const ouverture = ouvrirImprimanteReseau('10.0.0.5', 9100, reseau);
+      const verdict = expect(ouverture).rejects.toThrow(new Error('Imprimante injoignable à 10.0.0.5:9100.'));
+      await vi.advanceTimersByTimeAsync(delaiTestReseau);
+      await verdict;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -210,7 +225,13 @@ describe('ouvrirImprimanteBluetoothWeb', () => {
 
 describe('ouvrirImprimanteSerie', () => {
   function portFactice(ecrire: (octets: Uint8Array) => Promise<void> = () => Promise.resolve()) {
-    const etat = { ouvert: false, verrouille: false, ouvertures: [] as OptionsPortSerie[], fermetures: 0 };
+    const etat = {
+      ouvert: false,
+      verrouille: false,
+      ouvertures: [] as OptionsPortSerie[],
+      fermetures: 0,
+      abandons: 0,
+    };
     const writable = {
       get locked() {
         return etat.verrouille;
@@ -220,6 +241,10 @@ describe('ouvrirImprimanteSerie', () => {
         etat.verrouille = true;
         return {
           write: ecrire,
+          abort: () => {
+            etat.abandons += 1;
+            return Promise.resolve();
+          },
           releaseLock: () => void (etat.verrouille = false),
         };
       },
@@ -311,6 +336,16 @@ describe('ouvrirImprimanteSerie', () => {
     const liaison = await ouvrirImprimanteSerie(9600, serie);
     await expect(liaison.ecrire(flux)).rejects.toThrow('The device has been lost.');
     expect(etat.verrouille).toBe(false);
+    await expect(ouvrirImprimanteSerie(9600, serie)).resolves.toMatchObject({ voie: 'serie' });
+  });
+
+  it('closing during a write that never ends aborts it and frees the port, so the next opening succeeds', async () => {
+    const { port, etat } = portFactice(() => new Promise<void>(() => undefined));
+    const serie = serieFactice([port]);
+    const liaison = await ouvrirImprimanteSerie(9600, serie);
+    void liaison.ecrire(flux);
+    await liaison.fermer();
+    expect(etat).toMatchObject({ abandons: 1, verrouille: false, ouvert: false });
     await expect(ouvrirImprimanteSerie(9600, serie)).resolves.toMatchObject({ voie: 'serie' });
   });
 

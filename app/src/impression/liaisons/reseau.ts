@@ -1,6 +1,7 @@
 import { ImprimanteReseau, type PluginImprimanteReseau } from '../../natif/imprimantes';
 import { estAdresseLocale } from './adresse';
 import { enBase64 } from './base64';
+import { dansLeDelai, delaiTestReseau, SansReponse } from './echeance';
 import type { LiaisonImprimante } from './types';
 
 /**
@@ -13,7 +14,13 @@ export async function ouvrirImprimanteReseau(
   reseau: PluginImprimanteReseau = ImprimanteReseau,
 ): Promise<LiaisonImprimante> {
   if (!estAdresseLocale(hote)) throw new Error(`Adresse hors du réseau local : ${hote}.`);
-  const { joignable } = await reseau.tester({ hote, port });
+  // A test that never answers (a host that drops the connection attempt) is an unreachable printer.
+  const { joignable } = await dansLeDelai(reseau.tester({ hote, port }), delaiTestReseau).catch(
+    (echec: unknown) => {
+      if (echec instanceof SansReponse) return { joignable: false };
+      throw echec;
+    },
+  );
   if (!joignable) throw new Error(`Imprimante injoignable à ${hote}:${port}.`);
   return {
     voie: 'reseau',

@@ -14,7 +14,17 @@ export async function ouvrirImprimanteSerie(
   const port = accordes[0] ?? (await serie.requestPort());
   await port.open({ baudRate: debit, dataBits: 8, parity: 'none', stopBits: 1, flowControl: 'none' });
 
+  // The writer of the write under way, if any: a write that never ends holds it, and a port whose
+  // stream is locked refuses to close, so closing first aborts that write and lets the writer go.
+  let redacteurActif: WritableStreamDefaultWriter<Uint8Array> | null = null;
+
   const fermer = async () => {
+    const redacteur = redacteurActif;
+    redacteurActif = null;
+    if (redacteur) {
+      redacteur.abort().catch(() => undefined);
+      redacteur.releaseLock();
+    }
     try {
       await port.close();
     } catch {
@@ -29,15 +39,18 @@ export async function ouvrirImprimanteSerie(
       const flux = port.writable;
       if (!flux) throw new Error('La liaison série est fermée.');
       const redacteur = flux.getWriter();
+      redacteurActif = redacteur;
       try {
         await redacteur.write(octets);
       } catch (echec) {
         // The service drops a link whose write failed and opens a new one next time; the port must be
         // closed for that opening to succeed, since an open port cannot be opened again.
+        if (redacteurActif === redacteur) redacteurActif = null;
         redacteur.releaseLock();
         await fermer();
         throw echec;
       }
+      if (redacteurActif === redacteur) redacteurActif = null;
       redacteur.releaseLock();
     },
     fermer,

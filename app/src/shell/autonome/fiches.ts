@@ -51,21 +51,51 @@ export async function creerFiche(
   return { staffId, prenom, droits: [...droits], sel: encoderBase64(sel), empreinte, vueLe: maintenant };
 }
 
-export function ficheValide(fiche: FicheConnexion, maintenant: number = Date.now()): boolean {
-  return maintenant - fiche.vueLe < dureeValiditeFiche;
+/**
+ * How far ahead of the clock a record may be: the clock's own small corrections stay within it. A
+ * record further ahead was made before the clock was set back, and is refused.
+ */
+export const avanceTolereeFiche = 300_000;
+
+/**
+ * A record opens offline mode from its online sign-in for 72 hours, its age measured from `repere`
+ * when that is later than the clock: the latest instant the tablet is known to have reached, so setting
+ * the clock back does not make an old record young again.
+ */
+export function ficheValide(
+  fiche: FicheConnexion,
+  maintenant: number = Date.now(),
+  repere: number = maintenant,
+): boolean {
+  return (
+    fiche.vueLe - maintenant <= avanceTolereeFiche &&
+    Math.max(maintenant, repere) - fiche.vueLe < dureeValiditeFiche
+  );
+}
+
+/** The latest instant the tablet is known to have reached: its clock, a later record, a later attempt. */
+export function instantRepere(
+  fiches: readonly FicheConnexion[],
+  maintenant: number,
+  plusTardVu: number = 0,
+): number {
+  return fiches.reduce((max, f) => Math.max(max, f.vueLe), Math.max(maintenant, plusTardVu));
 }
 
 /**
  * Checks a typed code against every record. The digests run together (Web Crypto spreads them over
  * its own threads), but the answer follows the stored order: the first valid match wins. A record whose
- * salt cannot be decoded matches no code; a failing digest rejects the whole check.
+ * salt cannot be decoded matches no code; a failing digest rejects the whole check. `plusTardVu` is the
+ * latest clock reading seen at an earlier attempt.
  */
 export async function verifierCode(
   code: string,
   fiches: readonly FicheConnexion[],
   maintenant: number = Date.now(),
   crypto: OutilsCrypto = cryptoNavigateur(),
+  plusTardVu: number = 0,
 ): Promise<ResultatVerification> {
+  const repere = instantRepere(fiches, maintenant, plusTardVu);
   const correspondances = await Promise.all(
     fiches.map(async (fiche) => {
       let sel: Uint8Array;
@@ -80,7 +110,7 @@ export async function verifierCode(
   let perimee = false;
   for (const [i, fiche] of fiches.entries()) {
     if (!correspondances[i]) continue;
-    if (ficheValide(fiche, maintenant)) {
+    if (ficheValide(fiche, maintenant, repere)) {
       return {
         ok: true,
         identite: { staffId: fiche.staffId, prenom: fiche.prenom, droits: [...fiche.droits] },

@@ -150,6 +150,108 @@ describe('connexionHorsLigne', () => {
   });
 });
 
+describe('a tablet clock set back', () => {
+  const membre = { staffId: 's1', prenom: 'Amine', droits: ['caisse.vendre'] };
+
+  it.each([
+    ['an hour before the sign-in that made the record', false, -heure],
+    ['a few minutes before it, as the clock corrects itself', true, -4 * 60_000],
+  ])('to %s: the record opens offline mode: %s', async (_cas, ouvre, decalage) => {
+    const { service, horloge } = monter();
+    await service.memoriserConnexion('1234', membre);
+    await service.rafraichirInstantane(amorcage('s1', ['s1']), 'poste-1');
+    horloge.maintenant += decalage;
+    expect(await service.connexionHorsLigne('1234')).toEqual(
+      ouvre ? expect.objectContaining({ ok: true }) : { ok: false, raison: 'perime' },
+    );
+  });
+
+  it.each([
+    [
+      'a later record of another member',
+      (s: ReturnType<typeof monter>) =>
+        s.service.memoriserConnexion('2222', { staffId: 's2', prenom: 'Bahia', droits: [] }),
+    ],
+    ['a later attempt', (s: ReturnType<typeof monter>) => s.service.connexionHorsLigne('9999')],
+  ])('cannot make an old record young again once the tablet saw %s', async (_cas, plusTard) => {
+    const s = monter();
+    await s.service.memoriserConnexion('1234', membre);
+    await s.service.rafraichirInstantane(amorcage('s1', ['s1', 's2']), 'poste-1');
+    s.horloge.maintenant = t0 + 80 * heure;
+    await plusTard(s);
+    // back within the old record's 72 hours
+    s.horloge.maintenant = t0 + heure;
+    expect(await s.service.connexionHorsLigne('1234')).toEqual({ ok: false, raison: 'perime' });
+  });
+});
+
+describe('offline attempts', () => {
+  const membre = { staffId: 's1', prenom: 'Amine', droits: ['caisse.vendre'] };
+  const seconde = 1000;
+
+  async function preparer() {
+    const s = monter();
+    await s.service.memoriserConnexion('1234', membre);
+    await s.service.rafraichirInstantane(amorcage('s1', ['s1']), 'poste-1');
+    const essayer = async (code: string, service = s.service) => {
+      const r = await service.connexionHorsLigne(code);
+      return r.ok ? 'ok' : r.raison;
+    };
+    const faux = async (n: number) => {
+      for (let i = 0; i < n; i++) expect(await essayer('0000')).toBe('inconnu');
+    };
+    return { ...s, essayer, faux };
+  }
+
+  it('after five wrong codes even the right one waits, twice as long after each new wrong one, across a reload', async () => {
+    const { essayer, faux, horloge, nomBase } = await preparer();
+    await faux(5);
+    expect(await essayer('1234')).toBe('tropDeTentatives');
+    const apresRechargement = creerServiceHorsLigne({
+      ...magasinsIndexedDb(nomBase),
+      crypto: rapide,
+      horloge: () => horloge.maintenant,
+    });
+    expect(await essayer('1234', apresRechargement)).toBe('tropDeTentatives');
+
+    horloge.maintenant += 30 * seconde;
+    await faux(1);
+    horloge.maintenant += 59 * seconde;
+    expect(await essayer('1234')).toBe('tropDeTentatives');
+    horloge.maintenant += seconde;
+    expect(await essayer('1234')).toBe('ok');
+    // the right code starts the count again
+    await faux(5);
+  });
+
+  it('a clock set back during a wait restarts it at the next attempt: never shorter, never longer', async () => {
+    const { essayer, faux, horloge } = await preparer();
+    horloge.maintenant += 5 * heure;
+    await faux(5);
+    horloge.maintenant -= 2 * heure;
+    expect(await essayer('1234')).toBe('tropDeTentatives');
+    horloge.maintenant += 29 * seconde;
+    expect(await essayer('1234')).toBe('tropDeTentatives');
+    horloge.maintenant += seconde;
+    expect(await essayer('1234')).toBe('ok');
+  });
+
+  it('a right code online starts the count afresh', async () => {
+    const { service, essayer, faux } = await preparer();
+    await faux(5);
+    await service.memoriserConnexion('1234', membre);
+    expect(await essayer('1234')).toBe('ok');
+  });
+
+  it('a code that matches only a stale record is no guess and does not count', async () => {
+    const { essayer, faux, horloge } = await preparer();
+    await faux(4);
+    horloge.maintenant += 73 * heure;
+    expect(await essayer('1234')).toBe('perime');
+    expect(await essayer('1234')).toBe('perime');
+  });
+});
+
 describe('memoriserConnexion', () => {
   it('a newer sign-in replaces the older record of the same member, with its rights', async () => {
     const { service, magasins, horloge } = monter();
@@ -246,7 +348,7 @@ describe('stores', () => {
     const { service, nomBase } = monter();
     await service.memoriserConnexion('1111', { staffId: 'a', prenom: 'A', droits: [] });
     await service.rafraichirInstantane(amorcage('a', ['a']), 'p');
-    const db = await openDB(nomBase, 1);
+    const db = await openDB(nomBase);
     const [bonne] = (await db.get('fiches', 'courant')) as FicheConnexion[];
     await db.put('fiches', [{ staffId: 'x' }, 'texte', bonne, { ...bonne, vueLe: 'hier' }], 'courant');
     const instantane = (await db.get('instantane', 'courant')) as Instantane;

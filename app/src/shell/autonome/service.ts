@@ -3,13 +3,29 @@ import { cryptoNavigateur, type OutilsCrypto } from '../../natif/crypto';
 import {
   creerFiche,
   ficheValide,
+  instantRepere,
   verifierCode,
   type FicheConnexion,
   type ResultatVerification,
 } from './fiches';
 import { heuresRestantes } from './instantane';
 import { magasinsIndexedDb, type MagasinsAutonomes } from './stockage';
-import type { IdentiteHorsLigne, Instantane, ResultatConnexionHorsLigne, ServiceHorsLigne } from './types';
+import {
+  aLaTentative,
+  apresConnexionEnLigne,
+  apresEchec,
+  apresReussite,
+  attenteRestante,
+  etatTentativesInitial,
+  type EtatTentatives,
+} from './tentatives';
+import type {
+  IdentiteHorsLigne,
+  Instantane,
+  RaisonRefusHorsLigne,
+  ResultatConnexionHorsLigne,
+  ServiceHorsLigne,
+} from './types';
 
 export interface DependancesHorsLigne extends MagasinsAutonomes {
   crypto: OutilsCrypto;
@@ -41,6 +57,19 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
     return suite;
   };
 
+  // An unreadable count is a fresh start: the records it guards are in the same store, so a store
+  // that fails here has most likely failed for them too.
+  const lireTentatives = () => dep.tentatives.lire().catch((): EtatTentatives => etatTentativesInitial);
+  const ecrireTentatives = (etat: EtatTentatives) => ignorerEchec(() => dep.tentatives.ecrire(etat));
+
+  // Offline attempts run one after the other, so two taps never both read the count before it grows.
+  let fileTentatives: Promise<unknown> = Promise.resolve();
+  const aTour = <T>(travail: () => Promise<T>): Promise<T> => {
+    const suite = fileTentatives.then(travail, travail);
+    fileTentatives = suite.catch(() => undefined);
+    return suite;
+  };
+
   const elaguerConnexions = (staffActifs: readonly string[]) =>
     ignorerEchec(() =>
       enFile(async () => {
@@ -48,7 +77,10 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
         if (fiches.length === 0) return;
         const actifs = new Set(staffActifs);
         const maintenant = dep.horloge();
-        await dep.fiches.remplacer(fiches.filter((f) => actifs.has(f.staffId) && ficheValide(f, maintenant)));
+        const repere = instantRepere(fiches, maintenant, (await lireTentatives()).plusTardVu);
+        await dep.fiches.remplacer(
+          fiches.filter((f) => actifs.has(f.staffId) && ficheValide(f, maintenant, repere)),
+        );
       }),
     );
 
@@ -75,8 +107,20 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
     }
   };
 
-  return {
-    async connexionHorsLigne(code): Promise<ResultatConnexionHorsLigne> {
+  /**
+   * The code checked against the records under the attempt limit: during a wait even the right code
+   * is refused unchecked, as on the server; only a code that matches no record counts as wrong.
+   */
+  const verifierSousLimite = (
+    code: string,
+  ): Promise<ResultatVerification | { ok: false; raison: RaisonRefusHorsLigne }> =>
+    aTour(async () => {
+      const maintenant = dep.horloge();
+      const etat = aLaTentative(await lireTentatives(), maintenant);
+      if (attenteRestante(etat, maintenant) > 0) {
+        await ecrireTentatives(etat);
+        return { ok: false, raison: 'tropDeTentatives' };
+      }
       let fiches: FicheConnexion[];
       try {
         fiches = await dep.fiches.lireTout();
@@ -85,10 +129,23 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
       }
       let verification: ResultatVerification;
       try {
-        verification = await verifierCode(code, fiches, dep.horloge(), dep.crypto);
+        verification = await verifierCode(code, fiches, maintenant, dep.crypto, etat.plusTardVu);
       } catch {
         return { ok: false, raison: 'indisponible' };
       }
+      await ecrireTentatives(
+        verification.ok
+          ? apresReussite(etat, maintenant)
+          : verification.raison === 'inconnu'
+            ? apresEchec(etat, maintenant)
+            : etat,
+      );
+      return verification;
+    });
+
+  return {
+    async connexionHorsLigne(code): Promise<ResultatConnexionHorsLigne> {
+      const verification = await verifierSousLimite(code);
       if (!verification.ok) return verification;
       const instantane = await lireInstantane();
       if (!instantane) return { ok: false, raison: 'sansDonnee' };
@@ -108,8 +165,10 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
       };
     },
 
-    memoriserConnexion: (code: string, identite: IdentiteHorsLigne) =>
-      ignorerEchec(async () => {
+    memoriserConnexion: async (code: string, identite: IdentiteHorsLigne) => {
+      // the server took the code: offline attempts start afresh, whether or not the record can be made
+      const remise = aTour(() => ecrireTentatives(apresConnexionEnLigne(dep.horloge())));
+      await ignorerEchec(async () => {
         const fiche = await creerFiche(
           code,
           identite.staffId,
@@ -119,7 +178,9 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
           dep.crypto,
         );
         await enFile(() => dep.fiches.enregistrer(fiche));
-      }),
+      });
+      await remise;
+    },
 
     lireInstantane,
 

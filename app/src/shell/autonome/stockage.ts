@@ -1,6 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { lireFiche, type FicheConnexion } from './fiches';
 import { lireInstantaneStocke } from './instantane';
+import { lireEtatTentatives, type EtatTentatives } from './tentatives';
 import type { Instantane } from './types';
 
 /** Offline sign-in records, in stored order (the most recent online sign-in first). */
@@ -26,10 +27,18 @@ export interface MagasinIdentite {
   oublier(): Promise<void>;
 }
 
+/** The count of wrong offline codes, kept across reloads so a reload never clears a wait. */
+export interface MagasinTentatives {
+  /** The record, a fresh start when none is stored or it is unreadable; rejects when the store fails. */
+  lire(): Promise<EtatTentatives>;
+  ecrire(etat: EtatTentatives): Promise<void>;
+}
+
 export interface MagasinsAutonomes {
   fiches: MagasinFiches;
   instantane: MagasinInstantane;
   identite: MagasinIdentite;
+  tentatives: MagasinTentatives;
 }
 
 export const nomBaseAutonome = 'ulvane-autonome';
@@ -39,6 +48,7 @@ interface SchemaAutonome extends DBSchema {
   fiches: { key: string; value: unknown };
   instantane: { key: string; value: unknown };
   identite: { key: string; value: unknown };
+  tentatives: { key: string; value: unknown };
 }
 
 const cleUnique = 'courant';
@@ -50,11 +60,15 @@ const cleUnique = 'courant';
 export function magasinsIndexedDb(nomBase: string = nomBaseAutonome): MagasinsAutonomes {
   let ouverture: Promise<IDBPDatabase<SchemaAutonome>> | null = null;
   const base = (): Promise<IDBPDatabase<SchemaAutonome>> => {
-    ouverture ??= openDB<SchemaAutonome>(nomBase, 1, {
-      upgrade(db) {
-        db.createObjectStore('fiches');
-        db.createObjectStore('instantane');
-        db.createObjectStore('identite');
+    ouverture ??= openDB<SchemaAutonome>(nomBase, 2, {
+      upgrade(db, ancienne) {
+        if (ancienne < 1) {
+          db.createObjectStore('fiches');
+          db.createObjectStore('instantane');
+          db.createObjectStore('identite');
+        }
+        // version 2: the count of wrong offline codes
+        if (ancienne < 2) db.createObjectStore('tentatives');
       },
       blocking(_ancienne, _nouvelle, evenement) {
         // let a newer version of the till upgrade the database
@@ -118,6 +132,14 @@ export function magasinsIndexedDb(nomBase: string = nomBaseAutonome): MagasinsAu
       },
       async oublier() {
         await (await base()).delete('identite', cleUnique);
+      },
+    },
+    tentatives: {
+      async lire() {
+        return lireEtatTentatives(await (await base()).get('tentatives', cleUnique));
+      },
+      async ecrire(etat) {
+        await (await base()).put('tentatives', etat, cleUnique);
       },
     },
   };

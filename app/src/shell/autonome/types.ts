@@ -7,7 +7,7 @@ export interface IdentiteHorsLigne {
   droits: string[];
 }
 
-export type RaisonRefusHorsLigne = 'perime' | 'inconnu' | 'sansDonnee' | 'indisponible';
+export type RaisonRefusHorsLigne = 'perime' | 'inconnu' | 'sansDonnee' | 'indisponible' | 'tropDeTentatives';
 
 export type ResultatConnexionHorsLigne =
   | { ok: true; posteId: string; heures: number; amorcage: Amorcage }

@@ -1,6 +1,6 @@
 import { magasinClesMemoire } from '../../natif/magasinCles';
-import { creerAppelPasserelle, type Recuperer } from './appel';
-import { avecDelai } from './avecDelai';
+import { creerAppelPasserelle, delaiAppel, delaiRejeu, type Recuperer } from './appel';
+import { avecDelai, delaiPaiement } from './avecDelai';
 import { creerMagasinJetons } from './jetons';
 import { creerPasserelleEnLigne, creerPasserelleHorsLigne, estEchecReseau } from './passerelle';
 import { estRefus } from './refus';
@@ -150,6 +150,62 @@ describe('appelerPasserelle', () => {
     magasin.echouer();
     expect(await appel('etatTiroir')).toEqual({ ok: true, valeur: {} });
     expect(requete(fetch).entetes['X-Appareil']).toBeUndefined();
+  });
+});
+
+describe('the deadline of a call', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // A connection that stalls: the answer comes only when the test says, whatever the abort signal says.
+  function bloque() {
+    let repondre!: (r: Response) => void;
+    const signaux: (AbortSignal | null | undefined)[] = [];
+    const fetch: Recuperer = (_adresse, init) => {
+      signaux.push(init.signal);
+      return new Promise<Response>((r) => (repondre = r));
+    };
+    return { fetch, signaux, repondre: (r: Response) => repondre(r) };
+  }
+
+  it.each([
+    ['etatTiroir', [], delaiAppel],
+    ['creerCommandeSalle', [null, [], '', 'place', null, null, []], delaiAppel],
+    ['connexionPersonnel', ['1234'], delaiAppel],
+    ['rejouerVentesHorsLigne', [[]], delaiRejeu],
+  ] as const)(
+    '%s that stalls is a network failure at its deadline, the request aborted and a late answer dropped',
+    async (nom, args, limite) => {
+      const { fetch, signaux, repondre } = bloque();
+      const { appel } = monter({}, fetch);
+      let issue: unknown;
+      void (appel as (n: string, ...a: unknown[]) => Promise<unknown>)(nom, ...args).then((r) => (issue = r));
+      await vi.advanceTimersByTimeAsync(limite - 1);
+      expect(issue).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(issue).toEqual({ ok: false, code: 'reseau', reseau: true });
+      expect(signaux[0]?.aborted).toBe(true);
+      repondre(json(200, { resultat: { ouverte: true } }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(issue).toEqual({ ok: false, code: 'reseau', reseau: true });
+    },
+  );
+
+  it("is longer than the payments' own race, which stays the one that decides a payment", () => {
+    expect(delaiAppel).toBeGreaterThan(delaiPaiement);
+  });
+
+  it('an answer within the deadline stands; past it the gateway operation rejects with the network failure', async () => {
+    const { fetch, repondre } = bloque();
+    const { magasin, appel } = monter({}, fetch);
+    const passerelle = creerPasserelleEnLigne(appel, creerMagasinJetons(magasin));
+    const premiere = passerelle.etatTiroir();
+    await vi.advanceTimersByTimeAsync(delaiAppel - 1);
+    repondre(json(200, { resultat: { ouverte: false } }));
+    await expect(premiere).resolves.toEqual({ ouverte: false });
+    const seconde = passerelle.etatTiroir().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(delaiAppel);
+    expect(estEchecReseau(await seconde)).toBe(true);
   });
 });
 

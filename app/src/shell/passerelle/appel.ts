@@ -25,6 +25,22 @@ export interface DependancesAppel {
   adresse: () => string;
   jetons: MagasinJetons;
   fetch: Recuperer;
+  /** Deadline of one call in milliseconds, by operation; `delaiAppel` when absent. */
+  delai?: (nom: NomOperation) => number;
+}
+
+/**
+ * How long a call may take, answer read included, before the till gives up on it and shows the network
+ * failure. Well past the payments' own 12 s race, which must stay the one that decides a payment, so a
+ * slow server that still answers is not cut off; a stalled one frees the screen within 20 s.
+ */
+export const delaiAppel = 20_000;
+
+/** A whole day of offline sales goes in one replay, which the server may take longer to record. */
+export const delaiRejeu = 60_000;
+
+export function delaiOperation(nom: NomOperation): number {
+  return nom === 'rejouerVentesHorsLigne' ? delaiRejeu : delaiAppel;
 }
 
 const actionImpossible = 'action_impossible';
@@ -42,10 +58,38 @@ function valeursDe(corps: unknown): Record<string, string> | undefined {
 }
 
 /**
- * One POST per operation. No time-out, retry or queue of its own: each call stands alone and reads
- * the tokens afresh, so a token written by one flow serves the very next call.
+ * One POST per operation, with a deadline and no retry or queue: each call stands alone and reads the
+ * tokens afresh, so a token written by one flow serves the very next call. A call that outlives its
+ * deadline is a network failure: the request is aborted and an answer that still comes is dropped, so a
+ * stalled connection never holds the screen busy until the browser gives up.
  */
 export function creerAppelPasserelle(dep: DependancesAppel): AppelPasserelle {
+  const delai = dep.delai ?? delaiOperation;
+  return async function appelerAvecEcheance<N extends NomOperation>(
+    nom: N,
+    ...args: ArgsDe<N>
+  ): Promise<ResultatAppel<N>> {
+    const abandon = new AbortController();
+    let minuterie: ReturnType<typeof setTimeout> | undefined;
+    const echeance = new Promise<ResultatAppel<N>>((resoudre) => {
+      minuterie = setTimeout(() => {
+        abandon.abort();
+        resoudre({ ok: false, code: codeReseau, reseau: true });
+      }, delai(nom));
+    });
+    const appeler = appelSansEcheance({
+      ...dep,
+      fetch: (adresse, init) => dep.fetch(adresse, { ...init, signal: abandon.signal }),
+    });
+    try {
+      return await Promise.race([appeler(nom, ...args), echeance]);
+    } finally {
+      clearTimeout(minuterie);
+    }
+  };
+}
+
+function appelSansEcheance(dep: DependancesAppel): AppelPasserelle {
   return async function appeler<N extends NomOperation>(
     nom: N,
     ...args: ArgsDe<N>

@@ -1,6 +1,6 @@
 /**
- * Texts of the kitchen ticket settings dialog, French reference wording. `regler`, `echecs` and
- * `reimprimer` of the same group are worded with the main screen's texts.
+ * Texts of the kitchen ticket settings dialog, French reference wording. `regler`, `echecs`,
+ * `reimprimer` and `ecarter` of the same group are worded with the main screen's texts.
  */
 export const bonsFr = {
   reglageBons: {

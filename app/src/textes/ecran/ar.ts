@@ -49,6 +49,7 @@ export const ecranAr = {
     regler: 'إعداد تذاكر المطبخ',
     echecs: 'لم تُطبع {n} تذكرة (تذاكر) مطبخ.',
     reimprimer: 'إعادة الطباعة',
+    ecarter: 'تجاهل',
   },
   tpe: {
     reglage: 'إعداد جهاز الدفع البنكي',

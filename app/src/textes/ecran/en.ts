@@ -50,6 +50,7 @@ export const ecranEn = {
     regler: 'Kitchen ticket settings',
     echecs: '{n} kitchen ticket(s) did not print.',
     reimprimer: 'Reprint',
+    ecarter: 'Dismiss',
   },
   tpe: {
     reglage: 'Card terminal settings',

@@ -48,6 +48,7 @@ export const ecranFr = {
     regler: 'Régler les bons de cuisine',
     echecs: '{n} bon(s) de cuisine ne sont pas sortis.',
     reimprimer: 'Réimprimer',
+    ecarter: 'Écarter',
   },
   tpe: {
     reglage: 'Régler le terminal bancaire',

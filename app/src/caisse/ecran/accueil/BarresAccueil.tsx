@@ -40,6 +40,14 @@ export function BarresAccueil({ nbEchecs, tiroirFerme }: AlertesAccueil) {
           >
             {ecran.reglageBons.reimprimer}
           </button>
+          <button
+            type="button"
+            className="ecran-bouton"
+            disabled={enCours}
+            onClick={() => bonsCuisine.ecarterEchecs()}
+          >
+            {ecran.reglageBons.ecarter}
+          </button>
         </div>
       ) : null}
       {tiroirFerme ? (
