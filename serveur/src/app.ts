@@ -6,6 +6,7 @@ import { installerErreurs } from './http/erreurs';
 import { installerEssai } from './http/essai';
 import { routePasserelle } from './http/passerelle';
 import { routeRecu } from './http/recu';
+import { installerEntetesSecurite } from './http/securite';
 import { servirCaisse } from './http/statique';
 import { construireRegistre } from './operations';
 
@@ -19,6 +20,8 @@ export interface OptionsApp {
   versionMinimale?: number;
   /** Folder of the built till served at `/`; none serves a page that says to build it. */
   dossierApp?: string | null;
+  /** The service's public address, when set: the till's pages may connect to it besides their origin. */
+  adressePublique?: string | null;
   maintenant?: () => Date;
   journal?: boolean;
   /** Opens the test benches' latency switch (see `http/essai`); off unless a test asks for it. */
@@ -50,6 +53,7 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
       : false,
   });
 
+  installerEntetesSecurite(app, options.adressePublique ? [options.adressePublique] : []);
   installerErreurs(app);
   app.get('/sante', () => ({ ok: true }));
   const depots = creerDepots(options.db);

@@ -49,6 +49,7 @@ export interface OptionsBanc {
   secret?: string | null;
   versionMinimale?: number;
   dossierApp?: string | null;
+  adressePublique?: string | null;
 }
 
 export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
@@ -64,6 +65,7 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
     secret: options.secret === undefined ? secretDeTest : options.secret,
     versionMinimale: options.versionMinimale,
     dossierApp: options.dossierApp ?? null,
+    adressePublique: options.adressePublique ?? null,
     maintenant: () => instant,
   });
 
