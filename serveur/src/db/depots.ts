@@ -10,6 +10,7 @@ import { depotPertes } from './pertes';
 import { depotPrise } from './prise';
 import { depotArretsQr } from './qr';
 import { depotTentatives } from './tentatives';
+import { depotTentativesRecentes } from './tentativesRecentes';
 import { depotTiroir } from './tiroir';
 
 /** Every domain's data layer over one database, its statements prepared once. */
@@ -21,6 +22,7 @@ export function creerDepots(db: BaseDeDonnees) {
     appareils: depotAppareils(db),
     personnel: depotPersonnel(db),
     tentatives: depotTentatives(db),
+    tentativesRecentes: depotTentativesRecentes(db),
     commandes: depotCommandes(db),
     tiroir: depotTiroir(db),
     arretsQr: depotArretsQr(db),
