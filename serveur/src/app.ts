@@ -24,6 +24,8 @@ export interface OptionsApp {
   adressePublique?: string | null;
   maintenant?: () => Date;
   journal?: boolean;
+  /** Where the log goes when `journal` is on; standard output by default. */
+  fluxJournal?: { write(ligne: string): void };
   /** Opens the test benches' latency switch (see `http/essai`); off unless a test asks for it. */
   essaiLatence?: boolean;
 }
@@ -49,12 +51,14 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
           level: 'info',
           redact: { paths: ['req.headers.authorization', 'req.headers["x-appareil"]'], censor: '[masqué]' },
           serializers: { req: requeteJournal },
+          ...(options.fluxJournal ? { stream: options.fluxJournal } : {}),
         }
       : false,
   });
 
   installerEntetesSecurite(app, options.adressePublique ? [options.adressePublique] : []);
-  installerErreurs(app);
+  const maintenant = options.maintenant ?? (() => new Date());
+  installerErreurs(app, maintenant);
   app.get('/sante', () => ({ ok: true }));
   const depots = creerDepots(options.db);
   if (options.essaiLatence === true) installerEssai(app);
@@ -63,7 +67,7 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
     registre: construireRegistre(),
     secret: options.secret,
     versionMinimale: options.versionMinimale ?? versionApplication,
-    maintenant: options.maintenant ?? (() => new Date()),
+    maintenant,
   });
   routeRecu(app, depots);
   await servirCaisse(app, options.dossierApp ?? null);

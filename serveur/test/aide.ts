@@ -50,6 +50,8 @@ export interface OptionsBanc {
   versionMinimale?: number;
   dossierApp?: string | null;
   adressePublique?: string | null;
+  /** Turns the app's log on, into this stream. */
+  fluxJournal?: { write(ligne: string): void };
 }
 
 export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
@@ -66,6 +68,8 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
     versionMinimale: options.versionMinimale,
     dossierApp: options.dossierApp ?? null,
     adressePublique: options.adressePublique ?? null,
+    journal: options.fluxJournal !== undefined,
+    fluxJournal: options.fluxJournal,
     maintenant: () => instant,
   });
 
