@@ -1,5 +1,6 @@
 import { depotAppareils } from './appareils';
 import type { BaseDeDonnees } from './base';
+import { carteEnMemoire } from './carteEnMemoire';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
 import { depotCuisine } from './cuisine';
@@ -15,10 +16,11 @@ import { depotTiroir } from './tiroir';
 
 /** Every domain's data layer over one database, its statements prepared once. */
 export function creerDepots(db: BaseDeDonnees) {
+  const carte = carteEnMemoire(db);
   return {
     db,
-    etablissement: depotEtablissement(db),
-    catalogue: depotCatalogue(db),
+    etablissement: carte.etablissement(depotEtablissement(db)),
+    catalogue: carte.catalogue(depotCatalogue(db)),
     appareils: depotAppareils(db),
     personnel: depotPersonnel(db),
     tentatives: depotTentatives(db),
@@ -26,7 +28,7 @@ export function creerDepots(db: BaseDeDonnees) {
     commandes: depotCommandes(db),
     tiroir: depotTiroir(db),
     arretsQr: depotArretsQr(db),
-    prise: depotPrise(db),
+    prise: carte.prise(depotPrise(db)),
     cuisine: depotCuisine(db),
     pertes: depotPertes(db),
     encaissement: depotEncaissement(db),
