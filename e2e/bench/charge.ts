@@ -1,5 +1,6 @@
 import { versionApplication } from '@caisse/contrat';
 import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { ouvrirBase } from '../../serveur/src/db/base';
@@ -82,6 +83,33 @@ function ligne(nom: string, valeur: string, objectif: string): void {
   console.log(`${nom.padEnd(64)} ${valeur.padStart(22)}${objectif ? `   goal ${objectif}` : ''}`);
 }
 
+/**
+ * CPU seconds the server process has used so far, read from /proc (the server is this script's child);
+ * null where there is no /proc, and the figure is then left out.
+ */
+function cpuServeur(): number | null {
+  try {
+    for (const nom of readdirSync('/proc')) {
+      if (!/^\d+$/.test(nom)) continue;
+      let stat: string;
+      try {
+        stat = readFileSync(`/proc/${nom}/stat`, 'utf8');
+      } catch {
+        continue;
+      }
+      // fields after the command name, which is in parentheses and may hold spaces
+      const champs = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(champs[1]) !== process.pid) continue;
+      const cmd = readFileSync(`/proc/${nom}/cmdline`, 'utf8');
+      if (!cmd.includes('serveur/src/main.ts')) continue;
+      return (Number(champs[11]) + Number(champs[12])) / 100;
+    }
+  } catch {
+    return null;
+  }
+  return null;
+}
+
 interface Mesure {
   /** Units of work done per second in the measured span. */
   debit: number;
@@ -90,6 +118,8 @@ interface Mesure {
   /** Each unit's time (a paid order is two calls), in ms. */
   unites: number[];
   erreurs: number;
+  /** Share of one core the server used in the measured span; null when it could not be read. */
+  cpu: number | null;
 }
 
 /**
@@ -126,23 +156,17 @@ async function mesurer(
   await new Promise((ok) => setTimeout(ok, echauffementMs));
   compter = true;
   const debut = performance.now();
-  await new Promise<void>((ok) => {
-    const minuteur = setTimeout(ok, dureeMs);
-    const guet = setInterval(() => {
-      if (arret) {
-        clearTimeout(minuteur);
-        clearInterval(guet);
-        ok();
-      }
-    }, 20);
-    minuteur.unref();
-    setTimeout(() => clearInterval(guet), dureeMs + 10).unref();
-  });
+  const cpuAvant = cpuServeur();
+  while (!arret && performance.now() - debut < dureeMs) await new Promise((ok) => setTimeout(ok, 20));
   arret = true;
   const secondes = (performance.now() - debut) / 1000;
+  const cpuApres = cpuServeur();
+  const cpu = cpuAvant === null || cpuApres === null ? null : (cpuApres - cpuAvant) / secondes;
+  // the rate counts what was done in the span; what is still in flight ends, its time kept
+  const faitsDansLaDuree = faits;
   await Promise.all(boucles);
   const trier = (t: number[]) => t.sort((a, b) => a - b);
-  return { debit: faits / secondes, appels: trier(appels), unites: trier(unites), erreurs };
+  return { debit: faitsDansLaDuree / secondes, appels: trier(appels), unites: trier(unites), erreurs, cpu };
 }
 
 async function chrono<T>(temps: number[], appel: () => Promise<T>): Promise<T> {
@@ -189,6 +213,14 @@ function afficherMesure(nom: string, unite: string, m: Mesure, objectifDebitUnit
   ligne(`${nom}: each call, p50 / p99 / max`, temps(m.appels), `p99 < ${objectifP99} ms`);
   if (m.unites.length !== m.appels.length) {
     ligne(`${nom}: each paid order, p50 / p99 / max`, temps(m.unites), `p99 < ${objectifP99} ms`);
+  }
+  if (m.cpu !== null && m.debit > 0) {
+    const parUnite = `${((m.cpu / m.debit) * 1000).toFixed(2)} ms`;
+    ligne(
+      `${nom}: server CPU, share of one core / per unit`,
+      `${(m.cpu * 100).toFixed(0)} % / ${parUnite}`,
+      '',
+    );
   }
   if (m.erreurs > 0) console.log(`  ${m.erreurs} failed`);
 }
