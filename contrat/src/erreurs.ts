@@ -67,6 +67,7 @@ export const codesErreur = [
   'avoir_quantite_depassee',
   'avoir_especes_sans_caisse',
   'avoir_montant_nul',
+  'stockage_plein',
 ] as const;
 
 /** Codes of the service that other applications meet; the till never shows them. */

@@ -6,6 +6,7 @@ import { installerErreurs } from './http/erreurs';
 import { installerEssai } from './http/essai';
 import { routePasserelle } from './http/passerelle';
 import { routeRecu } from './http/recu';
+import { installerEntetesSecurite } from './http/securite';
 import { servirCaisse } from './http/statique';
 import { construireRegistre } from './operations';
 
@@ -19,8 +20,12 @@ export interface OptionsApp {
   versionMinimale?: number;
   /** Folder of the built till served at `/`; none serves a page that says to build it. */
   dossierApp?: string | null;
+  /** The service's public address, when set: the till's pages may connect to it besides their origin. */
+  adressePublique?: string | null;
   maintenant?: () => Date;
   journal?: boolean;
+  /** Where the log goes when `journal` is on; standard output by default. */
+  fluxJournal?: { write(ligne: string): void };
   /** Opens the test benches' latency switch (see `http/essai`); off unless a test asks for it. */
   essaiLatence?: boolean;
 }
@@ -46,11 +51,14 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
           level: 'info',
           redact: { paths: ['req.headers.authorization', 'req.headers["x-appareil"]'], censor: '[masqué]' },
           serializers: { req: requeteJournal },
+          ...(options.fluxJournal ? { stream: options.fluxJournal } : {}),
         }
       : false,
   });
 
-  installerErreurs(app);
+  installerEntetesSecurite(app, options.adressePublique ? [options.adressePublique] : []);
+  const maintenant = options.maintenant ?? (() => new Date());
+  installerErreurs(app, maintenant);
   app.get('/sante', () => ({ ok: true }));
   const depots = creerDepots(options.db);
   if (options.essaiLatence === true) installerEssai(app);
@@ -59,7 +67,7 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
     registre: construireRegistre(),
     secret: options.secret,
     versionMinimale: options.versionMinimale ?? versionApplication,
-    maintenant: options.maintenant ?? (() => new Date()),
+    maintenant,
   });
   routeRecu(app, depots);
   await servirCaisse(app, options.dossierApp ?? null);

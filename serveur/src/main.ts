@@ -33,6 +33,7 @@ async function demarrer(): Promise<void> {
     secret,
     versionMinimale: reglages.versionMinimale,
     dossierApp: reglages.dossierApp,
+    adressePublique: reglages.adressePublique,
     journal: true,
     essaiLatence: reglages.essaiLatence,
   });

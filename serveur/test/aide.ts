@@ -49,6 +49,9 @@ export interface OptionsBanc {
   secret?: string | null;
   versionMinimale?: number;
   dossierApp?: string | null;
+  adressePublique?: string | null;
+  /** Turns the app's log on, into this stream. */
+  fluxJournal?: { write(ligne: string): void };
 }
 
 export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
@@ -64,6 +67,9 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
     secret: options.secret === undefined ? secretDeTest : options.secret,
     versionMinimale: options.versionMinimale,
     dossierApp: options.dossierApp ?? null,
+    adressePublique: options.adressePublique ?? null,
+    journal: options.fluxJournal !== undefined,
+    fluxJournal: options.fluxJournal,
     maintenant: () => instant,
   });
 

@@ -51,13 +51,11 @@ describe('staff sign-in with a code', () => {
     });
   });
 
-  it('after five wrong codes on a tablet refuses even the right one until ten minutes have passed', async () => {
+  it('after five wrong codes on a tablet refuses even the right one until a minute has passed', async () => {
     const appareil = await banc.enroler();
     const autre = await banc.enroler();
-    const faux = ['00000', '11111', '22222', '33333', '44444'];
-    for (const code of faux) {
+    for (const code of ['00000', '11111', '22222', '33333', '44444']) {
       expect((await banc.appeler('connexionPersonnel', [code], { appareil })).statut).toBe(403);
-      banc.avancer(minute);
     }
     const bloque = await banc.appeler('connexionPersonnel', [banc.codeDe('gerant')], { appareil });
     expect(bloque).toEqual({ statut: 429, corps: { error: 'trop_de_tentatives' } });
@@ -66,7 +64,11 @@ describe('staff sign-in with a code', () => {
       (await banc.appeler('connexionPersonnel', [banc.codeDe('gerant')], { appareil: autre })).statut,
     ).toBe(200);
 
-    banc.avancer(6 * minute); // the first wrong code is now out of the window
+    banc.avancer(minute - 1);
+    expect((await banc.appeler('connexionPersonnel', [banc.codeDe('gerant')], { appareil })).statut).toBe(
+      429,
+    );
+    banc.avancer(1);
     expect((await banc.appeler('connexionPersonnel', [banc.codeDe('gerant')], { appareil })).statut).toBe(
       200,
     );

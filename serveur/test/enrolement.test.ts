@@ -52,13 +52,13 @@ describe('enrolment by installation link', () => {
     });
   });
 
-  it('stops trying links from an address after ten refusals, for ten minutes', async () => {
-    for (let i = 0; i < 10; i++)
-      await banc.appeler('enrolerAppareil', ['00000000-0000-4000-8000-000000000000']);
-    const bloque = await banc.appeler('enrolerAppareil', [banc.semis.jetonInstallation]);
-    expect(bloque).toEqual({ statut: 429, corps: { error: 'trop_de_tentatives' } });
-    banc.avancer(10 * minute);
+  it('stops trying bad links from an address after ten refusals, never a valid one', async () => {
+    const mauvais = () => banc.appeler('enrolerAppareil', ['00000000-0000-4000-8000-000000000000']);
+    for (let i = 0; i < 10; i++) await mauvais();
+    expect(await mauvais()).toEqual({ statut: 429, corps: { error: 'trop_de_tentatives' } });
     expect((await banc.appeler('enrolerAppareil', [banc.semis.jetonInstallation])).statut).toBe(200);
+    banc.avancer(minute);
+    expect((await mauvais()).statut).toBe(404);
   });
 });
 

@@ -196,6 +196,7 @@ export const en = {
     avoir_especes_sans_caisse:
       'No cash drawer is open on this till: open one to give cash back, or refund by bank transfer.',
     avoir_montant_nul: 'These dishes cost nothing: there is nothing to refund.',
+    stockage_plein: 'The server’s disk is full: nothing was saved. Tell your manager, then try again.',
     service_suspendu: 'The service is suspended for this restaurant. Contact support.',
     commandes_arretees: 'Ordering is paused for now.',
     plafond_etablissements: 'This account has reached its maximum number of restaurants.',

@@ -193,6 +193,8 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   avoir_especes_sans_caisse:
     'Aucune caisse n’est ouverte sur ce poste : ouvrez-la pour rendre des espèces, ou remboursez par virement.',
   avoir_montant_nul: 'Ces plats n’ont rien coûté : il n’y a rien à rembourser.',
+  stockage_plein:
+    'Le disque du serveur est plein : rien n’a été enregistré. Prévenez votre responsable, puis réessayez.',
   // codes met by the service's other applications; the till never shows them
   service_suspendu: 'Le service est suspendu pour cet établissement. Contactez le support.',
   commandes_arretees: 'Les commandes sont arrêtées pour le moment.',

@@ -1,5 +1,6 @@
 import { depotAppareils } from './appareils';
 import type { BaseDeDonnees } from './base';
+import { carteEnMemoire } from './carteEnMemoire';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
 import { depotCuisine } from './cuisine';
@@ -11,6 +12,7 @@ import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
 import { depotSalle } from './salle';
 import { depotTentatives } from './tentatives';
+import { depotTentativesRecentes } from './tentativesRecentes';
 import { depotTiroir } from './tiroir';
 import { depotVentes } from './ventes';
 
@@ -20,16 +22,18 @@ import { depotVentes } from './ventes';
  * that changes several of them runs them in one (`enTransaction`).
  */
 export function creerDepots(db: BaseDeDonnees) {
+  const carte = carteEnMemoire(db);
   const lignes = depotLignes(db);
   return {
     db,
-    etablissement: depotEtablissement(db),
+    etablissement: carte.etablissement(depotEtablissement(db)),
     postes: depotPostes(db),
     salle: depotSalle(db),
-    catalogue: depotCatalogue(db),
+    catalogue: carte.catalogue(depotCatalogue(db)),
     appareils: depotAppareils(db),
     personnel: depotPersonnel(db),
     tentatives: depotTentatives(db),
+    tentativesRecentes: depotTentativesRecentes(db),
     commandes: depotCommandes(db, lignes),
     lignes,
     tiroir: depotTiroir(db),

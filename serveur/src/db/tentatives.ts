@@ -5,7 +5,14 @@ import type { BaseDeDonnees } from './base';
  * per network address, and so on. The window slides: an attempt stops counting once it is older.
  */
 
-export type NatureTentative = 'code_personnel' | 'etat_appairage' | 'demande_appairage' | 'enrolement';
+export type NatureTentative =
+  | 'code_personnel'
+  | 'code_personnel_trace'
+  | 'code_personnel_adresse'
+  | 'code_personnel_restaurant'
+  | 'etat_appairage'
+  | 'demande_appairage'
+  | 'enrolement';
 
 export function depotTentatives(db: BaseDeDonnees) {
   const q = {

@@ -10,7 +10,15 @@ import {
   nouveauJeton,
   nouvelIdentifiant,
 } from '../securite/jetons';
-import { limiteAtteinte, limites, noterTentative } from '../securite/limites';
+import { cleAdresse } from '../securite/adresse';
+import {
+  attenteRestante,
+  limites,
+  noterTentatives,
+  sousLimitesPartagees,
+  tracePersonnel,
+  type Compte,
+} from '../securite/limites';
 import { construireAmorcage } from './amorcage';
 import {
   conservationCodesAppairageMs,
@@ -65,21 +73,28 @@ const amorcerCaisse: Gestionnaire<'amorcerCaisse'> = ({ depots, appareil, jetonP
 };
 
 const connexionPersonnel: Gestionnaire<'connexionPersonnel'> = (
-  { depots, appareil, secret, maintenant },
+  { depots, appareil, secret, adresse, maintenant },
   code,
 ) => {
   if (!appareil) return refus('appareil_non_enrole', 403);
   return enTransaction(depots.db, () => {
     const { tentatives, personnel } = depots;
-    // Once the limit is reached even the right code waits for the window to pass: guessing stays slow.
-    if (limiteAtteinte(tentatives, limites.codePersonnel, appareil.id, maintenant)) {
-      return refus('trop_de_tentatives', 429);
-    }
+    const parTablette: Compte = { limite: limites.codePersonnel, cle: appareil.id };
+    const partages: Compte[] = [
+      { limite: limites.codePersonnelAdresse, cle: cleAdresse(adresse) },
+      { limite: limites.codePersonnelRestaurant, cle: appareil.restaurantId },
+    ];
+    const retenues = sousLimitesPartagees(depots, appareil.id, maintenant)
+      ? [parTablette, ...partages]
+      : [parTablette];
+    // Once a limit holds, even the right code waits: guessing stays slow.
+    if (attenteRestante(depots, retenues, maintenant) > 0) return refus('trop_de_tentatives', 429);
     const membre = /^\d{1,12}$/.test(code)
       ? personnel.parCode(appareil.restaurantId, empreinteCode(secret, appareil.restaurantId, code))
       : undefined;
     if (!membre) {
-      noterTentative(tentatives, limites.codePersonnel, appareil.id, maintenant);
+      const trace = { limite: tracePersonnel, cle: appareil.id };
+      noterTentatives(depots, [parTablette, trace, ...partages], maintenant);
       // Not 401: the till deletes its staff token on a 401, and a wrong code should only say so.
       return refus('code_incorrect', 403);
     }
@@ -99,11 +114,10 @@ const connexionPersonnel: Gestionnaire<'connexionPersonnel'> = (
 
 const demanderAppairage: Gestionnaire<'demanderAppairage'> = ({ depots, adresse, maintenant }) =>
   enTransaction(depots.db, () => {
-    const { tentatives, appareils } = depots;
-    if (limiteAtteinte(tentatives, limites.demandeAppairage, adresse, maintenant)) {
-      return refus('trop_de_tentatives', 429);
-    }
-    noterTentative(tentatives, limites.demandeAppairage, adresse, maintenant);
+    const { appareils } = depots;
+    const demandes = [{ limite: limites.demandeAppairage, cle: cleAdresse(adresse) }];
+    if (attenteRestante(depots, demandes, maintenant) > 0) return refus('trop_de_tentatives', 429);
+    noterTentatives(depots, demandes, maintenant);
     appareils.oublierCodesAnciens(plus(maintenant, -conservationCodesAppairageMs));
     // A digest already in the table (a live code or a recent one) makes us draw again.
     for (let essai = 0; essai < 20; essai++) {
@@ -117,16 +131,16 @@ const demanderAppairage: Gestionnaire<'demanderAppairage'> = ({ depots, adresse,
 
 const etatAppairageApp: Gestionnaire<'etatAppairageApp'> = ({ depots, adresse, maintenant }, saisi) =>
   enTransaction(depots.db, () => {
-    const { tentatives, appareils } = depots;
+    const { appareils } = depots;
     // The limit covers the whole address: a linked code hands out a device token, so codes must not be
-    // tried in bulk. A tablet polling its own code never adds to the count.
-    if (limiteAtteinte(tentatives, limites.etatAppairage, adresse, maintenant)) {
-      return refus('trop_de_tentatives', 429);
-    }
+    // tried in bulk. A tablet polling its own code never adds to the count, but it waits with the rest
+    // of its address: answering it then would tell a guesser which codes exist.
+    const essais = [{ limite: limites.etatAppairage, cle: cleAdresse(adresse) }];
+    if (attenteRestante(depots, essais, maintenant) > 0) return refus('trop_de_tentatives', 429);
     const code = normaliserCodeAppairage(saisi);
     const ligne = estCodeAppairage(code) ? appareils.code(empreinte(code)) : undefined;
     if (!ligne) {
-      noterTentative(tentatives, limites.etatAppairage, adresse, maintenant);
+      noterTentatives(depots, essais, maintenant);
       return reussite({ statut: 'inconnu' });
     }
     if (ligne.remisLe !== null) return reussite({ statut: 'utilise' });
@@ -147,16 +161,17 @@ const etatAppairageApp: Gestionnaire<'etatAppairageApp'> = ({ depots, adresse, m
 
 const enrolerAppareil: Gestionnaire<'enrolerAppareil'> = ({ depots, adresse, maintenant }, saisi) =>
   enTransaction(depots.db, () => {
-    const { tentatives, appareils } = depots;
-    if (limiteAtteinte(tentatives, limites.enrolement, adresse, maintenant)) {
-      return refus('trop_de_tentatives', 429);
-    }
+    const { appareils } = depots;
     const jetonEnrolement = saisi.trim().toLowerCase();
     const lien = estUuid(jetonEnrolement)
       ? appareils.enrolementValide(empreinte(jetonEnrolement), maintenant)
       : undefined;
+    // A link is a long random token, beyond guessing: the limit only slows an address sending bad ones,
+    // and never holds back a valid link, even from an address that filled it.
     if (!lien) {
-      noterTentative(tentatives, limites.enrolement, adresse, maintenant);
+      const refuses = [{ limite: limites.enrolement, cle: cleAdresse(adresse) }];
+      if (attenteRestante(depots, refuses, maintenant) > 0) return refus('trop_de_tentatives', 429);
+      noterTentatives(depots, refuses, maintenant);
       return refus('appareil_non_enrole', 404);
     }
     const { id, jeton } = nouvelAppareil(depots, lien.restaurantId, lien.posteId, 'lien', maintenant);
