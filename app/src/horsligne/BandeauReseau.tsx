@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { PropsBandeauReseau } from '../caisse/ecran/CadreCaisse';
 import { reseauNavigateur, type ReseauAppareil } from '../natif/stockageReseau';
 import { useTextesPos } from '../shell/traduction';
 import './bandeau.css';
+
+/** What the frame around the main screen gives the banner: the offline queue's state. */
+export interface PropsBandeauReseau {
+  enAttente: number;
+  stockageProtege: boolean;
+  serveurInjoignable: boolean;
+}
 
 export interface PropsBandeau extends Partial<PropsBandeauReseau> {
   /** The system's network signal; the browser's by default. */

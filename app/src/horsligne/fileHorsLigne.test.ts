@@ -1,4 +1,4 @@
-import type { DemandeVenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne } from './contratFile';
 import type { VerrouPartage } from '../natif/stockageReseau';
 import { EchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
 import { exclusionParBail, exclusionParVerrou, type ExclusionRejeu } from './exclusionRejeu';

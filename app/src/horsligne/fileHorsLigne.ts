@@ -1,4 +1,4 @@
-import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from './contratFile';
 import { estEchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
 import type { ExclusionRejeu } from './exclusionRejeu';
 import type { MagasinVentes } from './magasinVentes';

@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import type { DemandeVenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne } from './contratFile';
 import { creerMagasinVentes, nomBaseCaisse, ouvreurBaseCaisse, supportIndexedDb } from './magasinVentes';
 import { texteSansSerie } from './regles';
 

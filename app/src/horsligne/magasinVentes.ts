@@ -1,6 +1,6 @@
 import type { IDBPDatabase } from 'idb';
 import { ouvreurBase } from '../natif/ouvreurBase';
-import type { DemandeVenteHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne, VenteHorsLigne } from './contratFile';
 import {
   avecEchec,
   avecSerie,

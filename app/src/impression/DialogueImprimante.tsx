@@ -20,7 +20,7 @@ import {
   type VoieReglage,
 } from './reglages';
 import { CadreReglages } from './CadreReglages';
-import { Roue } from '../shell/Roue';
+import { Roue } from '../commun/Roue';
 import './imprimante.css';
 
 export interface ProprietesDialogueImprimante {

@@ -4,7 +4,7 @@ import { remplirGabarit } from '../shell/traduction';
 import type { TextesEcran } from '../textes/ecran/fr';
 import type { TextesPaiement } from '../textes/paiement/fr';
 import { cheminTicket, lienWhatsApp, normaliserTelephone } from './partage';
-import { Roue } from '../shell/Roue';
+import { Roue } from '../commun/Roue';
 import './paiement.css';
 
 /** What the till shows after a payment, until staff continue. */

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { useEcran } from '../caisse/ecran/contexte';
 import { profilDuPays } from '../caisse/prix';
 import { estDansCoquille } from '../natif/coquille';
 import { plateformeNavigateur } from '../natif/plateforme';
@@ -8,12 +7,13 @@ import { useFormatage } from '../shell/formatage';
 import { adresseService } from '../shell/miseAJour/liens';
 import { useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { EcranSucces } from './EcranSucces';
+import { useEcranPaiement } from './ecranPaiement';
 
 const plateforme = plateformeNavigateur();
 
 /** The success screen over the main screen, while a payment's success record is set. */
 export function SuccesCaisse() {
-  const { etat, envoyer, amorcage, reglages, imprimante, operations } = useEcran();
+  const { etat, envoyer, amorcage, reglages, imprimante, operations } = useEcranPaiement();
   const pos = useTextesPos();
   const commun = useTextesCommuns();
   const formats = useFormatage();

@@ -1,7 +1,7 @@
 import type { Passerelle } from '../shell/passerelle/passerelle';
-import { valeurDuRefus } from '../caisse/commande/envoi';
-import type { Succes } from '../caisse/ecran/etat';
-import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import { valeurDuRefus } from '../shell/passerelle/valeurDuRefus';
+import type { Succes } from './etatEncaissement';
+import type { FileHorsLigne } from '../horsligne/contratFile';
 import { conclureEncaissement, lireReglement, type DependancesEncaissement } from './encaissement';
 import { lireMontantRecu } from './monnaie';
 

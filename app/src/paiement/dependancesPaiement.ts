@@ -1,9 +1,9 @@
-import { useEcran } from '../caisse/ecran/contexte';
 import { plateformeNavigateur } from '../natif/plateforme';
 import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import { useFormatage } from '../shell/formatage';
 import { useTextes, useTextesPos } from '../shell/traduction';
+import { useEcranPaiement } from './ecranPaiement';
 import type { DependancesEncaissement } from './encaissement';
 
 /**
@@ -11,7 +11,7 @@ import type { DependancesEncaissement } from './encaissement';
  * Read at each tap: the state a payment works on is the one the staff member saw when they tapped.
  */
 export function useDependancesPaiement(): () => DependancesEncaissement & { passerelle: Passerelle } {
-  const ecran = useEcran();
+  const ecran = useEcranPaiement();
   const { etat, envoyer, amorcage } = ecran;
   const passerelle = usePasserelle();
   const textes = useTextes();

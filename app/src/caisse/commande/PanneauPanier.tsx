@@ -3,13 +3,13 @@ import { useFormatage } from '../../shell/formatage';
 import { useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
-import { IconeRetour } from '../ecran/icones';
+import { IconeRetour } from '../../commun/icones';
 import { totalPanier } from '../prix';
 import { allergenesSignales } from './carte';
 import { IconeMoins, IconePlus } from './icones';
 import { LigneCommande } from './LigneCommande';
-import { LigneErreur } from '../ecran/LigneErreur';
-import { Roue } from '../../shell/Roue';
+import { LigneErreur } from '../../commun/LigneErreur';
+import { Roue } from '../../commun/Roue';
 
 /** Shown while no number of covers is set. */
 const SANS_COUVERTS = '—';

@@ -4,7 +4,7 @@ import { cryptoNavigateur } from '../../natif/crypto';
 import { useFormatage } from '../../shell/formatage';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
-import { IconeRetour } from '../ecran/icones';
+import { IconeRetour } from '../../commun/icones';
 import { totalPanier } from '../prix';
 import {
   articlesAffames,
@@ -20,7 +20,7 @@ import { useEnvoyerCommande } from './envoi';
 import { useLibellesCommande } from './libelles';
 import { MenuCommande } from './MenuCommande';
 import { PanneauPanier } from './PanneauPanier';
-import { LigneErreur } from '../ecran/LigneErreur';
+import { LigneErreur } from '../../commun/LigneErreur';
 import './commande.css';
 
 const crypto = cryptoNavigateur();

@@ -3,6 +3,7 @@ import type { CommandeOuverte } from '@caisse/contrat';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { useTextes, type ValeurErreur } from '../../shell/traduction';
+import { valeurDuRefus } from '../../shell/passerelle/valeurDuRefus';
 import { useEcran, type LancerTache } from '../ecran/contexte';
 import type { ActionEcran, EtatEcran } from '../ecran/etat';
 import type { BonsCuisine } from '../ecran/services';
@@ -21,18 +22,6 @@ export interface DependancesEnvoi {
   /** "Parti en cuisine", before the table's name in the home view's confirmation. */
   texteParti: string;
   texteErreur: (valeur: ValeurErreur) => string;
-}
-
-/**
- * The error line's value for a refusal, or null for an answer that is not one. A refusal naming a dish
- * (`valeurs`) is worded at once, since the error line keeps a code or a finished text.
- */
-export function valeurDuRefus(reponse: unknown, texteErreur: (v: ValeurErreur) => string): string | null {
-  if (typeof reponse !== 'object' || reponse === null || !('error' in reponse)) return null;
-  const { error, valeurs } = reponse as { error: unknown; valeurs?: unknown };
-  const code = typeof error === 'string' ? error : 'action_impossible';
-  if (typeof valeurs !== 'object' || valeurs === null) return code;
-  return texteErreur({ error: code, valeurs: valeurs as Record<string, string> });
 }
 
 /**

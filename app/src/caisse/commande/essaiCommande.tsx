@@ -17,7 +17,7 @@ import {
   type FaussePasserelle,
 } from '../ecran/essaiEcran';
 import { etatInitial, reducteurEcran, type EtatEcran } from '../ecran/etat';
-import { fileHorsLigneAbsente, type FileHorsLigne } from '../ecran/fileHorsLigne';
+import { fileHorsLigneAbsente, type FileHorsLigne } from '../../horsligne/contratFile';
 import type { OperationsEcran } from '../ecran/operations';
 import { droitsDe } from '../ecran/permissions';
 import { imprimanteAbsente, terminalAbsent, type ServiceImprimante } from '../ecran/services';

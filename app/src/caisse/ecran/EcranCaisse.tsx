@@ -3,6 +3,7 @@ import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
+import { ContexteEcranPaiement } from '../../paiement/ecranPaiement';
 import { SuccesCaisse } from '../../paiement/SuccesCaisse';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
@@ -13,7 +14,7 @@ import { creerBonsCuisineEcran } from './bonsEcran';
 import { vueAffichee } from './choixVue';
 import { ContexteEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
-import type { FileHorsLigne } from './fileHorsLigne';
+import type { FileHorsLigne } from '../../horsligne/contratFile';
 import { creerImprimanteEcran } from './imprimanteEcran';
 import { useLibellesEcran } from './libelles';
 import { useOperationsEcran } from './operations';
@@ -136,9 +137,12 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
   return (
     <ContexteEcran.Provider value={valeur}>
-      <div className="ecran-principal">
-        <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
-      </div>
+      {/* Payments see the same screen through their own narrower interface. */}
+      <ContexteEcranPaiement.Provider value={valeur}>
+        <div className="ecran-principal">
+          <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+        </div>
+      </ContexteEcranPaiement.Provider>
     </ContexteEcran.Provider>
   );
 }

@@ -2,7 +2,7 @@ import { useMemo, type Dispatch, type RefObject } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { chargerNote } from '../note/chargementNote';
-import type { ActionEcran, EtatEcran, Fiche } from './etat';
+import type { ActionEcran, EtatEcran } from './etat';
 import type { Droits } from './permissions';
 import type { ServiceImprimante } from './services';
 import type { Taches } from './taches';
@@ -44,8 +44,8 @@ function refus(reponse: unknown): string | null {
   return typeof code === 'string' ? code : 'action_impossible';
 }
 
-function fiches(valeur: unknown): Fiche[] | null {
-  return Array.isArray(valeur) ? (valeur as Fiche[]) : null;
+function fiches(valeur: unknown): readonly unknown[] | null {
+  return Array.isArray(valeur) ? (valeur as unknown[]) : null;
 }
 
 export function useOperationsEcran(d: Dependances): OperationsEcran {

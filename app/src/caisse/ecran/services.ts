@@ -1,7 +1,9 @@
 import type { Amorcage } from '@caisse/contrat';
+import type { VenteHorsLigneCuisine } from '../../impression/bons/types';
 import type { DonneesNote, DonneesTicket } from '../../impression/mises-en-page';
 import type { MagasinReglages } from '../../natif/reglages';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import type { Observable } from '../../commun/observable';
 
 /**
  * The services that the main screen creates once and keeps while it lives: the printer, the card
@@ -10,11 +12,8 @@ import type { Passerelle } from '../../shell/passerelle/passerelle';
  * before a real service is plugged in.
  *
  * Their state changes on its own (a receipt kept, a ticket that failed), so each service tells its
- * listeners after every change; the screen draws again and reads the fields afresh.
+ * listeners after every change (`Observable`); the screen draws again and reads the fields afresh.
  */
-export interface Observable {
-  abonner(ecouteur: () => void): () => void;
-}
 
 export interface ServiceImprimante extends Observable {
   /** This device can print at all. */
@@ -48,20 +47,6 @@ export interface ServiceTerminal extends Observable {
   arreter(): void;
 }
 
-/** An offline sale as the kitchen tickets print it. */
-export interface VenteCuisineHorsLigne {
-  table: string | null;
-  aEmporter: boolean;
-  dateISO: string;
-  lignes: {
-    quantite: number;
-    libelle: string;
-    categorieId: string | null;
-    options: string | null;
-    note: string | null;
-  }[];
-}
-
 export interface BonsCuisine extends Observable {
   /** This till prints kitchen tickets. */
   readonly actif: boolean;
@@ -70,7 +55,7 @@ export interface BonsCuisine extends Observable {
   /** Claims and prints new tickets now, without waiting for the next poll. */
   declencher(): void;
   /** False when this till prints no kitchen tickets; true once the printing is started. */
-  imprimerVenteHorsLigne(vente: VenteCuisineHorsLigne): boolean;
+  imprimerVenteHorsLigne(vente: VenteHorsLigneCuisine): boolean;
   reimprimerEchecs(): void;
   /** Reads the settings again after the settings dialog saved them. */
   recharger(): void;

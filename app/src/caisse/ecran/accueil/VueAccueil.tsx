@@ -9,7 +9,7 @@ import { dialogues, type Dialogue } from '../etat';
 import { dialogueDeOutil, libelleOutil, outilsAccueil, type CleOutil } from '../outils';
 import { EnteteAccueil } from './EnteteAccueil';
 import { FeuilleOutils } from './FeuilleOutils';
-import { LigneErreur } from '../LigneErreur';
+import { LigneErreur } from '../../../commun/LigneErreur';
 
 /** The home view: who is signed in, the tools, what needs attention, and the tables to choose from. */
 export function VueAccueil() {

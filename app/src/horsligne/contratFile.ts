@@ -1,4 +1,4 @@
-import type { Observable } from './services';
+import type { Observable } from '../commun/observable';
 
 /** A sale to number and keep on the tablet while the server cannot record it. */
 export interface DemandeVenteHorsLigne {
