@@ -1,15 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { surfaceImpression } from '../natif/imprimantes';
-import { reglagesNavigateur, type MagasinReglages } from '../natif/reglages';
+import type { MagasinReglages } from '../natif/reglages';
 import { remplirGabarit } from '../shell/traduction';
 import type { TextesImprimante } from '../textes/imprimante/fr';
-import {
-  capacitesImpression,
-  estAdresseLocale,
-  ouvrirImprimanteReseau,
-  type CapacitesImpression,
-  type LiaisonImprimante,
-} from './liaisons';
+import { estAdresseLocale, type CapacitesImpression, type LiaisonImprimante } from './liaisons';
 import {
   debitsSerie,
   enregistrerReglagesImprimante,
@@ -29,10 +22,11 @@ export interface ProprietesDialogueImprimante {
   /** The `commun` key `annuler`. */
   libelleAnnuler: string;
   onFermer: () => void;
-  reglages?: MagasinReglages;
-  capacites?: CapacitesImpression;
+  reglages: MagasinReglages;
+  /** What this device can print through. */
+  capacites: CapacitesImpression;
   /** Opens a network link for the reachability test; nothing is ever written on it. */
-  ouvrirReseau?: (hote: string, port: number) => Promise<LiaisonImprimante>;
+  ouvrirReseau: (hote: string, port: number) => Promise<LiaisonImprimante>;
 }
 
 type ResultatTest = 'aucun' | 'enCours' | 'joignable' | 'injoignable' | 'horsReseau';
@@ -64,10 +58,10 @@ export function DialogueImprimante({
   onFermer,
   reglages,
   capacites,
-  ouvrirReseau = ouvrirImprimanteReseau,
+  ouvrirReseau,
 }: ProprietesDialogueImprimante) {
-  const [magasin] = useState(() => reglages ?? reglagesNavigateur());
-  const [surface] = useState(() => capacites ?? capacitesImpression(surfaceImpression()));
+  const [magasin] = useState(() => reglages);
+  const [surface] = useState(() => capacites);
   const [initial] = useState(() => lireReglagesImprimante(magasin));
   const [voie, setVoie] = useState<VoieReglage>(initial.voie);
   const [adresse, setAdresse] = useState(initial.hote ?? '');

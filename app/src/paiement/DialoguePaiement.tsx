@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { coupuresDe } from '../caisse/prix';
-import { cryptoNavigateur } from '../natif/crypto';
+import { useSocle } from '../shell/socle';
 import { useFormatage } from '../shell/formatage';
 import { useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
@@ -11,11 +11,10 @@ import { Modale } from '../commun/Modale';
 import { LigneErreur } from '../commun/LigneErreur';
 import './paiement.css';
 
-const crypto = cryptoNavigateur();
-
 /** Order entry's payment dialog: the cart of the chosen table paid at once, in cash or by card. */
 export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   const ecran = useEcranPaiement();
+  const { crypto } = useSocle();
   const { etat, envoyer, amorcage } = ecran;
   const pos = useTextesPos();
   const commun = useTextesCommuns();

@@ -1,4 +1,4 @@
-import { plateformeNavigateur } from '../natif/plateforme';
+import { useSocle } from '../shell/socle';
 import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import { useFormatage } from '../shell/formatage';
@@ -12,6 +12,7 @@ import type { DependancesEncaissement } from './encaissement';
  */
 export function useDependancesPaiement(): () => DependancesEncaissement & { passerelle: Passerelle } {
   const ecran = useEcranPaiement();
+  const { plateforme } = useSocle();
   const { etat, envoyer, amorcage } = ecran;
   const passerelle = usePasserelle();
   const textes = useTextes();
@@ -30,7 +31,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement & { pass
     texteErreur: (valeur) => textes.texteErreur(valeur),
     texteMontantInsuffisant: pos.montantRecuInsuffisant,
     file: ecran.file,
-    enLigne: () => plateformeNavigateur().enLigne(),
+    enLigne: () => plateforme.enLigne(),
     posteId: ecran.posteId,
     staffId: amorcage.staffId,
     tables: amorcage.tables,

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import type { Article } from '@caisse/contrat';
-import { cryptoNavigateur } from '../../natif/crypto';
 import { useFormatage } from '../../shell/formatage';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
@@ -22,12 +21,12 @@ import { MenuCommande } from './MenuCommande';
 import { PanneauPanier } from './PanneauPanier';
 import { LigneErreur } from '../../commun/LigneErreur';
 import './commande.css';
-
-const crypto = cryptoNavigateur();
+import { useSocle } from '../../shell/socle';
 
 /** Order entry for the chosen table, or for the open bill that the cart will join. */
 export function VueCommande() {
   const { etat, envoyer, amorcage, droits, operations } = useEcran();
+  const { crypto } = useSocle();
   const t = useLibellesCommande();
   const formats = useFormatage();
   const envoyerCommande = useEnvoyerCommande();

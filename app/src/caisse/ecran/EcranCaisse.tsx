@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import { useSocle } from '../../shell/socle';
 import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
 import { ContexteEcranPaiement } from '../../paiement/ecranPaiement';
 import { SuccesCaisse } from '../../paiement/SuccesCaisse';
@@ -59,6 +60,7 @@ export interface PropsEcranCaisse {
 export function EcranCaisse(props: PropsEcranCaisse) {
   const { amorcage, reglages, services, onEchecReseau } = props;
   const passerelle = usePasserelle();
+  const socle = useSocle();
   const libelles = useLibellesEcran();
   const textes = useTextes();
   const texteErreur = useCallback((valeur: string) => textes.texteErreur(valeur), [textes]);
@@ -78,7 +80,10 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     terminal: creerTerminal,
     bonsCuisine: creerBons = creerBonsCuisineEcran,
   } = services ?? {};
-  const imprimante = useServiceDeVie(() => creerImprimante({ reglages }), imprimanteAbsente);
+  const imprimante = useServiceDeVie(
+    () => creerImprimante({ reglages, peripheriques: socle.impression }),
+    imprimanteAbsente,
+  );
   const imprimanteCourante = useRef<ServiceImprimante>(imprimante);
   useEffect(() => {
     imprimanteCourante.current = imprimante;
@@ -89,6 +94,8 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       creerBons({
         passerelle,
         reglages,
+        peripheriques: socle.impression,
+        enLigne: () => socle.plateforme.enLigne(),
         // The counter printer is whichever printer service the screen holds when a ticket prints.
         imprimerFlux: (octets) => imprimanteCourante.current.imprimerFlux(octets),
         stations: amorcage.stations ?? [],

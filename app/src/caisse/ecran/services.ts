@@ -2,6 +2,7 @@ import type { Amorcage } from '@caisse/contrat';
 import type { VenteHorsLigneCuisine } from '../../impression/bons/types';
 import type { DonneesNote, DonneesTicket } from '../../impression/mises-en-page';
 import type { MagasinReglages } from '../../natif/reglages';
+import type { PeripheriquesImpression } from '../../natif/socle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import type { Observable } from '../../commun/observable';
 
@@ -99,6 +100,8 @@ export const bonsCuisineAbsents: BonsCuisine = {
 /** What a service factory may need; every service is created once per main screen. */
 export interface DependancesImprimante {
   reglages: MagasinReglages;
+  /** What this device's printer links reach. */
+  peripheriques: PeripheriquesImpression;
 }
 
 export interface DependancesTerminal {
@@ -108,6 +111,10 @@ export interface DependancesTerminal {
 export interface DependancesBonsCuisine {
   passerelle: Passerelle;
   reglages: MagasinReglages;
+  /** What this device's printer links reach: the stations' network printers are the shell's. */
+  peripheriques: PeripheriquesImpression;
+  /** What the device says of the network. */
+  enLigne: () => boolean;
   /** The counter printer: the screen's printer service. */
   imprimerFlux: (octets: Uint8Array) => Promise<boolean | null>;
   stations: NonNullable<Amorcage['stations']>;

@@ -1,6 +1,6 @@
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import type { MagasinReglages } from '../../natif/reglages';
-import { ouvrirImprimanteReseau, type LiaisonImprimante } from '../liaisons';
+import type { LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
 import { lignesReclamees, lignesVenteHorsLigne, regrouperBons } from './regroupement';
 import { cleReglagesBons, lireReglagesBons, routeDeStation } from './reglages';
@@ -17,7 +17,7 @@ export interface DependancesBons {
   /** The counter printer: true printed, false failed, null no printer can exist on this device. */
   imprimerComptoir: (octets: Uint8Array) => Promise<boolean | null>;
   /** Opens a station's network printer; a new link for every ticket. */
-  ouvrirReseau?: (hote: string, port: number) => Promise<LiaisonImprimante>;
+  ouvrirReseau: (hote: string, port: number) => Promise<LiaisonImprimante>;
   stations: readonly StationCuisine[];
   fuseau: string;
   libelles: LibellesBonCuisine;
@@ -46,7 +46,7 @@ export interface ServiceBonsCuisine {
  * answered, so a ticket that does not come out is kept in `echecs` for a reprint rather than lost.
  */
 export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
-  const ouvrirReseau = d.ouvrirReseau ?? ((hote: string, port: number) => ouvrirImprimanteReseau(hote, port));
+  const { ouvrirReseau } = d;
   const enLigne = d.enLigne ?? (() => true);
   const ecouteurs = new Set<() => void>();
   let reglages: ReglagesBons = lireReglagesBons(d.reglages);

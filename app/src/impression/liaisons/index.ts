@@ -13,5 +13,5 @@ export { ouvrirImprimanteUsb } from './usb';
 export { ouvrirImprimanteReseau } from './reseau';
 export { ouvrirImprimanteBluetoothNatif, ouvrirImprimanteBluetoothWeb } from './bluetooth';
 export { ouvrirImprimanteSerie } from './serie';
-export { environnementPlateforme, ouvreursPlateforme, ouvrirImprimante } from './choix';
+export { environnementImpression, ouvreursDe, ouvrirImprimante } from './choix';
 export type { EnvironnementImpression, OuvreursLiaison } from './choix';

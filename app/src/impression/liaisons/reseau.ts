@@ -1,4 +1,4 @@
-import { ImprimanteReseau, type PluginImprimanteReseau } from '../../natif/imprimantes';
+import type { PluginImprimanteReseau } from '../../natif/imprimantes';
 import { estAdresseLocale } from './adresse';
 import { enBase64 } from './base64';
 import type { LiaisonImprimante } from './types';
@@ -10,7 +10,7 @@ import type { LiaisonImprimante } from './types';
 export async function ouvrirImprimanteReseau(
   hote: string,
   port = 9100,
-  reseau: PluginImprimanteReseau = ImprimanteReseau,
+  reseau: PluginImprimanteReseau,
 ): Promise<LiaisonImprimante> {
   if (!estAdresseLocale(hote)) throw new Error(`Adresse hors du réseau local : ${hote}.`);
   const { joignable } = await reseau.tester({ hote, port });

@@ -1,9 +1,6 @@
 import type { ArgsDe, NomOperation, ReponseDe } from '@caisse/contrat';
 import { codeReseau, versionApplication } from '@caisse/contrat/noms';
-import { plateformeNavigateur } from '../../natif/plateforme';
-import { reglagesNavigateur } from '../../natif/reglages';
-import { adresseServeur } from '../config';
-import { magasinJetons, type MagasinJetons } from './jetons';
+import type { MagasinJetons } from './jetons';
 
 /**
  * Outcome of one gateway call. `valeur` is the answer's `resultat` as the server sent it (absent when
@@ -88,13 +85,3 @@ export function creerAppelPasserelle(dep: DependancesAppel): AppelPasserelle {
     }
   };
 }
-
-/** The till's gateway client: the configured server, the tablet's token store, the browser's HTTP client. */
-const plateforme = plateformeNavigateur();
-const reglages = reglagesNavigateur();
-
-export const appelerPasserelle: AppelPasserelle = creerAppelPasserelle({
-  adresse: () => adresseServeur(reglages, plateforme.origine()),
-  jetons: magasinJetons,
-  fetch: (adresse, init) => globalThis.fetch(adresse, init),
-});

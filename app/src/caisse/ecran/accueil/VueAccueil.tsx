@@ -1,5 +1,7 @@
 import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
+import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression/liaisons';
+import { useSocle } from '../../../shell/socle';
 import { remplirGabarit, useTextesCommuns } from '../../../shell/traduction';
 import { useFormatage } from '../../../shell/formatage';
 import { PlanDeSalle } from '../../salle/PlanDeSalle';
@@ -25,6 +27,7 @@ export function VueAccueil() {
     libelles,
     reglages,
   } = useEcran();
+  const socle = useSocle();
   const { ecran, planSalle } = libelles;
   const formateurs = useFormatage();
   const commun = useTextesCommuns();
@@ -220,6 +223,8 @@ export function VueAccueil() {
           libelles={ecran.imprimante}
           libelleAnnuler={commun.annuler}
           reglages={reglages}
+          capacites={capacitesImpression(socle.impression.surface)}
+          ouvrirReseau={(hote, port) => ouvrirImprimanteReseau(hote, port, socle.impression.reseau)}
           onFermer={() => fermer('imprimante')}
         />
       ) : null}
@@ -228,6 +233,7 @@ export function VueAccueil() {
           libelles={ecran.reglageBons}
           stations={amorcage.stations ?? []}
           reglages={reglages}
+          natif={socle.dansCoquille}
           onFermer={(enregistre) => {
             fermer('bons');
             if (enregistre) bonsCuisine.recharger();
