@@ -15,7 +15,7 @@ const purs = [
   '^app/src/impression/mises-en-page/',
   '^app/src/impression/apercu-papier/',
   '^app/src/horsligne/regles\\.ts$',
-  '^app/src/terminal/protocole/',
+  '^app/src/terminal/protocole',
 ];
 
 module.exports = {
@@ -66,8 +66,8 @@ module.exports = {
       name: 'textes-donnees',
       comment: 'The texts are data: they import other texts and the contract types, nothing else.',
       severity: 'error',
-      from: { path: '^app/src/textes/' },
-      to: { path: '^app/src/', pathNot: '^app/src/textes/' },
+      from: { path: '^app/src/textes/', pathNot: essais },
+      to: { pathNot: ['^app/src/textes/', '^contrat/'] },
     },
     {
       name: 'impression-sans-ecran',
