@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// Tests and the helpers beside them (essai*.ts(x)) may stand in for the platform and write fixtures.
+const essais = ['app/src/**/*.test.{ts,tsx}', 'app/src/**/essai*.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'test-results/**', 'playwright-report/**', 'apercu/**'] },
   js.configs.recommended,
@@ -27,6 +30,85 @@ export default tseslint.config(
     },
   },
   {
+    // The platform is reached through natif/ and picked at the composition root (main.tsx, plateforme.ts);
+    // everything else is handed what it needs. Tests and their helpers may stand in for the platform.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/natif/**', 'app/src/main.tsx', 'app/src/plateforme.ts', ...essais],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'self', 'globalThis', 'navigator', 'document', 'location', 'history'].map((name) => ({
+          name,
+          message: 'Platform access goes through natif/ and the Socle handed down by the composition root.',
+        })),
+        ...['indexedDB', 'localStorage', 'sessionStorage', 'fetch', 'matchMedia', 'crypto'].map((name) => ({
+          name,
+          message: 'Take it from the Socle (natif/socle.ts) instead of the browser global.',
+        })),
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              allowTypeImports: true,
+              message: 'The native shell is reached through natif/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // IndexedDB is opened through natif/, and by the sign-in records' own store whose schema is its own.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/natif/**', 'app/src/shell/autonome/stockage.ts', ...essais],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'idb', allowTypeImports: true, message: 'Open databases through the Socle.' }],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              allowTypeImports: true,
+              message: 'The native shell is reached through natif/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every word on screen comes from the texts (textes/), in the three languages: none is written in
+    // the markup. Digits and symbols (·, ×, −, …) may stand alone.
+    files: ['app/src/**/*.tsx'],
+    ignores: essais,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\p{L}/u]',
+          message: 'Words on screen come from the texts (textes/), not from the markup.',
+        },
+        {
+          selector: 'JSXExpressionContainer > Literal[value=/\\p{L}/u]',
+          message: 'Words on screen come from the texts (textes/), not from the markup.',
+        },
+        {
+          selector: 'JSXExpressionContainer > TemplateLiteral[expressions.length=0]',
+          message: 'Words on screen come from the texts (textes/), not from the markup.',
+        },
+        {
+          selector:
+            'JSXAttribute[name.name=/^(aria-label|aria-description|aria-valuetext|title|placeholder|alt|label)$/] > Literal[value=/\\p{L}/u]',
+          message: 'Accessible names and hints come from the texts (textes/), not from the markup.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
@@ -34,5 +116,7 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.cjs', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  // CommonJS configuration files (the boundary rules) load their helpers with require.
+  { files: ['**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   prettier,
 );

@@ -1,33 +1,51 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { plateformeNavigateur } from './natif/plateforme';
-import { reglagesNavigateur } from './natif/reglages';
+import { socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
-import { serviceHorsLigneNavigateur } from './shell/autonome/service';
+import { serviceHorsLigneIndexe } from './shell/autonome/service';
+import { adresseServeur } from './shell/config';
 import { FournisseurFormatage, formatageRacine } from './shell/formatage';
 import { choisirLangue, directionDe } from './shell/langue';
 import { serviceMiseAJourNavigateur } from './shell/miseAJour/service';
-import { appelerPasserelle } from './shell/passerelle/appel';
-import { magasinJetons } from './shell/passerelle/jetons';
+import { creerAppelPasserelle } from './shell/passerelle/appel';
+import { creerMagasinJetons, nomBaseJetons } from './shell/passerelle/jetons';
 import { TraductionProvider } from './shell/traduction';
+import { ecranCaisseDiffere } from './shell/vues/VueCaisse';
 import type { Dictionnaire } from './textes';
 import { chargerDictionnaire } from './textes/charger';
 import './styles.css';
 
-const plateforme = plateformeNavigateur();
-const reglages = reglagesNavigateur();
+// The composition root: the platform is picked here once, the services are built over it, and the
+// start-up shell is handed both, with the main screen it opens once a staff member is signed in.
+const socle = socleDuPoste();
+const { plateforme, reglages } = socle;
 
 const langue = choisirLangue(plateforme.langue());
 plateforme.orienterDocument(langue, directionDe(langue));
 
+/** The tablet's token store, kept in IndexedDB so that it survives restarts. */
+const jetons = creerMagasinJetons(socle.magasinCles(nomBaseJetons));
+/** The till's gateway client: the configured server, the tablet's token store, the platform's HTTP client. */
+const appel = creerAppelPasserelle({
+  adresse: () => adresseServeur(reglages, plateforme.origine()),
+  jetons,
+  fetch: socle.recuperer,
+});
 const miseAJour = serviceMiseAJourNavigateur({
   reglages,
   origine: plateforme.origine(),
-  fetch: (adresse, init) => fetch(adresse, init),
+  fetch: socle.recuperer,
   ouvrirExterne: (adresse) => plateforme.ouvrirExterne(adresse),
   allerA: (adresse) => plateforme.allerA(adresse),
+  dansCoquille: () => socle.dansCoquille,
+  installation: socle.installation,
+  ecranService: socle.ecranService,
 });
-const horsLigne = serviceHorsLigneNavigateur();
+const horsLigne = serviceHorsLigneIndexe(socle.crypto);
+// The main screen and everything it prints with come in their own chunk.
+const ecranCaisse = ecranCaisseDiffere(() =>
+  import('./caisse/ecran/CadreCaisseNavigateur').then((m) => m.CadreCaisseNavigateur),
+);
 
 function monter(racine: HTMLElement, textes: Dictionnaire) {
   createRoot(racine).render(
@@ -36,12 +54,12 @@ function monter(racine: HTMLElement, textes: Dictionnaire) {
         <FournisseurFormatage formatage={formatageRacine}>
           <Application
             langue={langue}
-            appel={appelerPasserelle}
-            jetons={magasinJetons}
+            appel={appel}
+            jetons={jetons}
             horsLigne={horsLigne}
             miseAJour={miseAJour}
-            plateforme={plateforme}
-            reglages={reglages}
+            socle={socle}
+            ecranCaisse={ecranCaisse}
           />
         </FournisseurFormatage>
       </TraductionProvider>

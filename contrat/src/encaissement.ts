@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { schemaLigneVenteHorsLigne } from './panier';
-import { moyensPaiement } from './regles/moyens';
+import { moyensPaiement, reglementsTicket } from './regles/moyens';
 
 /**
  * Payments recorded on the server and the offline queue's exchanges: the receipt data the till prints,
@@ -21,8 +21,7 @@ export type EntreeVentilation = z.infer<typeof schemaVentilationTva>;
 export const schemaMoyenPaiement = z.enum(moyensPaiement);
 
 /** The receipt's names of the means of payment. */
-export const reglementsTicket = ['especes', 'carte', 'carte_cadeau'] as const;
-export type ReglementTicket = (typeof reglementsTicket)[number];
+export { reglementsTicket, type ReglementTicket } from './regles/moyens';
 export const schemaPartReglement = z.object({ reglement: z.enum(reglementsTicket), montantCents: entier });
 
 /**

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { socleEssai } from '../natif/socle';
 import type { ReseauAppareil } from '../natif/stockageReseau';
+import { FournisseurSocle } from '../shell/socle';
 import { TraductionProvider } from '../shell/traduction';
 import { dictionnaire } from '../textes';
 import { fusionnerTextes } from '../textes/fusion';
@@ -28,11 +30,13 @@ function reseauEssai(enLigne: boolean) {
   return { reseau, basculer, ecouteurs };
 }
 
-const afficher = (props: Parameters<typeof BandeauReseau>[0]) =>
+const afficher = ({ reseau, ...props }: Parameters<typeof BandeauReseau>[0] & { reseau: ReseauAppareil }) =>
   render(
-    <TraductionProvider tranches={{ pos }}>
-      <BandeauReseau {...props} />
-    </TraductionProvider>,
+    <FournisseurSocle socle={socleEssai({ reseau })}>
+      <TraductionProvider tranches={{ pos }}>
+        <BandeauReseau {...props} />
+      </TraductionProvider>
+    </FournisseurSocle>,
   );
 
 describe('network banner', () => {

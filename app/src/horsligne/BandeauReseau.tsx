@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { PropsBandeauReseau } from '../caisse/ecran/CadreCaisse';
-import { reseauNavigateur, type ReseauAppareil } from '../natif/stockageReseau';
+import { useSocle } from '../shell/socle';
 import { useTextesPos } from '../shell/traduction';
 import './bandeau.css';
 
-export interface PropsBandeau extends Partial<PropsBandeauReseau> {
-  /** The system's network signal; the browser's by default. */
-  reseau?: ReseauAppareil;
+/** What the frame around the main screen gives the banner: the offline queue's state. */
+export interface PropsBandeauReseau {
+  enAttente: number;
+  stockageProtege: boolean;
+  serveurInjoignable: boolean;
 }
 
-let reseauParDefaut: ReseauAppareil | null = null;
+export type PropsBandeau = Partial<PropsBandeauReseau>;
 
 /**
  * The band at the top of the till: red while the network is down (by the system's signal or because
@@ -20,10 +21,10 @@ export function BandeauReseau({
   enAttente = 0,
   stockageProtege = true,
   serveurInjoignable = false,
-  reseau,
 }: PropsBandeau) {
   const t = useTextesPos();
-  const source = reseau ?? (reseauParDefaut ??= reseauNavigateur());
+  // the system's own signal, as the platform reports it
+  const source = useSocle().reseau;
   const [enLigne, setEnLigne] = useState(() => source.enLigne());
 
   useEffect(() => {

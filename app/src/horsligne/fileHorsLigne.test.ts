@@ -1,4 +1,4 @@
-import type { DemandeVenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne } from './contratFile';
 import type { VerrouPartage } from '../natif/stockageReseau';
 import { EchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
 import { exclusionParBail, exclusionParVerrou, type ExclusionRejeu } from './exclusionRejeu';
@@ -8,6 +8,7 @@ import {
   type DependancesFileHorsLigne,
 } from './fileHorsLigne';
 import { creerMagasinVentes, ouvreurBaseCaisse, supportIndexedDb, type MagasinVentes } from './magasinVentes';
+import { ouvreurBase } from '../natif/ouvreurBase';
 
 let compteur = 0;
 
@@ -52,10 +53,13 @@ interface OptionsMontage {
 function dependances(o: OptionsMontage = {}) {
   const nomBase = o.nomBase ?? `essai-file-${++compteur}`;
   const retours = new Set<() => void>();
-  const magasin: MagasinVentes = creerMagasinVentes(supportIndexedDb(ouvreurBaseCaisse(nomBase)), {
-    maintenant: () => new Date(),
-    uuid: () => crypto.randomUUID(),
-  });
+  const magasin: MagasinVentes = creerMagasinVentes(
+    supportIndexedDb(ouvreurBaseCaisse(ouvreurBase, nomBase)),
+    {
+      maintenant: () => new Date(),
+      uuid: () => crypto.randomUUID(),
+    },
+  );
   const reseau = { enLigne: o.enLigne ?? true };
   const d: DependancesFileHorsLigne = {
     magasin,
@@ -444,7 +448,7 @@ describe('replays from two windows', () => {
     [
       'a lease in the database',
       (nom: string) =>
-        exclusionParBail(ouvreurBaseCaisse(nom), {
+        exclusionParBail(ouvreurBaseCaisse(ouvreurBase, nom), {
           titulaire: crypto.randomUUID(),
           maintenant: () => Date.now(),
         }),

@@ -1,4 +1,4 @@
-import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from './contratFile';
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import { creerEtatFile, noterJoignable, recompter, type ContexteFile } from './etatFile';
 import type { ExclusionRejeu } from './exclusionRejeu';

@@ -1,14 +1,15 @@
 import { openDB } from 'idb';
-import type { DemandeVenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne } from './contratFile';
 import { creerMagasinVentes, nomBaseCaisse, ouvreurBaseCaisse, supportIndexedDb } from './magasinVentes';
 import { texteSansSerie } from './regles';
+import { ouvreurBase } from '../natif/ouvreurBase';
 
 let compteur = 0;
 const nouvelleBase = () => `essai-magasin-${++compteur}`;
 
 function magasin(nomBase: string, uuid = () => crypto.randomUUID()) {
   let instant = Date.parse('2025-06-01T12:00:00.000Z');
-  return creerMagasinVentes(supportIndexedDb(ouvreurBaseCaisse(nomBase)), {
+  return creerMagasinVentes(supportIndexedDb(ouvreurBaseCaisse(ouvreurBase, nomBase)), {
     // each capture one second later, so the order of capture is also the order of payment
     maintenant: () => new Date((instant += 1000)),
     uuid,

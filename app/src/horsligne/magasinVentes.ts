@@ -1,6 +1,6 @@
 import type { IDBPDatabase } from 'idb';
-import { ouvreurBase } from '../natif/ouvreurBase';
-import type { DemandeVenteHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { Socle } from '../natif/socle';
+import type { DemandeVenteHorsLigne, VenteHorsLigne } from './contratFile';
 import {
   avecEchec,
   avecSerie,
@@ -83,12 +83,15 @@ export function creerMagasinVentes(support: SupportEtat, outils: OutilsCapture):
 }
 
 /** Opens the till's database at first use, and again after a failure or after the browser closed it. */
-export function ouvreurBaseCaisse(nomBase: string = nomBaseCaisse): () => Promise<IDBPDatabase> {
-  return ouvreurBase(nomBase, nomMagasin);
+export function ouvreurBaseCaisse(
+  ouvrirBase: Socle['ouvrirBase'],
+  nomBase: string = nomBaseCaisse,
+): () => Promise<IDBPDatabase> {
+  return ouvrirBase(nomBase, nomMagasin);
 }
 
 /** The record in IndexedDB: database `ulvane-caisse`, store `etat`, key `courant`. */
-export function supportIndexedDb(base: () => Promise<IDBPDatabase> = ouvreurBaseCaisse()): SupportEtat {
+export function supportIndexedDb(base: () => Promise<IDBPDatabase>): SupportEtat {
   return {
     async lire() {
       const db = await base();

@@ -1,8 +1,5 @@
-import { estDansCoquille } from '../natif/coquille';
-import { cryptoNavigateur, type OutilsCrypto } from '../natif/crypto';
-import type { Plateforme } from '../natif/plateforme';
+import type { Socle } from '../natif/socle';
 import type { MagasinReglages } from '../natif/reglages';
-import { demanderStockagePersistant, verrouNavigateur } from '../natif/stockageReseau';
 import { lireReglagesImprimante } from '../impression/reglages';
 import { exclusionParBail, exclusionParVerrou } from './exclusionRejeu';
 import type { DependancesFileHorsLigne } from './fileHorsLigne';
@@ -14,28 +11,34 @@ export function impressionDuPoste(possible: boolean, reglages: MagasinReglages):
   return possible ? lireReglagesImprimante(reglages).voie : 'aucune';
 }
 
-export interface OptionsFileNavigateur {
-  plateforme: Plateforme;
+export interface OptionsFileSocle {
   /** `impressionDuPoste` with this device's printing capability and settings. */
   impression: () => ImpressionPoste;
-  crypto?: OutilsCrypto;
   nomBase?: string;
 }
 
-/** The queue's dependencies in the browser or the shell: the till's IndexedDB, Web Crypto, the shared lock. */
-export function dependancesFileHorsLigneNavigateur(options: OptionsFileNavigateur): DependancesFileHorsLigne {
-  const crypto = options.crypto ?? cryptoNavigateur();
-  const base = ouvreurBaseCaisse(options.nomBase ?? nomBaseCaisse);
-  const verrou = verrouNavigateur();
+/**
+ * The queue's dependencies over the platform the root picked: the till's database, Web Crypto, the
+ * lock shared by the till's windows (or a lease in the database where there is none).
+ */
+export function dependancesFileDuSocle(
+  socle: Pick<
+    Socle,
+    'plateforme' | 'crypto' | 'dansCoquille' | 'verrou' | 'demanderStockagePersistant' | 'ouvrirBase'
+  >,
+  options: OptionsFileSocle,
+): DependancesFileHorsLigne {
+  const { crypto, plateforme, verrou } = socle;
+  const base = ouvreurBaseCaisse(socle.ouvrirBase, options.nomBase ?? nomBaseCaisse);
   return {
     magasin: creerMagasinVentes(supportIndexedDb(base), {
       maintenant: () => new Date(),
       uuid: () => crypto.uuidV4(),
     }),
-    enLigne: () => options.plateforme.enLigne(),
-    surRetourReseau: (ecouteur) => options.plateforme.surRetourReseau(ecouteur),
-    dansCoquille: estDansCoquille(),
-    demanderStockagePersistant: () => demanderStockagePersistant(),
+    enLigne: () => plateforme.enLigne(),
+    surRetourReseau: (ecouteur) => plateforme.surRetourReseau(ecouteur),
+    dansCoquille: socle.dansCoquille,
+    demanderStockagePersistant: () => socle.demanderStockagePersistant(),
     impression: options.impression,
     exclusion: verrou
       ? exclusionParVerrou(verrou)

@@ -1,4 +1,4 @@
-import type { DemandeVenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne } from './contratFile';
 import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import {
   avecEchec,

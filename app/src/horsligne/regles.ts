@@ -1,5 +1,5 @@
 import { versionApplication } from '@caisse/contrat/noms';
-import type { DemandeVenteHorsLigne, VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { DemandeVenteHorsLigne, VenteHorsLigne } from './contratFile';
 import type { VoieReglage } from '../impression/reglages';
 
 /**

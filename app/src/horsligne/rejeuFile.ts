@@ -1,4 +1,4 @@
-import type { VenteHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type { VenteHorsLigne } from './contratFile';
 import { estRefus } from '../shell/passerelle/refus';
 import { noterJoignable, recompter, type ContexteFile } from './etatFile';
 import type { ExclusionRejeu } from './exclusionRejeu';

@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import { surfaceImpression } from '../natif/imprimantes';
-import { reglagesNavigateur, type MagasinReglages } from '../natif/reglages';
+import type { MagasinReglages } from '../natif/reglages';
 import type { TextesImprimante } from '../textes/imprimante/fr';
 import { ChoixVoieImprimante } from './ChoixVoieImprimante';
 import { CadreReglages } from './CadreReglages';
 import { useEssaiReseau } from './essaiReseau';
-import {
-  capacitesImpression,
-  ouvrirImprimanteReseau,
-  type CapacitesImpression,
-  type LiaisonImprimante,
-} from './liaisons';
+import type { CapacitesImpression, LiaisonImprimante } from './liaisons';
 import { ReglageDebitImprimante } from './ReglageDebitImprimante';
 import { ReglageReseauImprimante } from './ReglageReseauImprimante';
 import {
@@ -29,10 +23,11 @@ export interface ProprietesDialogueImprimante {
   /** The `commun` key `annuler`. */
   libelleAnnuler: string;
   onFermer: () => void;
-  reglages?: MagasinReglages;
-  capacites?: CapacitesImpression;
+  reglages: MagasinReglages;
+  /** What this device can print through. */
+  capacites: CapacitesImpression;
   /** Opens a network link for the reachability test; nothing is ever written on it. */
-  ouvrirReseau?: (hote: string, port: number) => Promise<LiaisonImprimante>;
+  ouvrirReseau: (hote: string, port: number) => Promise<LiaisonImprimante>;
 }
 
 function IconeImprimante() {
@@ -60,10 +55,10 @@ export function DialogueImprimante({
   onFermer,
   reglages,
   capacites,
-  ouvrirReseau = ouvrirImprimanteReseau,
+  ouvrirReseau,
 }: ProprietesDialogueImprimante) {
-  const [magasin] = useState(() => reglages ?? reglagesNavigateur());
-  const [surface] = useState(() => capacites ?? capacitesImpression(surfaceImpression()));
+  const [magasin] = useState(() => reglages);
+  const [surface] = useState(() => capacites);
   const [initial] = useState(() => lireReglagesImprimante(magasin));
   const [voie, setVoie] = useState<VoieReglage>(initial.voie);
   const [adresse, setAdresse] = useState(initial.hote ?? '');

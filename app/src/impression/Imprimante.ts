@@ -1,7 +1,6 @@
-import { reglagesNavigateur, type MagasinReglages } from '../natif/reglages';
+import type { MagasinReglages } from '../natif/reglages';
 import { documentOuvertureTiroir, libellesNonImprimables } from './escpos';
 import {
-  environnementPlateforme,
   messageEchec,
   ouvrirBornee,
   ouvrirImprimante,
@@ -67,10 +66,6 @@ export interface DependancesImprimante {
   capacites: CapacitesImpression;
   ouvreurs: OuvreursLiaison;
   misesEnPage: MisesEnPageImprimante;
-}
-
-export function dependancesImprimantePlateforme(): DependancesImprimante {
-  return { reglages: reglagesNavigateur(), ...environnementPlateforme(), misesEnPage: misesEnPageImprimante };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Roue } from '../shell/Roue';
+import { Roue } from '../commun/Roue';
 import type { TextesImprimante } from '../textes/imprimante/fr';
 import type { ResultatEssai } from './essaiReseau';
 

@@ -1,7 +1,6 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import {
   creerImprimante,
-  dependancesImprimantePlateforme,
   type DependancesImprimante,
   type EtatImprimante,
   type Imprimante,
@@ -13,8 +12,8 @@ export type ImprimanteVue = EtatImprimante & Omit<Imprimante, 'etat' | 'abonner'
  * The printer service of the calling screen: created once with the screen and dropped with it, its
  * state read as React state. `dependances` is read at the first render only.
  */
-export function useImprimante(dependances?: () => DependancesImprimante): ImprimanteVue {
-  const [service] = useState(() => creerImprimante((dependances ?? dependancesImprimantePlateforme)()));
+export function useImprimante(dependances: () => DependancesImprimante): ImprimanteVue {
+  const [service] = useState(() => creerImprimante(dependances()));
   const etat = useSyncExternalStore(service.abonner, () => service.etat);
   return useMemo(
     () => ({

@@ -22,6 +22,8 @@ export interface Plateforme {
   posterAuServiceWorker(message: unknown): boolean;
   /** Sets the document's language and direction. */
   orienterDocument(langue: string, direction: 'rtl' | 'ltr'): void;
+  /** The live answer to a media query (screen width…), or null where the platform cannot tell. */
+  media(requete: string): MediaQueryList | null;
 }
 
 export function plateformeNavigateur(): Plateforme {
@@ -52,6 +54,7 @@ export function plateformeNavigateur(): Plateforme {
       document.documentElement.lang = langue;
       document.documentElement.dir = direction;
     },
+    media: (requete) => (typeof window.matchMedia === 'function' ? window.matchMedia(requete) : null),
   };
 }
 
@@ -64,7 +67,12 @@ export interface PlateformeEssai extends Plateforme {
 
 /** Test platform: records what the application asked of it and plays the network coming back. */
 export function plateformeEssai(
-  options: { langue?: string; enLigne?: boolean; serviceWorker?: boolean } = {},
+  options: {
+    langue?: string;
+    enLigne?: boolean;
+    serviceWorker?: boolean;
+    media?: (requete: string) => MediaQueryList | null;
+  } = {},
 ): PlateformeEssai {
   const ecouteurs = new Set<() => void>();
   const traces: PlateformeEssai['traces'] = { redemarrages: 0, ouverts: [], visites: [], messages: [] };
@@ -97,5 +105,6 @@ export function plateformeEssai(
       return true;
     },
     orienterDocument() {},
+    media: (requete) => options.media?.(requete) ?? null,
   };
 }

@@ -1,21 +1,20 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useEcran } from '../caisse/ecran/contexte';
 import { coupuresDe } from '@caisse/contrat/regles';
-import { cryptoNavigateur } from '../natif/crypto';
+import { useSocle } from '../shell/socle';
 import { useFormatage } from '../shell/formatage';
 import { useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
+import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
-import { Modale } from '../caisse/ecran/Modale';
-import { LigneErreur } from '../caisse/ecran/LigneErreur';
+import { Modale } from '../commun/Modale';
+import { LigneErreur } from '../commun/LigneErreur';
 import './paiement.css';
-
-const crypto = cryptoNavigateur();
 
 /** Order entry's payment dialog: the cart of the chosen table paid at once, in cash or by card. */
 export function DialoguePaiement({ nomTable }: { nomTable: string }) {
-  const ecran = useEcran();
+  const ecran = useEcranPaiement();
+  const { crypto } = useSocle();
   const { etat, envoyer, amorcage } = ecran;
   const pos = useTextesPos();
   const commun = useTextesCommuns();

@@ -3,7 +3,7 @@ import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import type { TextesEcran } from '../textes/ecran/fr';
 import type { TextesPaiement } from '../textes/paiement/fr';
 import { PartageTicket } from './PartageTicket';
-import { Roue } from '../shell/Roue';
+import { Roue } from '../commun/Roue';
 import './paiement.css';
 
 /** What the till shows after a payment, until staff continue. */

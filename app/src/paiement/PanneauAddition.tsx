@@ -1,21 +1,26 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
-import { useEcran } from '../caisse/ecran/contexte';
-import { IconeFermer } from '../caisse/ecran/icones';
-import { BoutonImprimerNote } from '../caisse/note/VueNote';
+import { IconeFermer } from '../commun/icones';
 import { coupuresDe } from '@caisse/contrat/regles';
 import { useFormatage } from '../shell/formatage';
 import { useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
 import { useDependancesPaiement } from './dependancesPaiement';
+import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
-import { LigneErreur } from '../caisse/ecran/LigneErreur';
+import { LigneErreur } from '../commun/LigneErreur';
 import './addition.css';
 import './paiement.css';
 
+export interface ProprietesPanneauAddition {
+  addition: CommandeOuverte;
+  /** The button that prints the guests' bill, which the bill view provides. */
+  boutonNote: ReactNode;
+}
+
 /** The payment panel of the open bill chosen in the list: cash, the guests' bill, card, a deposit. */
-export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
-  const ecran = useEcran();
+export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddition) {
+  const ecran = useEcranPaiement();
   const { etat, envoyer, amorcage } = ecran;
   const pos = useTextesPos();
   const formats = useFormatage();
@@ -72,7 +77,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
       >
         {`${pos.especes} · ${formaterMontant(total)}`}
       </button>
-      <BoutonImprimerNote commande={addition} />
+      {boutonNote}
       <button
         type="button"
         className="paiement-bouton"

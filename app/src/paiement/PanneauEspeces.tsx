@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Icone } from '../caisse/ecran/icones';
+import { Icone } from '../commun/icones';
 import type { TextesPaiement } from '../textes/paiement/fr';
 import {
   appliquerTouche,

@@ -1,19 +1,17 @@
 import { useCallback } from 'react';
-import { useEcran } from '../caisse/ecran/contexte';
 import { profilDuPays } from '@caisse/contrat/regles';
-import { estDansCoquille } from '../natif/coquille';
-import { plateformeNavigateur } from '../natif/plateforme';
 import { adresseServiceConfiguree } from '../shell/config';
 import { useFormatage } from '../shell/formatage';
 import { adresseService } from '../shell/miseAJour/liens';
+import { useSocle } from '../shell/socle';
 import { useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { EcranSucces } from './EcranSucces';
-
-const plateforme = plateformeNavigateur();
+import { useEcranPaiement } from './ecranPaiement';
 
 /** The success screen over the main screen, while a payment's success record is set. */
 export function SuccesCaisse() {
-  const { etat, envoyer, amorcage, reglages, imprimante, operations } = useEcran();
+  const { etat, envoyer, amorcage, reglages, imprimante, operations } = useEcranPaiement();
+  const { plateforme, dansCoquille } = useSocle();
   const pos = useTextesPos();
   const commun = useTextesCommuns();
   const formats = useFormatage();
@@ -27,7 +25,7 @@ export function SuccesCaisse() {
     adresseService(chemin, {
       adresseConfiguree: adresseServiceConfiguree(reglages),
       origine: plateforme.origine(),
-      dansCoquille: estDansCoquille(),
+      dansCoquille,
     });
   const adressePublique = (chemin: string) =>
     (adresseServiceConfiguree(reglages) ?? plateforme.origine()).replace(/\/+$/, '') + chemin;

@@ -1,9 +1,9 @@
 import type { MoyenPaiement } from '@caisse/contrat/regles';
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import { estRefus } from '../shell/passerelle/refus';
-import { valeurDuRefus } from '../caisse/commande/envoi';
-import type { Succes } from '../caisse/ecran/etat';
-import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import { valeurDuRefus } from '../shell/passerelle/valeurDuRefus';
+import type { Succes } from './etatEncaissement';
+import type { FileHorsLigne } from '../horsligne/contratFile';
 import { conclureEncaissement, lireReglement, type DependancesEncaissement } from './encaissement';
 import { lireMontantRecu } from './monnaie';
 

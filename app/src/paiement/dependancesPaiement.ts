@@ -1,9 +1,9 @@
-import { useEcran } from '../caisse/ecran/contexte';
-import { plateformeNavigateur } from '../natif/plateforme';
+import { useSocle } from '../shell/socle';
 import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import { useFormatage } from '../shell/formatage';
 import { useTextes, useTextesPos } from '../shell/traduction';
+import { useEcranPaiement } from './ecranPaiement';
 import type { DependancesEncaissement } from './encaissement';
 
 /**
@@ -11,7 +11,8 @@ import type { DependancesEncaissement } from './encaissement';
  * Read at each tap: the state a payment works on is the one the staff member saw when they tapped.
  */
 export function useDependancesPaiement(): () => DependancesEncaissement & { passerelle: Passerelle } {
-  const ecran = useEcran();
+  const ecran = useEcranPaiement();
+  const { plateforme } = useSocle();
   const { etat, envoyer, amorcage } = ecran;
   const passerelle = usePasserelle();
   const textes = useTextes();
@@ -30,7 +31,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement & { pass
     texteErreur: (valeur) => textes.texteErreur(valeur),
     texteMontantInsuffisant: pos.montantRecuInsuffisant,
     file: ecran.file,
-    enLigne: () => plateformeNavigateur().enLigne(),
+    enLigne: () => plateforme.enLigne(),
     posteId: ecran.posteId,
     staffId: amorcage.staffId,
     tables: amorcage.tables,

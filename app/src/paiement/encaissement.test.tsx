@@ -12,7 +12,7 @@ import type { DonneesTicket } from '../impression/mises-en-page';
 import { formaterSomme } from '../shell/formatage';
 import { EchecReseau } from '../shell/passerelle/passerelle';
 import { dictionnaire } from '../textes';
-import { issueImpression } from './encaissement';
+import { issueImpression } from './issueImpression';
 
 // the matchers compare texts with their spaces collapsed, the currency's no-break space included
 const montant = (cents: number) => formaterSomme(cents, 'DZD', 'fr-DZ', 2).replace(/\s+/g, ' ');

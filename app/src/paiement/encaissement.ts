@@ -1,18 +1,24 @@
-import type { Dispatch } from 'react';
 import type { ReponseDe, ResultatEncaissement as ReglementRecu, TicketServeur } from '@caisse/contrat';
 import type { MoyenPaiement } from '@caisse/contrat/regles';
-import type { LancerTache } from '../caisse/ecran/contexte';
-import type { ActionEcran, EtatEcran, Succes } from '../caisse/ecran/etat';
-import type { BonsCuisine, ServiceImprimante } from '../caisse/ecran/services';
-import { valeurDuRefus } from '../caisse/commande/envoi';
 import { lignesCommandeSalle, totalPanier } from '../caisse/prix';
+import type { FileHorsLigne } from '../horsligne/contratFile';
 import type { DonneesTicket } from '../impression/mises-en-page';
+import { avecDelai } from '../shell/passerelle/avecDelai';
 import { EchecReseau, type Passerelle } from '../shell/passerelle/passerelle';
 import { estRefus } from '../shell/passerelle/refus';
+import { valeurDuRefus } from '../shell/passerelle/valeurDuRefus';
 import type { ValeurErreur } from '../shell/traduction';
-import { avecDelai } from '../shell/passerelle/avecDelai';
-import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
+import type {
+  ActionPaiement,
+  BonsCuisinePaiement,
+  EnvoyerPaiement,
+  EtatVuParPaiement,
+  ImprimantePaiement,
+  LancerTachePaiement,
+} from './ecranPaiement';
+import type { CommandeDuPanier, Succes } from './etatEncaissement';
 import { encaisserHorsLigne, type DependancesHorsLigne } from './horsLigne';
+import { issueImpression } from './issueImpression';
 import { lireMontantRecu } from './monnaie';
 
 /**
@@ -28,11 +34,11 @@ export interface DependancesEncaissement extends Omit<DependancesHorsLigne, 'fil
     'creerCommandeSalle' | 'encaisserEspeces' | 'encaisserCarte' | 'marquerImpressionCaisse'
   >;
   /** The state at the tap: the cart paid for is the one the staff member saw. */
-  etat: EtatEcran;
-  envoyer: Dispatch<ActionEcran>;
-  lancerTache: LancerTache;
-  imprimante: Pick<ServiceImprimante, 'imprimerTicket'>;
-  bonsCuisine: Pick<BonsCuisine, 'declencher' | 'actif' | 'imprimerVenteHorsLigne'>;
+  etat: EtatVuParPaiement;
+  envoyer: EnvoyerPaiement;
+  lancerTache: LancerTachePaiement;
+  imprimante: Pick<ImprimantePaiement, 'imprimerTicket'>;
+  bonsCuisine: Pick<BonsCuisinePaiement, 'declencher' | 'actif' | 'imprimerVenteHorsLigne'>;
   file: Pick<
     FileHorsLigne,
     'serie' | 'serveurJoignable' | 'capturer' | 'signalerInjoignable' | 'noterNumeroEnLigne'
@@ -44,21 +50,15 @@ export interface DependancesEncaissement extends Omit<DependancesHorsLigne, 'fil
   texteMontantInsuffisant: string;
 }
 
-export interface CommandeDuPanier {
-  orderId: string;
-  totalCents: number;
-}
+export type { CommandeDuPanier } from './etatEncaissement';
 
 /** An order created from the cart earlier in this dialog, as the state keeps it. */
-export function commandeCreeeDe(etat: EtatEcran): CommandeDuPanier | null {
-  const fiche = etat.encaissement.commandeCreee;
-  if (!fiche) return null;
-  const { orderId, totalCents } = fiche;
-  return typeof orderId === 'string' && typeof totalCents === 'number' ? { orderId, totalCents } : null;
+export function commandeCreeeDe(etat: EtatVuParPaiement): CommandeDuPanier | null {
+  return etat.encaissement.commandeCreee;
 }
 
 /** What the cart costs now: the created order's total (the server's, discount included), else the cart's. */
-export function montantDuPanier(etat: EtatEcran): number {
+export function montantDuPanier(etat: EtatVuParPaiement): number {
   return commandeCreeeDe(etat)?.totalCents ?? totalPanier(etat.commande.panier);
 }
 
@@ -107,7 +107,7 @@ export function lireReglement(r: ReglementRecu): ReglementServeur {
 }
 
 /** The cart can be paid: a table is chosen and something is in the cart. */
-function panierPayable(etat: EtatEcran): boolean {
+function panierPayable(etat: EtatVuParPaiement): boolean {
   return etat.tableChoisie !== null && etat.commande.panier.length > 0;
 }
 
@@ -138,7 +138,7 @@ async function encaisserPanier(
   // would become the next cart's order, and the next payment would settle it instead.
   const pourLaCourse = {
     ...d,
-    envoyer: (action: ActionEcran) => {
+    envoyer: (action: ActionPaiement) => {
       if (!basculer) envoyer(action);
     },
   };
@@ -216,27 +216,6 @@ export async function encaisserPanierCarte(d: DependancesEncaissement, clientRef
     (orderId) => d.passerelle.encaisserCarte(orderId),
     () => 0,
   );
-}
-
-export interface IssueImpression {
-  /** Tell the staff that the receipt did not come out. */
-  echecAAnnoncer: boolean;
-  /** Close the success screen by itself and give the till back for the next sale. */
-  rendreLaCaisse: boolean;
-}
-
-/**
- * What the print result means for the success screen. An online sale whose receipt was not even tried
- * stays up while it has a receipt link to show or send: that link is then the customer's only receipt.
- */
-export function issueImpression(
-  imprime: boolean | null,
-  token: string | null,
-  horsLigne = false,
-): IssueImpression {
-  if (imprime === true) return { echecAAnnoncer: false, rendreLaCaisse: true };
-  if (imprime === false) return { echecAAnnoncer: true, rendreLaCaisse: false };
-  return { echecAAnnoncer: false, rendreLaCaisse: horsLigne || token === null };
 }
 
 export interface ResultatEncaissement {

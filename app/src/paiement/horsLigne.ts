@@ -1,5 +1,6 @@
-import type { Dispatch } from 'react';
 import type { Amorcage, TicketEntete, VenteHorsLigne } from '@caisse/contrat';
+import type { FileHorsLigne } from '../horsligne/contratFile';
+import type { VenteHorsLigneCuisine } from '../impression/bons/types';
 import {
   montantsTicket,
   restaurantDuTicket,
@@ -7,13 +8,17 @@ import {
   texteOptions,
   type MoyenPaiement,
 } from '@caisse/contrat/regles';
-import type { LancerTache } from '../caisse/ecran/contexte';
-import type { ActionEcran, EtatEcran, Succes } from '../caisse/ecran/etat';
-import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
-import type { BonsCuisine, ServiceImprimante, VenteCuisineHorsLigne } from '../caisse/ecran/services';
 import { lignesVenteHorsLigne, totalLigne, totalPanier, type LignePanier } from '../caisse/prix';
 import type { DonneesTicket, FormateurMontant, LibellesTicket } from '../impression/mises-en-page';
-import { issueImpression } from './encaissement';
+import type {
+  BonsCuisinePaiement,
+  EnvoyerPaiement,
+  EtatVuParPaiement,
+  ImprimantePaiement,
+  LancerTachePaiement,
+} from './ecranPaiement';
+import type { Succes } from './etatEncaissement';
+import { issueImpression } from './issueImpression';
 
 /**
  * The sale that the server could not record: numbered in this till's series, kept on the tablet until
@@ -51,15 +56,15 @@ export function ticketDepuisPanier(
 
 export interface DependancesHorsLigne {
   /** The state at the tap: the cart sold is the one the staff member saw. */
-  etat: EtatEcran;
-  envoyer: Dispatch<ActionEcran>;
-  lancerTache: LancerTache;
+  etat: EtatVuParPaiement;
+  envoyer: EnvoyerPaiement;
+  lancerTache: LancerTachePaiement;
   file: Pick<FileHorsLigne, 'serie' | 'capturer'>;
   posteId: string;
   staffId: string;
   tables: Amorcage['tables'];
-  imprimante: Pick<ServiceImprimante, 'imprimerTicket'>;
-  bonsCuisine: Pick<BonsCuisine, 'actif' | 'imprimerVenteHorsLigne'>;
+  imprimante: Pick<ImprimantePaiement, 'imprimerTicket'>;
+  bonsCuisine: Pick<BonsCuisinePaiement, 'actif' | 'imprimerVenteHorsLigne'>;
   ticketEntete: Amorcage['ticketEntete'];
   libellesTicket: LibellesTicket;
   formaterMontant: FormateurMontant;
@@ -70,10 +75,10 @@ export interface DependancesHorsLigne {
 }
 
 function venteCuisine(
-  etat: EtatEcran,
+  etat: EtatVuParPaiement,
   table: Amorcage['tables'][number] | undefined,
   dateISO: string,
-): VenteCuisineHorsLigne {
+): VenteHorsLigneCuisine {
   const items = etat.catalogue.items;
   return {
     table: table?.name ?? null,

@@ -9,8 +9,14 @@ import type { Instantane, ResultatConnexionHorsLigne, ServiceHorsLigne } from '.
 import type { ServiceMiseAJour } from './miseAJour/types';
 import type { AppelPasserelle, ResultatAppel } from './passerelle/appel';
 import { creerMagasinJetons } from './passerelle/jetons';
-import { reglagesMemoire } from '../natif/reglages';
+import { socleEssai } from '../natif/socle';
 import { TraductionProvider } from './traduction';
+import { ecranCaisseDiffere } from './vues/VueCaisse';
+
+// The main screen as the composition root hands it in, loaded once for the whole file.
+const ecranCaisse = ecranCaisseDiffere(() =>
+  import('../caisse/ecran/CadreCaisseNavigateur').then((m) => m.CadreCaisseNavigateur),
+);
 
 const { pos, commun, erreurs } = dictionnaire.fr;
 const t = pos.application;
@@ -92,8 +98,8 @@ function monter(
         jetons={creerMagasinJetons(magasin)}
         horsLigne={horsLigne}
         miseAJour={miseAJour}
-        plateforme={plateforme}
-        reglages={reglagesMemoire()}
+        socle={socleEssai({ plateforme })}
+        ecranCaisse={ecranCaisse}
       />
     </TraductionProvider>,
   );
@@ -393,9 +399,10 @@ describe('staff code', () => {
     expect(screen.getByText(t.modeAutonome)).toBeInTheDocument();
     expect(screen.getByText('5 h avant reconnexion obligatoire')).toBeInTheDocument();
     expect(magasin.valeurs.has('personnel')).toBe(false);
-    // offline mode keeps no local copy of its own payload, and probes the server
+    // offline mode keeps no local copy of its own payload, and probes the server: the reconnection
+    // probe and the offline queue both follow the network's return on the platform they were handed
     expect(horsLigne.rafraichirInstantane).not.toHaveBeenCalled();
-    expect(plateforme.abonnes()).toBe(1);
+    expect(plateforme.abonnes()).toBe(2);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Plateforme } from '../natif/plateforme';
-import type { MagasinReglages } from '../natif/reglages';
+import type { Socle } from '../natif/socle';
 import {
   demanderCodeAppairage,
   lancerAmorcage,
@@ -19,7 +18,8 @@ import type { AppelPasserelle } from './passerelle/appel';
 import type { MagasinJetons } from './passerelle/jetons';
 import { creerPasserelleEnLigne, creerPasserelleHorsLigne } from './passerelle/passerelle';
 import { surveillerReconnexion } from './reconnexion';
-import { VueCaisse } from './vues/VueCaisse';
+import { FournisseurSocle } from './socle';
+import { VueCaisse, type EcranCaisseDiffere } from './vues/VueCaisse';
 import { VueChargement } from './vues/VueChargement';
 import { VueCode } from './vues/VueCode';
 import { VueCodeAppairage } from './vues/VueCodeAppairage';
@@ -34,21 +34,31 @@ export interface ProprietesApplication {
   jetons: MagasinJetons;
   horsLigne: ServiceHorsLigne;
   miseAJour: ServiceMiseAJour;
-  plateforme: Plateforme;
-  /** The device's settings store (floor-plan view, printer, kitchen tickets…). */
-  reglages: MagasinReglages;
+  /** The platform the composition root picked; every view below reads it from `FournisseurSocle`. */
+  socle: Socle;
+  /** The main screen, handed in by the composition root. */
+  ecranCaisse: EcranCaisseDiffere;
 }
 
 /** The root: from start-up to the main screen, one view at a time. */
-export function Application({
+export function Application(props: ProprietesApplication) {
+  return (
+    <FournisseurSocle socle={props.socle}>
+      <Demarrage {...props} />
+    </FournisseurSocle>
+  );
+}
+
+function Demarrage({
   langue,
   appel,
   jetons,
   horsLigne,
   miseAJour,
-  plateforme,
-  reglages,
+  socle,
+  ecranCaisse,
 }: ProprietesApplication) {
+  const { plateforme, reglages } = socle;
   const [etat, setEtat] = useState<EtatVue>({ vue: 'chargement' });
   const etatCourant = useRef<EtatVue>(etat);
   const [saisie, setSaisie] = useState('');
@@ -174,6 +184,7 @@ export function Application({
           enCours={enCours}
           surSaisie={setSaisie}
           surValider={() => soumettre(() => validerCodePersonnel(dep, ecran, saisie, autonome))}
+          precharger={ecranCaisse.precharger}
         />
       );
     }
@@ -192,6 +203,7 @@ export function Application({
       return (
         <VueCaisse
           langue={langue}
+          ecran={ecranCaisse}
           amorcage={etat.amorcage}
           posteId={etat.posteId}
           autonome={etat.autonome}

@@ -1,4 +1,3 @@
-import { plateformeNavigateur } from '../natif/plateforme';
 import type { Langue } from '../textes';
 
 export type { Langue } from '../textes';
@@ -9,9 +8,7 @@ const langues: readonly Langue[] = ['ar', 'fr', 'en'];
  * The interface language from the device's language tag: its first two letters, lower-cased, when they
  * name one of the till's languages; Arabic otherwise, also when the device gives no tag at all.
  */
-export function choisirLangue(
-  etiquette: string | null | undefined = plateformeNavigateur().langue(),
-): Langue {
+export function choisirLangue(etiquette: string | null | undefined): Langue {
   const debut = (etiquette ?? '').slice(0, 2).toLowerCase();
   return langues.find((langue) => langue === debut) ?? 'ar';
 }

@@ -1,4 +1,4 @@
-import { Roue } from '../../shell/Roue';
+import { Roue } from '../../commun/Roue';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
 

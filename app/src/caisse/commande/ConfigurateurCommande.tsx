@@ -1,10 +1,8 @@
 import { useMemo } from 'react';
-import { cryptoNavigateur } from '../../natif/crypto';
+import { useSocle } from '../../shell/socle';
 import { Configurateur } from '../configurateur/Configurateur';
 import { useEcran } from '../ecran/contexte';
 import { useLibellesConfigurateur } from './libelles';
-
-const crypto = cryptoNavigateur();
 
 /**
  * The item configurator over order entry, fed from the working copies so that options sold out since
@@ -12,6 +10,7 @@ const crypto = cryptoNavigateur();
  */
 export function ConfigurateurCommande() {
   const { etat, envoyer, amorcage } = useEcran();
+  const { crypto } = useSocle();
   const libelles = useLibellesConfigurateur();
   const article = etat.commande.articleConfigure;
   const { modifierGroups } = etat.catalogue;

@@ -4,7 +4,7 @@ import { useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { filtrerSaisiePrix, lirePrixSaisi } from './carte';
 import { LONGUEUR_PRECISION } from './etatCommande';
-import { Modale } from '../ecran/Modale';
+import { Modale } from '../../commun/Modale';
 
 export interface PropsDialogueDivers {
   article: Article;

@@ -2,14 +2,14 @@ import { useFormatage } from '../../shell/formatage';
 import { useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
-import { IconeRetour } from '../ecran/icones';
+import { IconeRetour } from '../../commun/icones';
 import { totalPanier } from '../prix';
 import { ActionsPanier } from './ActionsPanier';
 import { AllergiesPanier, useNomAllergene } from './AllergiesPanier';
 import { allergenesSignales } from './carte';
 import { CouvertsPanier } from './CouvertsPanier';
 import { LigneCommande } from './LigneCommande';
-import { LigneErreur } from '../ecran/LigneErreur';
+import { LigneErreur } from '../../commun/LigneErreur';
 
 export interface PropsPanneauPanier {
   libelles: TextesCommande;

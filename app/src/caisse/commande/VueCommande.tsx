@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import type { Article } from '@caisse/contrat';
-import { cryptoNavigateur } from '../../natif/crypto';
 import { useFormatage } from '../../shell/formatage';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
-import { IconeRetour } from '../ecran/icones';
+import { IconeRetour } from '../../commun/icones';
 import { totalPanier } from '../prix';
 import {
   articlesAffames,
@@ -20,14 +19,14 @@ import { useEnvoyerCommande } from './envoi';
 import { useLibellesCommande } from './libelles';
 import { MenuCommande } from './MenuCommande';
 import { PanneauPanier } from './PanneauPanier';
-import { LigneErreur } from '../ecran/LigneErreur';
+import { LigneErreur } from '../../commun/LigneErreur';
 import './commande.css';
-
-const crypto = cryptoNavigateur();
+import { useSocle } from '../../shell/socle';
 
 /** Order entry for the chosen table, or for the open bill that the cart will join. */
 export function VueCommande() {
   const { etat, envoyer, amorcage, droits, operations } = useEcran();
+  const { crypto } = useSocle();
   const t = useLibellesCommande();
   const formats = useFormatage();
   const envoyerCommande = useEnvoyerCommande();

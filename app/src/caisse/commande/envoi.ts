@@ -1,9 +1,10 @@
 import { useCallback, type Dispatch } from 'react';
-import type { CommandeOuverte, Refus } from '@caisse/contrat';
+import type { CommandeOuverte } from '@caisse/contrat';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import { useTextes, type ValeurErreur } from '../../shell/traduction';
+import { valeurDuRefus } from '../../shell/passerelle/valeurDuRefus';
 import { useEcran, type LancerTache } from '../ecran/contexte';
 import type { ActionEcran, EtatEcran } from '../ecran/etat';
 import type { BonsCuisine } from '../ecran/services';
@@ -22,14 +23,6 @@ export interface DependancesEnvoi {
   /** "Parti en cuisine", before the table's name in the home view's confirmation. */
   texteParti: string;
   texteErreur: (valeur: ValeurErreur) => string;
-}
-
-/**
- * The error line's value for a refusal. A refusal naming a dish (`valeurs`) is worded at once, since
- * the error line keeps a code or a finished text.
- */
-export function valeurDuRefus(refus: Refus, texteErreur: (v: ValeurErreur) => string): string {
-  return refus.valeurs === undefined ? refus.error : texteErreur(refus);
 }
 
 /**

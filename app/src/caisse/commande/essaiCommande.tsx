@@ -17,12 +17,14 @@ import {
   type FaussePasserelle,
 } from '../ecran/essaiEcran';
 import { etatInitial, reducteurEcran, type EtatEcran } from '../ecran/etat';
-import { fileHorsLigneAbsente, type FileHorsLigne } from '../ecran/fileHorsLigne';
+import { fileHorsLigneAbsente, type FileHorsLigne } from '../../horsligne/contratFile';
 import type { OperationsEcran } from '../ecran/operations';
 import { droitsDe } from '../ecran/permissions';
 import { imprimanteAbsente, terminalAbsent, type ServiceImprimante } from '../ecran/services';
 import { article } from '../prix/essai';
 import { VueCommande } from './VueCommande';
+import { socleEssai } from '../../natif/socle';
+import { FournisseurSocle } from '../../shell/socle';
 
 /** Test support for order entry: a small menu, the main screen around it, and a fake gateway. */
 
@@ -103,18 +105,20 @@ export async function monterCommande(options: OptionsCommande = {}) {
   });
   const fr = dictionnaire.fr;
   render(
-    <TraductionProvider tranches={{ pos: fr.pos, commun: fr.commun }} erreurs={fr.erreurs}>
-      <CadreCaisse
-        amorcage={amorcage}
-        posteId="P1"
-        formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}
-        passerelle={passerelle}
-        redemarrer={vi.fn()}
-        reglages={reglagesMemoire()}
-        creerFile={() => ({ ...fileHorsLigneAbsente, noterNumeroEnLigne })}
-        services={{ bonsCuisine: () => service, ...(imprimante ? { imprimante: () => imprimante } : {}) }}
-      />
-    </TraductionProvider>,
+    <FournisseurSocle socle={socleEssai()}>
+      <TraductionProvider tranches={{ pos: fr.pos, commun: fr.commun }} erreurs={fr.erreurs}>
+        <CadreCaisse
+          amorcage={amorcage}
+          posteId="P1"
+          formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}
+          passerelle={passerelle}
+          redemarrer={vi.fn()}
+          reglages={reglagesMemoire()}
+          creerFile={() => ({ ...fileHorsLigneAbsente, noterNumeroEnLigne })}
+          services={{ bonsCuisine: () => service, ...(imprimante ? { imprimante: () => imprimante } : {}) }}
+        />
+      </TraductionProvider>
+    </FournisseurSocle>,
   );
   await laisserRepondre();
   fireEvent.click(tuile(options.table ?? 'T1'));
@@ -183,13 +187,15 @@ export function monterAjout(permissions: string[], passerelle: FaussePasserelle 
 
   const fr = dictionnaire.fr;
   render(
-    <TraductionProvider tranches={{ pos: fr.pos, commun: fr.commun }} erreurs={fr.erreurs}>
-      <FournisseurPasserelle passerelle={passerelle}>
-        <FournisseurFormatage formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}>
-          <Essai />
-        </FournisseurFormatage>
-      </FournisseurPasserelle>
-    </TraductionProvider>,
+    <FournisseurSocle socle={socleEssai()}>
+      <TraductionProvider tranches={{ pos: fr.pos, commun: fr.commun }} erreurs={fr.erreurs}>
+        <FournisseurPasserelle passerelle={passerelle}>
+          <FournisseurFormatage formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}>
+            <Essai />
+          </FournisseurFormatage>
+        </FournisseurPasserelle>
+      </TraductionProvider>
+    </FournisseurSocle>,
   );
   return { passerelle, ouvrirAddition, declencher, etat };
 }

@@ -1,6 +1,5 @@
-import type { Article } from '@caisse/contrat';
+import type { Article, CommandeOuverte } from '@caisse/contrat';
 import { longueurMaxLibelle, longueurMaxNote } from '@caisse/contrat/regles';
-import type { EtatCommande, EtatEcran } from '../ecran/etat';
 import {
   cleDeFusion,
   cleDuUid,
@@ -17,6 +16,38 @@ export const COUVERTS_MAX = 99;
 /** The server's own bounds of a line's instruction and of a free-price line's description. */
 export const LONGUEUR_CONSIGNE = longueurMaxNote;
 export const LONGUEUR_PRECISION = longueurMaxLibelle;
+
+/** Order entry's slice of the main screen's state: the order being built. */
+export interface EtatCommande {
+  panier: LignePanier[];
+  couverts: number | null;
+  allergies: string[];
+  allergiesDepliees: boolean;
+  panierOuvert: boolean;
+  recherche: string;
+  categorie: string | null;
+  ligneConsigne: string | null;
+  articleDivers: Article | null;
+  articleConfigure: Article | null;
+  /** The open bill that the cart will be added to, in add-to-bill mode. */
+  cibleAjout: CommandeOuverte | null;
+}
+
+export function commandeVide(): EtatCommande {
+  return {
+    panier: [],
+    couverts: null,
+    allergies: [],
+    allergiesDepliees: false,
+    panierOuvert: false,
+    recherche: '',
+    categorie: null,
+    ligneConsigne: null,
+    articleDivers: null,
+    articleConfigure: null,
+    cibleAjout: null,
+  };
+}
 
 /**
  * The main screen's actions that build the order. Randomness comes in the action (`uuid`), so the
@@ -41,7 +72,6 @@ export type ActionCommande =
   | { type: 'editerConsigne'; uid: string | null }
   | { type: 'ecrireConsigne'; uid: string; texte: string }
   | { type: 'ouvrirDivers'; article: Article | null }
-  | { type: 'ouvrirPaiementPanier'; ouvert: boolean }
   /** The cart joined its open bill: add-to-bill mode ends before the bill is shown again. */
   | { type: 'ajoutTermine' }
   /** Back from add-to-bill mode: the unsent cart is dropped before the bill is shown again. */
@@ -60,7 +90,6 @@ const typesCommande: ReadonlySet<string> = new Set<ActionCommande['type']>([
   'editerConsigne',
   'ecrireConsigne',
   'ouvrirDivers',
-  'ouvrirPaiementPanier',
   'ajoutTermine',
   'quitterAjout',
 ]);
@@ -136,124 +165,70 @@ export function basculerAllergene(allergies: readonly string[], nom: string): st
   return allergies.includes(nom) ? allergies.filter((a) => a !== nom) : [...allergies, nom];
 }
 
-const avecCommande = (etat: EtatEcran, modif: Partial<EtatCommande>): EtatEcran => ({
-  ...etat,
-  commande: { ...etat.commande, ...modif },
-});
-
 /**
- * `reinitialiserCommande`: the order is dropped with its payment dialog and its error. The search and
- * the chosen category stay, so the next table starts from the same place in the menu.
+ * The order dropped by `reinitialiserCommande`. The search and the chosen category stay, so the next
+ * table starts from the same place in the menu.
  */
-export function commandeReinitialisee(etat: EtatEcran): EtatEcran {
+export function commandeRemise(c: EtatCommande): EtatCommande {
   return {
-    ...etat,
-    erreur: null,
-    commande: {
-      ...etat.commande,
-      panier: [],
-      couverts: null,
-      allergies: [],
-      allergiesDepliees: false,
-      panierOuvert: false,
-      ligneConsigne: null,
-      articleDivers: null,
-      articleConfigure: null,
-    },
-    encaissement: {
-      ...etat.encaissement,
-      dialogueOuvert: false,
-      recu: '',
-      commandeCreee: null,
-      dialogueRemiseOuvert: false,
-    },
+    ...c,
+    panier: [],
+    couverts: null,
+    allergies: [],
+    allergiesDepliees: false,
+    panierOuvert: false,
+    ligneConsigne: null,
+    articleDivers: null,
+    articleConfigure: null,
   };
 }
 
-/** Back to the home view from order entry: the table is let go and the unsent cart with it. */
-export function commandeQuittee(etat: EtatEcran): EtatEcran {
-  const remis = commandeReinitialisee(etat);
-  return { ...remis, vue: 'accueil', tableChoisie: null, commande: { ...remis.commande, cibleAjout: null } };
-}
-
-export function reducteurCommande(etat: EtatEcran, action: ActionCommande): EtatEcran {
-  const c = etat.commande;
+export function reducteurCommande(c: EtatCommande, action: ActionCommande): EtatCommande {
   switch (action.type) {
     case 'ajouterAuPanier':
       return {
-        ...etat,
-        erreur: null,
-        commande: {
-          ...c,
-          panier: ajouterAuPanier(c.panier, action.article, action.options, action.formule, action.uuid),
-          // the configurator hands over its composition and closes with the same step
-          articleConfigure: null,
-        },
+        ...c,
+        panier: ajouterAuPanier(c.panier, action.article, action.options, action.formule, action.uuid),
+        // the configurator hands over its composition and closes with the same step
+        articleConfigure: null,
       };
     case 'ajouterPrixLibre':
       return {
-        ...etat,
-        erreur: null,
-        commande: {
-          ...c,
-          panier: ajouterPrixLibre(
-            c.panier,
-            action.article,
-            action.prixCents,
-            action.description,
-            action.uuid,
-          ),
-          articleDivers: null,
-        },
+        ...c,
+        panier: ajouterPrixLibre(c.panier, action.article, action.prixCents, action.description, action.uuid),
+        articleDivers: null,
       };
     case 'changerQuantite': {
       const panier = changerQuantite(c.panier, action.uid, action.pas);
       const editee = panier.some((l) => l.uid === c.ligneConsigne) ? c.ligneConsigne : null;
-      return avecCommande(etat, { panier, ligneConsigne: editee });
+      return { ...c, panier, ligneConsigne: editee };
     }
     case 'changerCouverts':
-      return avecCommande(etat, { couverts: changerCouverts(c.couverts, action.pas) });
+      return { ...c, couverts: changerCouverts(c.couverts, action.pas) };
     case 'basculerAllergene':
-      return avecCommande(etat, { allergies: basculerAllergene(c.allergies, action.nom) });
+      return { ...c, allergies: basculerAllergene(c.allergies, action.nom) };
     case 'deplierAllergies':
-      return avecCommande(etat, { allergiesDepliees: action.deplie });
+      return { ...c, allergiesDepliees: action.deplie };
     case 'ouvrirPanier':
-      return avecCommande(etat, { panierOuvert: action.ouvert });
+      return { ...c, panierOuvert: action.ouvert };
     case 'rechercher':
-      return avecCommande(etat, { recherche: action.texte });
+      return { ...c, recherche: action.texte };
     case 'choisirCategorie':
-      return avecCommande(etat, { categorie: action.categorie });
+      return { ...c, categorie: action.categorie };
     case 'editerConsigne':
-      return avecCommande(etat, { ligneConsigne: action.uid });
+      return { ...c, ligneConsigne: action.uid };
     case 'ecrireConsigne':
-      return avecCommande(etat, {
+      return {
+        ...c,
         panier: c.panier.map((l) =>
           l.uid === action.uid ? { ...l, note: action.texte.slice(0, LONGUEUR_CONSIGNE) } : l,
         ),
-      });
-    case 'ouvrirDivers':
-      return avecCommande(etat, { articleDivers: action.article });
-    case 'ouvrirPaiementPanier':
-      return {
-        ...etat,
-        erreur: null,
-        encaissement: {
-          ...etat.encaissement,
-          dialogueOuvert: action.ouvert,
-          recu: '',
-          // leaving the dialog forgets an order created for a discount; the cart stays
-          commandeCreee: action.ouvert ? etat.encaissement.commandeCreee : null,
-        },
       };
+    case 'ouvrirDivers':
+      return { ...c, articleDivers: action.article };
     case 'ajoutTermine':
-      return avecCommande(etat, {
-        panier: [],
-        cibleAjout: null,
-        allergies: [],
-        panierOuvert: false,
-        ligneConsigne: null,
-      });
+      return { ...c, panier: [], cibleAjout: null, allergies: [], panierOuvert: false, ligneConsigne: null };
     case 'quitterAjout':
-      return avecCommande(etat, { panier: [], cibleAjout: null, panierOuvert: false, ligneConsigne: null });
+      return { ...c, panier: [], cibleAjout: null, panierOuvert: false, ligneConsigne: null };
   }
 }

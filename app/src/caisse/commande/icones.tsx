@@ -1,4 +1,4 @@
-import { Icone as IconeEcran } from '../ecran/icones';
+import { Icone as IconeEcran } from '../../commun/icones';
 import type { ReactNode } from 'react';
 
 /** Line icons of order entry, decorative: the button around each one carries its name. */

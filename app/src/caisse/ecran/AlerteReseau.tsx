@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import type { NatureEchec } from './etat';
 import { useLibellesEcran } from './libelles';
-import { Modale } from './Modale';
+import { Modale } from '../../commun/Modale';
 
 export interface PropsAlerteReseau {
   nature: NatureEchec;

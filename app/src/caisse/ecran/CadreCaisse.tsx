@@ -6,17 +6,11 @@ import { FournisseurPasserelle } from '../../shell/passerelle/FournisseurPassere
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { AlerteReseau } from './AlerteReseau';
 import { EcranCaisse } from './EcranCaisse';
+import type { PropsBandeauReseau } from '../../horsligne/BandeauReseau';
 import type { NatureEchec } from './etat';
-import { fileHorsLigneAbsente, type FileHorsLigne } from './fileHorsLigne';
+import { fileHorsLigneAbsente, type FileHorsLigne } from '../../horsligne/contratFile';
 import type { FabriquesServices } from './services';
 import { useServiceDeVie, useSuivre } from './vieServices';
-
-/** What the no-connection banner is given by the frame. */
-export interface PropsBandeauReseau {
-  enAttente: number;
-  stockageProtege: boolean;
-  serveurInjoignable: boolean;
-}
 
 export interface PropsCadreCaisse {
   amorcage: Amorcage;

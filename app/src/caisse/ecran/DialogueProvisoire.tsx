@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useLibellesEcran } from './libelles';
-import { Modale, TeteModale } from './Modale';
+import { Modale, TeteModale } from '../../commun/Modale';
 
 /** Stands in for a tool dialog that this till does not offer yet: its title, a short notice, a way out. */
 export function DialogueProvisoire({ titre, onFermer }: { titre: string; onFermer: () => void }) {

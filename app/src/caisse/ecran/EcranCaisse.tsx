@@ -2,7 +2,9 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import { useSocle } from '../../shell/socle';
 import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
+import { ContexteEcranPaiement } from '../../paiement/ecranPaiement';
 import { SuccesCaisse } from '../../paiement/SuccesCaisse';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
@@ -13,7 +15,7 @@ import { creerBonsCuisineEcran } from './bonsEcran';
 import { vueAffichee } from './choixVue';
 import { ContexteEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
-import type { FileHorsLigne } from './fileHorsLigne';
+import type { FileHorsLigne } from '../../horsligne/contratFile';
 import { creerImprimanteEcran } from './imprimanteEcran';
 import { useLibellesEcran } from './libelles';
 import { useOperationsEcran } from './operations';
@@ -58,6 +60,7 @@ export interface PropsEcranCaisse {
 export function EcranCaisse(props: PropsEcranCaisse) {
   const { amorcage, reglages, services, onEchecReseau } = props;
   const passerelle = usePasserelle();
+  const socle = useSocle();
   const libelles = useLibellesEcran();
   const textes = useTextes();
   const texteErreur = useCallback((valeur: string) => textes.texteErreur(valeur), [textes]);
@@ -77,7 +80,10 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     terminal: creerTerminal,
     bonsCuisine: creerBons = creerBonsCuisineEcran,
   } = services ?? {};
-  const imprimante = useServiceDeVie(() => creerImprimante({ reglages }), imprimanteAbsente);
+  const imprimante = useServiceDeVie(
+    () => creerImprimante({ reglages, peripheriques: socle.impression }),
+    imprimanteAbsente,
+  );
   const imprimanteCourante = useRef<ServiceImprimante>(imprimante);
   useEffect(() => {
     imprimanteCourante.current = imprimante;
@@ -88,6 +94,8 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       creerBons({
         passerelle,
         reglages,
+        peripheriques: socle.impression,
+        enLigne: () => socle.plateforme.enLigne(),
         // The counter printer is whichever printer service the screen holds when a ticket prints.
         imprimerFlux: (octets) => imprimanteCourante.current.imprimerFlux(octets),
         stations: amorcage.stations ?? [],
@@ -136,9 +144,12 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
   return (
     <ContexteEcran.Provider value={valeur}>
-      <div className="ecran-principal">
-        <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
-      </div>
+      {/* Payments see the same screen through their own narrower interface. */}
+      <ContexteEcranPaiement.Provider value={valeur}>
+        <div className="ecran-principal">
+          <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+        </div>
+      </ContexteEcranPaiement.Provider>
     </ContexteEcran.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTextesCommuns } from '../../shell/traduction';
-import { IconeRetour } from './icones';
+import { IconeRetour } from '../../commun/icones';
 
 export interface PropsEnteteVue {
   titre: string;

@@ -1,7 +1,7 @@
 import { creerBonsCuisine, type DependancesBons } from '../../impression/bons';
 import type { LibellesBonCuisine } from '../../impression/mises-en-page';
 import { impressionFr } from '../../textes/impression/fr';
-import { plateformeNavigateur } from '../../natif/plateforme';
+import { ouvrirImprimanteReseau } from '../../impression/liaisons';
 import type { BonsCuisine, DependancesBonsCuisine } from './services';
 
 function groupe(valeur: unknown, cle: string): Record<string, unknown> {
@@ -46,7 +46,7 @@ export function libellesBonsDe(textes: DependancesBonsCuisine['textes']): Libell
  */
 export function creerBonsCuisineEcran(
   d: DependancesBonsCuisine,
-  options: Pick<DependancesBons, 'ouvrirReseau' | 'enLigne'> = {},
+  options: Partial<Pick<DependancesBons, 'ouvrirReseau' | 'enLigne'>> = {},
 ): BonsCuisine {
   return creerBonsCuisine({
     passerelle: d.passerelle,
@@ -55,7 +55,8 @@ export function creerBonsCuisineEcran(
     stations: d.stations,
     fuseau: d.fuseau,
     libelles: libellesBonsDe(d.textes),
-    enLigne: options.enLigne ?? (() => plateformeNavigateur().enLigne()),
-    ...(options.ouvrirReseau ? { ouvrirReseau: options.ouvrirReseau } : {}),
+    enLigne: options.enLigne ?? d.enLigne,
+    ouvrirReseau:
+      options.ouvrirReseau ?? ((hote, port) => ouvrirImprimanteReseau(hote, port, d.peripheriques.reseau)),
   });
 }

@@ -2,7 +2,7 @@ import { createContext, useContext, type Dispatch } from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import type { ActionEcran, EtatEcran, NatureEchec } from './etat';
-import type { FileHorsLigne } from './fileHorsLigne';
+import type { FileHorsLigne } from '../../horsligne/contratFile';
 import type { OperationsEcran } from './operations';
 import type { Droits } from './permissions';
 import type { BonsCuisine, ServiceImprimante, ServiceTerminal } from './services';

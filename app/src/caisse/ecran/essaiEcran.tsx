@@ -8,6 +8,8 @@ import { dictionnaire } from '../../textes';
 import { CadreCaisse } from './CadreCaisse';
 import type { BonsCuisine, FabriquesServices, ServiceImprimante } from './services';
 import { bonsCuisineAbsents, imprimanteAbsente } from './services';
+import { socleEssai, type Socle } from '../../natif/socle';
+import { FournisseurSocle } from '../../shell/socle';
 
 /** Test support for the main screen: a fake gateway, a bootstrap payload and a mounted frame. */
 
@@ -111,6 +113,8 @@ export interface OptionsMontage {
   annonces?: Amorcage['annonces'];
   passerelle?: FaussePasserelle;
   services?: FabriquesServices;
+  /** The platform the screen runs on; the test platform (no printer, no shell) by default. */
+  socle?: Socle;
 }
 
 export function monterEcran(options: OptionsMontage = {}) {
@@ -124,17 +128,19 @@ export function monterEcran(options: OptionsMontage = {}) {
   });
   const fr = dictionnaire.fr;
   render(
-    <TraductionProvider tranches={{ pos: fr.pos, commun: fr.commun }} erreurs={fr.erreurs}>
-      <CadreCaisse
-        amorcage={amorcage}
-        posteId="P1"
-        formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}
-        passerelle={passerelle}
-        redemarrer={redemarrer}
-        reglages={reglages}
-        services={options.services}
-      />
-    </TraductionProvider>,
+    <FournisseurSocle socle={options.socle ?? socleEssai({ reglages })}>
+      <TraductionProvider tranches={{ pos: fr.pos, commun: fr.commun }} erreurs={fr.erreurs}>
+        <CadreCaisse
+          amorcage={amorcage}
+          posteId="P1"
+          formatage={{ ...amorcage.formatage, localeDates: 'fr-DZ' }}
+          passerelle={passerelle}
+          redemarrer={redemarrer}
+          reglages={reglages}
+          services={options.services}
+        />
+      </TraductionProvider>
+    </FournisseurSocle>,
   );
   return { passerelle, redemarrer, reglages };
 }

@@ -2,6 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Article, CommandeOuverte, GroupeOptions } from '@caisse/contrat';
 import { vueAffichee } from './choixVue';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran } from './etat';
+import type { LigneNote } from '../note/lignesNote';
+
+/** A bill line as the bill view keeps it. */
+const ligneNote = (id: string): LigneNote => ({
+  id,
+  quantite: 1,
+  libelle: id,
+  detail: null,
+  totalCents: 900,
+  cours: 1,
+  envoye: false,
+  regle: 0,
+});
 
 const article = (id: string, categorie: string, disponible = true): Article => ({
   id,
@@ -112,17 +125,17 @@ describe('navigation', () => {
       depart(),
       { type: 'additionOuverte', addition },
       { type: 'additionOuverte', addition: autre },
-      { type: 'lignesNoteRecues', commandeId: 'c1', lignes: [{ id: 'l1' }], totalCents: 900 },
+      { type: 'lignesNoteRecues', commandeId: 'c1', lignes: [ligneNote('l1')], totalCents: 900 },
     );
     expect(etat.note.lignes).toEqual([]);
     expect(etat.note.addition?.totalCents).toBe(2500);
     const bonnes = jouer(etat, {
       type: 'lignesNoteRecues',
       commandeId: 'c2',
-      lignes: [{ id: 'l2' }],
+      lignes: [ligneNote('l2')],
       totalCents: 900,
     });
-    expect(bonnes.note.lignes).toEqual([{ id: 'l2' }]);
+    expect(bonnes.note.lignes).toEqual([ligneNote('l2')]);
     expect(bonnes.note.addition?.totalCents).toBe(900);
   });
 });

@@ -7,20 +7,33 @@ import type {
   GroupeOptions,
 } from '@caisse/contrat';
 import {
-  commandeQuittee,
-  commandeReinitialisee,
+  estActionEncaissement,
+  encaissementVide,
+  paiementPanierOublie,
+  reducteurEncaissement,
+  type ActionEncaissement,
+  type EtatEncaissement,
+} from '../../paiement/etatEncaissement';
+import {
+  commandeRemise,
+  commandeVide,
   estActionCommande,
   reducteurCommande,
   type ActionCommande,
+  type EtatCommande,
 } from '../commande/etatCommande';
-import type { LignePanier } from '../prix';
-import { estActionNote, reducteurNote, type ActionNote } from '../note/etatNote';
-import { estActionOuvertes, reducteurOuvertes, type ActionOuvertes } from '../ouvertes/etatOuvertes';
+import { estActionNote, noteVide, reducteurNote, type ActionNote, type EtatNote } from '../note/etatNote';
+import type { LigneNote } from '../note/lignesNote';
+import { listesVides, reducteurOuvertes, type EtatListes } from '../ouvertes/etatOuvertes';
 
 /**
  * The main screen's shared state: one record, changed only through the named actions below, so that
  * one view can prepare another (choose a bill, then switch to the view that cashes it). Nothing of it is
  * stored: a restart opens the home view with an empty cart.
+ *
+ * Each view that owns a slice (order entry, the bill, the open bills, payments) declares that slice and
+ * the reducer of its own actions; this root composes them and keeps the actions that cross slices
+ * (navigation, the error line, the cart's reset).
  */
 
 export type Vue = 'accueil' | 'commande' | 'note' | 'ouvertes' | 'aValider' | 'caisse' | 'session';
@@ -29,25 +42,6 @@ export type Vue = 'accueil' | 'commande' | 'note' | 'ouvertes' | 'aValider' | 'c
 export type NatureEchec = 'cuisine' | 'encaissement' | 'lecture' | 'generique';
 
 export type ArretQr = ArretCommandesQr;
-
-/** The success screen's record after a payment. */
-export interface Succes {
-  monnaie: number;
-  ticket: number | null;
-  token: string | null;
-  orderId: string | null;
-  serie: string | null;
-  impressionEchouee: boolean;
-  /** The screen closes by itself after 6000 ms and gives the till back for the next sale. */
-  rendreLaCaisse?: boolean;
-}
-
-/**
- * Records whose fields belong to the views that fill them (cart lines, bill lines, today's register,
- * refund dialogs). The slots exist from the start so those views plug in without reshaping the store;
- * each view gives its record its precise type when it lands.
- */
-export type Fiche = Readonly<Record<string, unknown>>;
 
 export type Dialogue =
   'imprimante' | 'terminal' | 'arretQr' | 'signaler' | 'feuilleOutils' | 'ruptures' | 'carteCadeau' | 'bons';
@@ -63,66 +57,10 @@ export const dialogues: readonly Dialogue[] = [
   'bons',
 ];
 
-/** The order being built in order entry. */
-export interface EtatCommande {
-  panier: LignePanier[];
-  couverts: number | null;
-  allergies: string[];
-  allergiesDepliees: boolean;
-  panierOuvert: boolean;
-  recherche: string;
-  categorie: string | null;
-  ligneConsigne: string | null;
-  articleDivers: Article | null;
-  articleConfigure: Article | null;
-  /** The open bill that the cart will be added to, in add-to-bill mode. */
-  cibleAjout: CommandeOuverte | null;
-}
-
-export interface EtatEncaissement {
-  dialogueOuvert: boolean;
-  recu: string;
-  commandeCreee: Fiche | null;
-  dialogueRemiseOuvert: boolean;
-  additionChoisie: CommandeOuverte | null;
-  recuAddition: string;
-  codeCarteCadeau: string;
-  statutCarteCadeau: string | null;
-  partageOuvert: boolean;
-  versionPartage: number;
-  paiementQr: { commande: CommandeOuverte; part: Fiche | null } | null;
-  paiementTerminal: { montantCents: number; arret: AbortController } | null;
-  succes: Succes | null;
-}
-
-export interface EtatNote {
-  addition: CommandeOuverte | null;
-  lignes: Fiche[];
-  ligneARetirer: Fiche | null;
-  precision: string;
-  cause: string | null;
-  statut: string | null;
-  refaire: Fiche | null;
-}
-
-export interface EtatListes {
-  ouvertes: CommandeOuverte[];
-  aValider: CommandeAValider[];
-  aAnnuler: { id: string; libelle: string; totalCents: number } | null;
-  precisionAnnulation: string;
-  causeAnnulation: string | null;
-  verification: { commandeId: string; texte: string } | null;
-  statutOuvertes: string | null;
-  aDeplacer: CommandeOuverte | null;
-  aRemiser: CommandeOuverte | null;
-  codePromo: { commande: CommandeOuverte; code: string } | null;
-}
-
+/** The day's register as the server lists it; the contract leaves its records untyped. */
 export interface EtatJournal {
-  ventesRecentes: Fiche[];
-  encaissementsParPersonnel: Fiche[];
-  remboursement: Fiche | null;
-  remboursementVirement: Fiche | null;
+  ventesRecentes: readonly unknown[];
+  encaissementsParPersonnel: readonly unknown[];
 }
 
 export interface EtatEcran {
@@ -147,52 +85,6 @@ export interface EtatEcran {
   dialogues: Record<Dialogue, boolean>;
 }
 
-function commandeVide(): EtatCommande {
-  return {
-    panier: [],
-    couverts: null,
-    allergies: [],
-    allergiesDepliees: false,
-    panierOuvert: false,
-    recherche: '',
-    categorie: null,
-    ligneConsigne: null,
-    articleDivers: null,
-    articleConfigure: null,
-    cibleAjout: null,
-  };
-}
-
-function encaissementVide(): EtatEncaissement {
-  return {
-    dialogueOuvert: false,
-    recu: '',
-    commandeCreee: null,
-    dialogueRemiseOuvert: false,
-    additionChoisie: null,
-    recuAddition: '',
-    codeCarteCadeau: '',
-    statutCarteCadeau: null,
-    partageOuvert: false,
-    versionPartage: 0,
-    paiementQr: null,
-    paiementTerminal: null,
-    succes: null,
-  };
-}
-
-function noteVide(): EtatNote {
-  return {
-    addition: null,
-    lignes: [],
-    ligneARetirer: null,
-    precision: '',
-    cause: null,
-    statut: null,
-    refaire: null,
-  };
-}
-
 export function etatInitial(amorcage: Pick<Amorcage, 'items' | 'modifierGroups'>): EtatEcran {
   return {
     vue: 'accueil',
@@ -205,24 +97,8 @@ export function etatInitial(amorcage: Pick<Amorcage, 'items' | 'modifierGroups'>
     catalogue: { items: amorcage.items, modifierGroups: amorcage.modifierGroups },
     encaissement: encaissementVide(),
     note: noteVide(),
-    listes: {
-      ouvertes: [],
-      aValider: [],
-      aAnnuler: null,
-      precisionAnnulation: '',
-      causeAnnulation: null,
-      verification: null,
-      statutOuvertes: null,
-      aDeplacer: null,
-      aRemiser: null,
-      codePromo: null,
-    },
-    journal: {
-      ventesRecentes: [],
-      encaissementsParPersonnel: [],
-      remboursement: null,
-      remboursementVirement: null,
-    },
+    listes: listesVides(),
+    journal: { ventesRecentes: [], encaissementsParPersonnel: [] },
     tiroir: { ouvert: null, ouvrirDirectement: false },
     arret: null,
     dialogues: {
@@ -242,7 +118,7 @@ export type ActionEcran =
   // navigation
   | { type: 'tableLibreChoisie'; tableId: string }
   | { type: 'additionOuverte'; addition: CommandeOuverte }
-  | { type: 'lignesNoteRecues'; commandeId: string; lignes: Fiche[]; totalCents: number | null }
+  | { type: 'lignesNoteRecues'; commandeId: string; lignes: LigneNote[]; totalCents: number | null }
   | { type: 'versAValider' }
   | { type: 'versOuvertes' }
   | { type: 'versCaisse' }
@@ -253,6 +129,10 @@ export type ActionEcran =
   | { type: 'retourDeSession' }
   | { type: 'reinitialiserCommande' }
   | { type: 'configurer'; article: Article | null }
+  /** From the bill to order entry, the cart to be added to that bill. */
+  | { type: 'ajoutArticlesDemande' }
+  /** From the bill to the open bills, with that bill's payment panel open. */
+  | { type: 'encaissementNoteDemande' }
   // messages and busy flag
   | { type: 'erreur'; valeur: string | null }
   | { type: 'confirmer'; texte: string }
@@ -263,30 +143,68 @@ export type ActionEcran =
   | { type: 'aValiderRecues'; commandes: CommandeAValider[] }
   | { type: 'tiroirConnu'; ouvert: boolean }
   | { type: 'arretQr'; arret: ArretQr | null }
-  | { type: 'caisseDuJourRecue'; ventes: Fiche[]; encaissements: Fiche[] | null }
+  | { type: 'caisseDuJourRecue'; ventes: readonly unknown[]; encaissements: readonly unknown[] | null }
   // tools, availability, success screen
   | { type: 'dialogue'; dialogue: Dialogue; ouvert: boolean }
   | { type: 'disponibiliteArticle'; id: string; disponible: boolean }
   | { type: 'disponibiliteArticles'; ids: readonly string[]; disponible: boolean }
   | { type: 'disponibiliteOption'; id: string; disponible: boolean }
-  | { type: 'succes'; succes: Succes | null }
-  | { type: 'impressionSucces'; echouee: boolean }
-  // order entry's payment dialog
-  | { type: 'recuPanier'; texte: string }
-  | { type: 'commandeCreee'; commande: { orderId: string; totalCents: number } }
   // the order being built (order entry)
   | ActionCommande
-  // the bill view (removal dialog, ways on from the bill)
+  // the bill view's removal dialog
   | ActionNote
-  // the open bills and the chosen bill's payment panel
-  | ActionOuvertes;
+  // payments: the cart's dialog, the chosen bill's panel, the success screen
+  | ActionEncaissement;
 
 const vers = (etat: EtatEcran, vue: Vue): EtatEcran => ({ ...etat, vue });
 
+/** Actions of a slice that also clear the error line: the staff member has moved on from it. */
+const effacentErreur: ReadonlySet<ActionEcran['type']> = new Set<ActionEcran['type']>([
+  'ajouterAuPanier',
+  'ajouterPrixLibre',
+  'retraitOuvert',
+  'ouvrirPaiementPanier',
+  'additionChoisie',
+  'additionFermee',
+]);
+
+function erreurApres(etat: EtatEcran, action: ActionEcran): string | null {
+  return effacentErreur.has(action.type) ? null : etat.erreur;
+}
+
+/**
+ * `reinitialiserCommande`: the order is dropped with its payment dialog and its error. The search and
+ * the chosen category stay, so the next table starts from the same place in the menu.
+ */
+function commandeReinitialisee(etat: EtatEcran): EtatEcran {
+  return {
+    ...etat,
+    erreur: null,
+    commande: commandeRemise(etat.commande),
+    encaissement: paiementPanierOublie(etat.encaissement),
+  };
+}
+
+/** Back to the home view from order entry: the table is let go and the unsent cart with it. */
+function commandeQuittee(etat: EtatEcran): EtatEcran {
+  const remis = commandeReinitialisee(etat);
+  return { ...remis, vue: 'accueil', tableChoisie: null, commande: { ...remis.commande, cibleAjout: null } };
+}
+
 export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran {
-  if (estActionCommande(action)) return reducteurCommande(etat, action);
-  if (estActionNote(action)) return reducteurNote(etat, action);
-  if (estActionOuvertes(action)) return reducteurOuvertes(etat, action);
+  if (estActionCommande(action)) {
+    return { ...etat, erreur: erreurApres(etat, action), commande: reducteurCommande(etat.commande, action) };
+  }
+  if (estActionNote(action)) {
+    return { ...etat, erreur: erreurApres(etat, action), note: reducteurNote(etat.note, action) };
+  }
+  if (estActionEncaissement(action)) {
+    const encaissement = reducteurEncaissement(etat.encaissement, action);
+    const listes = reducteurOuvertes(etat.listes, action);
+    const erreur = erreurApres(etat, action);
+    if (encaissement === etat.encaissement && listes === etat.listes && erreur === etat.erreur) return etat;
+    return { ...etat, erreur, encaissement, listes };
+  }
   switch (action.type) {
     case 'tableLibreChoisie':
       return {
@@ -353,6 +271,28 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
       return commandeReinitialisee(etat);
     case 'configurer':
       return { ...etat, commande: { ...etat.commande, articleConfigure: action.article } };
+    case 'ajoutArticlesDemande': {
+      const addition = etat.note.addition;
+      if (!addition) return etat;
+      return {
+        ...etat,
+        vue: 'commande',
+        tableChoisie: addition.tableId,
+        commande: { ...etat.commande, panier: [], panierOuvert: false, cibleAjout: addition },
+      };
+    }
+    case 'encaissementNoteDemande': {
+      const addition = etat.note.addition;
+      if (!addition) return etat;
+      // The open bills list carries what is still to pay after split payments; the bill shown may not.
+      const choisie = etat.listes.ouvertes.find((c) => c.id === addition.id) ?? addition;
+      return {
+        ...etat,
+        vue: 'ouvertes',
+        erreur: null,
+        encaissement: { ...etat.encaissement, additionChoisie: choisie, recuAddition: '' },
+      };
+    }
     case 'erreur':
       return etat.erreur === action.valeur ? etat : { ...etat, erreur: action.valeur };
     case 'confirmer':
@@ -402,20 +342,6 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
           ),
         },
       };
-    case 'succes':
-      return { ...etat, encaissement: { ...etat.encaissement, succes: action.succes } };
-    case 'recuPanier':
-      return { ...etat, encaissement: { ...etat.encaissement, recu: action.texte } };
-    case 'commandeCreee':
-      return { ...etat, encaissement: { ...etat.encaissement, commandeCreee: action.commande } };
-    case 'impressionSucces': {
-      const succes = etat.encaissement.succes;
-      if (!succes) return etat;
-      return {
-        ...etat,
-        encaissement: { ...etat.encaissement, succes: { ...succes, impressionEchouee: action.echouee } },
-      };
-    }
   }
 }
 

@@ -3,7 +3,7 @@ import { apercuTexte } from '../../impression/apercu-papier';
 import { noteExemple, ticketEspecesExemple } from '../../impression/exemples';
 import {
   capacitesImpression,
-  ouvreursPlateforme,
+  ouvreursDe,
   ouvrirImprimanteSerie,
   type EnvironnementImpression,
   type LiaisonImprimante,
@@ -12,6 +12,7 @@ import { composerNote } from '../../impression/mises-en-page';
 import { cleReglagesImprimante } from '../../impression/reglages';
 import type { AccesSerie, OptionsPortSerie, PortSerie } from '../../natif/imprimantes';
 import { reglagesMemoire } from '../../natif/reglages';
+import { socleEssai } from '../../natif/socle';
 import { creerImprimanteEcran } from './imprimanteEcran';
 
 /** One granted serial port that behaves as the browser's: it refuses to open twice, and keeps what it got. */
@@ -46,14 +47,17 @@ function serieEssai() {
   return { port, acces };
 }
 
+/** The test platform's printer links: none reachable, so only the test's own openers answer. */
+const peripheriques = socleEssai().impression;
+
 const surfaceSerie = { informations: true, coquille: false, bluetooth: false, serie: true };
 const surfaceMuette = { informations: true, coquille: false, bluetooth: false, serie: false };
 
-/** The platform's own openers, with the serial one pointed at the test's port. */
+/** The platform's openers, with the serial one pointed at the test's port. */
 function environnement(surface: typeof surfaceSerie, serie: AccesSerie): EnvironnementImpression {
   return {
     capacites: capacitesImpression(surface),
-    ouvreurs: { ...ouvreursPlateforme, serie: (debit) => ouvrirImprimanteSerie(debit, serie) },
+    ouvreurs: { ...ouvreursDe(peripheriques), serie: (debit) => ouvrirImprimanteSerie(debit, serie) },
   };
 }
 
@@ -61,7 +65,7 @@ describe('creerImprimanteEcran', () => {
   it('prints a note on the serial port at the saved speed, 8N1, and the paper reads as the layout', async () => {
     const { port, acces } = serieEssai();
     const reglages = reglagesMemoire({ [cleReglagesImprimante]: JSON.stringify({ debit: 19200 }) });
-    const imprimante = creerImprimanteEcran({ reglages }, environnement(surfaceSerie, acces));
+    const imprimante = creerImprimanteEcran({ reglages, peripheriques }, environnement(surfaceSerie, acces));
 
     await expect(imprimante.imprimerNote(noteExemple)).resolves.toBe(true);
 
@@ -80,7 +84,10 @@ describe('creerImprimanteEcran', () => {
     ['no printer link at all', false, null, surfaceMuette],
   ])('with %s: possible %s, a receipt gives %s', async (_cas, possible, resultat, surface) => {
     const { port, acces } = serieEssai();
-    const imprimante = creerImprimanteEcran({ reglages: reglagesMemoire() }, environnement(surface, acces));
+    const imprimante = creerImprimanteEcran(
+      { reglages: reglagesMemoire(), peripheriques },
+      environnement(surface, acces),
+    );
     const ecouteur = vi.fn();
     imprimante.abonner(ecouteur);
     expect([imprimante.possible, imprimante.reimpressionPossible]).toEqual([possible, false]);
@@ -98,14 +105,14 @@ describe('when the screen ends', () => {
   it('closes its port, so the next screen opens it again, and prints nothing more itself', async () => {
     const { port, acces } = serieEssai();
     const reglages = reglagesMemoire();
-    const premiere = creerImprimanteEcran({ reglages }, environnement(surfaceSerie, acces));
+    const premiere = creerImprimanteEcran({ reglages, peripheriques }, environnement(surfaceSerie, acces));
     await premiere.imprimerFlux(Uint8Array.of(1));
     expect(port.ouvert).toBe(true);
 
     premiere.arreter();
     expect(port.ouvert).toBe(false);
 
-    const suivante = creerImprimanteEcran({ reglages }, environnement(surfaceSerie, acces));
+    const suivante = creerImprimanteEcran({ reglages, peripheriques }, environnement(surfaceSerie, acces));
     await expect(suivante.imprimerFlux(Uint8Array.of(2))).resolves.toBe(true);
     // its link still points at the port that the next screen now holds
     await expect(premiere.imprimerFlux(Uint8Array.of(3))).resolves.toBeNull();
@@ -123,10 +130,10 @@ describe('when the screen ends', () => {
       fermer: vi.fn(() => Promise.resolve()),
     };
     const imprimante = creerImprimanteEcran(
-      { reglages: reglagesMemoire() },
+      { reglages: reglagesMemoire(), peripheriques },
       {
         capacites: capacitesImpression(surfaceSerie),
-        ouvreurs: { ...ouvreursPlateforme, serie: () => new Promise((ok) => (ouvrir = ok)) },
+        ouvreurs: { ...ouvreursDe(peripheriques), serie: () => new Promise((ok) => (ouvrir = ok)) },
       },
     );
     const ecouteur = vi.fn();

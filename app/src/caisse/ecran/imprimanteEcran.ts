@@ -1,6 +1,6 @@
 import { creerImprimante, misesEnPageImprimante } from '../../impression/Imprimante';
 import {
-  environnementPlateforme,
+  environnementImpression,
   type EnvironnementImpression,
   type LiaisonImprimante,
   type OuvreursLiaison,
@@ -16,8 +16,8 @@ import type { DependancesImprimante, ServiceImprimante } from './services';
  * network came back) cannot be opened by the next screen, whose every print would then fail.
  */
 export function creerImprimanteEcran(
-  { reglages }: DependancesImprimante,
-  environnement: EnvironnementImpression = environnementPlateforme(),
+  { reglages, peripheriques }: DependancesImprimante,
+  environnement: EnvironnementImpression = environnementImpression(peripheriques),
 ): ServiceImprimante {
   const ouvertes = new Set<LiaisonImprimante>();
   const abonnements = new Set<() => void>();

@@ -3,7 +3,7 @@ import type { CommandeOuverte } from '@caisse/contrat';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import { chargerNote } from '../note/chargementNote';
-import type { ActionEcran, EtatEcran, Fiche } from './etat';
+import type { ActionEcran, EtatEcran } from './etat';
 import type { Droits } from './permissions';
 import type { ServiceImprimante } from './services';
 import type { Taches } from './taches';
@@ -40,8 +40,8 @@ interface Dependances {
 }
 
 /** The records of an answer the contract leaves open, when it is a list. */
-function fiches(valeur: unknown): Fiche[] | null {
-  return Array.isArray(valeur) ? (valeur as Fiche[]) : null;
+function fiches(valeur: unknown): readonly unknown[] | null {
+  return Array.isArray(valeur) ? (valeur as unknown[]) : null;
 }
 
 export function useOperationsEcran(d: Dependances): OperationsEcran {

@@ -1,7 +1,10 @@
 import type { Amorcage } from '@caisse/contrat';
+import type { VenteHorsLigneCuisine } from '../../impression/bons/types';
 import type { DonneesNote, DonneesTicket } from '../../impression/mises-en-page';
 import type { MagasinReglages } from '../../natif/reglages';
+import type { PeripheriquesImpression } from '../../natif/socle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import type { Observable } from '../../commun/observable';
 
 /**
  * The services that the main screen creates once and keeps while it lives: the printer, the card
@@ -10,11 +13,8 @@ import type { Passerelle } from '../../shell/passerelle/passerelle';
  * before a real service is plugged in.
  *
  * Their state changes on its own (a receipt kept, a ticket that failed), so each service tells its
- * listeners after every change; the screen draws again and reads the fields afresh.
+ * listeners after every change (`Observable`); the screen draws again and reads the fields afresh.
  */
-export interface Observable {
-  abonner(ecouteur: () => void): () => void;
-}
 
 export interface ServiceImprimante extends Observable {
   /** This device can print at all. */
@@ -48,20 +48,6 @@ export interface ServiceTerminal extends Observable {
   arreter(): void;
 }
 
-/** An offline sale as the kitchen tickets print it. */
-export interface VenteCuisineHorsLigne {
-  table: string | null;
-  aEmporter: boolean;
-  dateISO: string;
-  lignes: {
-    quantite: number;
-    libelle: string;
-    categorieId: string | null;
-    options: string | null;
-    note: string | null;
-  }[];
-}
-
 export interface BonsCuisine extends Observable {
   /** This till prints kitchen tickets. */
   readonly actif: boolean;
@@ -70,7 +56,7 @@ export interface BonsCuisine extends Observable {
   /** Claims and prints new tickets now, without waiting for the next poll. */
   declencher(): void;
   /** False when this till prints no kitchen tickets; true once the printing is started. */
-  imprimerVenteHorsLigne(vente: VenteCuisineHorsLigne): boolean;
+  imprimerVenteHorsLigne(vente: VenteHorsLigneCuisine): boolean;
   reimprimerEchecs(): void;
   /** A person gives up on the tickets that did not print: they are no longer offered. */
   ecarterEchecs(): void;
@@ -117,6 +103,8 @@ export const bonsCuisineAbsents: BonsCuisine = {
 /** What a service factory may need; every service is created once per main screen. */
 export interface DependancesImprimante {
   reglages: MagasinReglages;
+  /** What this device's printer links reach. */
+  peripheriques: PeripheriquesImpression;
 }
 
 export interface DependancesTerminal {
@@ -126,6 +114,10 @@ export interface DependancesTerminal {
 export interface DependancesBonsCuisine {
   passerelle: Passerelle;
   reglages: MagasinReglages;
+  /** What this device's printer links reach: the stations' network printers are the shell's. */
+  peripheriques: PeripheriquesImpression;
+  /** What the device says of the network. */
+  enLigne: () => boolean;
   /** The counter printer: the screen's printer service. */
   imprimerFlux: (octets: Uint8Array) => Promise<boolean | null>;
   stations: NonNullable<Amorcage['stations']>;

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { Observable } from './services';
+import type { Observable } from '../../commun/observable';
 
 interface AvecFin {
   arreter(): void;

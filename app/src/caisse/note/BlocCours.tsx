@@ -1,5 +1,5 @@
 import { useFormatage } from '../../shell/formatage';
-import { IconeFermer } from '../ecran/icones';
+import { IconeFermer } from '../../commun/icones';
 import type { Cours, LigneARetirer } from './lignesNote';
 import { useLibellesNote } from './libellesNote';
 

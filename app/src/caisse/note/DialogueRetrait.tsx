@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef } from 'react';
 import { useEcran } from '../ecran/contexte';
 import { ChoixCause } from './ChoixCause';
-import { causesRetraitLigne, type CodeCause, type LigneARetirer } from './lignesNote';
+import { causesRetraitLigne, type LigneARetirer } from './lignesNote';
 import { useLibellesNote } from './libellesNote';
-import { Modale } from '../ecran/Modale';
+import { Modale } from '../../commun/Modale';
 
 export interface PropsDialogueRetrait {
   ligne: LigneARetirer;
@@ -39,7 +39,7 @@ export function DialogueRetrait({ ligne, onConfirmer, erreur }: PropsDialogueRet
       ) : null}
       <ChoixCause
         causes={causesRetraitLigne}
-        choisie={(cause as CodeCause | null) ?? null}
+        choisie={cause}
         onChange={(c) => envoyer({ type: 'causeRetrait', cause: c })}
         libelles={commun.causesPerte}
         titre={note.addition.cause}

@@ -6,16 +6,10 @@ import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { BlocCours } from './BlocCours';
 import { DialogueRetrait } from './DialogueRetrait';
-import { coursDe, lireLignesNote, type LigneARetirer } from './lignesNote';
+import { coursDe } from './lignesNote';
 import { useLibellesNote } from './libellesNote';
 import { useOperationsNote } from './operationsNote';
 import './note.css';
-
-function ligneChoisie(fiche: unknown): LigneARetirer | null {
-  if (typeof fiche !== 'object' || fiche === null) return null;
-  const { id, libelle } = fiche as { id?: unknown; libelle?: unknown };
-  return typeof id === 'string' ? { id, libelle: typeof libelle === 'string' ? libelle : '' } : null;
-}
 
 /** The note of an open bill: its lines by course, sending each course, removing a line, the ways on. */
 export function VueNote({ addition }: { addition: CommandeOuverte }) {
@@ -25,9 +19,8 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
   const formats = useFormatage();
   const operations = useOperationsNote();
 
-  const lignes = useMemo(() => lireLignesNote(etat.note.lignes), [etat.note.lignes]);
-  const cours = useMemo(() => coursDe(lignes), [lignes]);
-  const aRetirer = ligneChoisie(etat.note.ligneARetirer);
+  const cours = useMemo(() => coursDe(etat.note.lignes), [etat.note.lignes]);
+  const aRetirer = etat.note.ligneARetirer;
   const erreur = etat.erreur === null ? null : textes.texteErreur(etat.erreur);
   const occupe = etat.enCours;
 

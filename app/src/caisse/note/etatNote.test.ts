@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { CommandeOuverte } from '@caisse/contrat';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran } from '../ecran/etat';
+import type { LigneNote } from './lignesNote';
+
+/** A bill line as the bill view keeps it. */
+const ligneNote = (id: string): LigneNote => ({
+  id,
+  quantite: 1,
+  libelle: id,
+  detail: null,
+  totalCents: 900,
+  cours: 1,
+  envoye: false,
+  regle: 0,
+});
 
 const addition: CommandeOuverte = {
   id: 'c1',
@@ -17,13 +30,13 @@ const surLaNote = () =>
   jouer(
     etatInitial({ items: [], modifierGroups: [] }),
     { type: 'additionOuverte', addition },
-    { type: 'lignesNoteRecues', commandeId: 'c1', lignes: [{ id: 'l1' }], totalCents: 1800 },
+    { type: 'lignesNoteRecues', commandeId: 'c1', lignes: [ligneNote('l1')], totalCents: 1800 },
   );
 
 describe('state of the bill view', () => {
   it('opening the same bill again keeps its lines until the reload answers; another bill starts empty', () => {
     const etat = surLaNote();
-    expect(jouer(etat, { type: 'additionOuverte', addition }).note.lignes).toEqual([{ id: 'l1' }]);
+    expect(jouer(etat, { type: 'additionOuverte', addition }).note.lignes).toEqual([ligneNote('l1')]);
     expect(jouer(etat, { type: 'additionOuverte', addition: { ...addition, id: 'c2' } }).note.lignes).toEqual(
       [],
     );

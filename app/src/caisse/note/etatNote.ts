@@ -1,22 +1,32 @@
-import type { EtatEcran } from '../ecran/etat';
-import type { CodeCause, LigneARetirer } from './lignesNote';
+import type { CommandeOuverte } from '@caisse/contrat';
+import type { CodeCause, LigneARetirer, LigneNote } from './lignesNote';
 
-/** The main screen's actions of the bill view: the removal dialog and the two ways on from the bill. */
+/** The bill view's slice of the main screen's state: the bill shown, its lines, the removal dialog. */
+export interface EtatNote {
+  addition: CommandeOuverte | null;
+  lignes: LigneNote[];
+  ligneARetirer: LigneARetirer | null;
+  precision: string;
+  cause: CodeCause | null;
+  statut: string | null;
+}
+
+export function noteVide(): EtatNote {
+  return { addition: null, lignes: [], ligneARetirer: null, precision: '', cause: null, statut: null };
+}
+
+/** The bill view's actions on its own slice: the removal dialog. */
 export type ActionNote =
   | { type: 'retraitOuvert'; ligne: LigneARetirer }
   | { type: 'precisionRetrait'; texte: string }
   | { type: 'causeRetrait'; cause: CodeCause }
-  | { type: 'retraitFerme' }
-  | { type: 'ajoutArticlesDemande' }
-  | { type: 'encaissementNoteDemande' };
+  | { type: 'retraitFerme' };
 
 const typesNote: ReadonlySet<string> = new Set<ActionNote['type']>([
   'retraitOuvert',
   'precisionRetrait',
   'causeRetrait',
   'retraitFerme',
-  'ajoutArticlesDemande',
-  'encaissementNoteDemande',
 ]);
 
 export function estActionNote(action: { type: string }): action is ActionNote {
@@ -25,37 +35,15 @@ export function estActionNote(action: { type: string }): action is ActionNote {
 
 const sansRetrait = { ligneARetirer: null, precision: '', cause: null } as const;
 
-export function reducteurNote(etat: EtatEcran, action: ActionNote): EtatEcran {
+export function reducteurNote(note: EtatNote, action: ActionNote): EtatNote {
   switch (action.type) {
     case 'retraitOuvert':
-      return { ...etat, erreur: null, note: { ...etat.note, ...sansRetrait, ligneARetirer: action.ligne } };
+      return { ...note, ...sansRetrait, ligneARetirer: action.ligne };
     case 'precisionRetrait':
-      return { ...etat, note: { ...etat.note, precision: action.texte } };
+      return { ...note, precision: action.texte };
     case 'causeRetrait':
-      return { ...etat, note: { ...etat.note, cause: action.cause } };
+      return { ...note, cause: action.cause };
     case 'retraitFerme':
-      return { ...etat, note: { ...etat.note, ...sansRetrait } };
-    case 'ajoutArticlesDemande': {
-      const addition = etat.note.addition;
-      if (!addition) return etat;
-      return {
-        ...etat,
-        vue: 'commande',
-        tableChoisie: addition.tableId,
-        commande: { ...etat.commande, panier: [], panierOuvert: false, cibleAjout: addition },
-      };
-    }
-    case 'encaissementNoteDemande': {
-      const addition = etat.note.addition;
-      if (!addition) return etat;
-      // The open bills list carries what is still to pay after split payments; the bill shown may not.
-      const choisie = etat.listes.ouvertes.find((c) => c.id === addition.id) ?? addition;
-      return {
-        ...etat,
-        vue: 'ouvertes',
-        erreur: null,
-        encaissement: { ...etat.encaissement, additionChoisie: choisie, recuAddition: '' },
-      };
-    }
+      return { ...note, ...sansRetrait };
   }
 }

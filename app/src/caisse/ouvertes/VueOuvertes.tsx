@@ -1,10 +1,11 @@
 import type { CommandeOuverte } from '@caisse/contrat';
 import { PanneauAddition } from '../../paiement/PanneauAddition';
+import { BoutonImprimerNote } from '../note/VueNote';
 import { useFormatage } from '../../shell/formatage';
 import { useTextesPos } from '../../shell/traduction';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
-import { LigneErreur } from '../ecran/LigneErreur';
+import { LigneErreur } from '../../commun/LigneErreur';
 import './ouvertes.css';
 
 /** The bills of the restaurant still to pay, and the payment panel of the one chosen. */
@@ -39,7 +40,13 @@ export function VueOuvertes() {
         </ul>
       )}
 
-      {choisie ? <PanneauAddition key={choisie.id} addition={choisie} /> : null}
+      {choisie ? (
+        <PanneauAddition
+          key={choisie.id}
+          addition={choisie}
+          boutonNote={<BoutonImprimerNote commande={choisie} />}
+        />
+      ) : null}
     </section>
   );
 }

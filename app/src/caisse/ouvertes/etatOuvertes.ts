@@ -1,69 +1,30 @@
-import type { CommandeOuverte } from '@caisse/contrat';
-import type { EtatEcran } from '../ecran/etat';
+import type { CommandeAValider, CommandeOuverte } from '@caisse/contrat';
+import type { ActionEncaissement } from '../../paiement/etatEncaissement';
 
-/** The main screen's actions of the open bills view and of the chosen bill's payment panel. */
-export type ActionOuvertes =
-  | { type: 'additionChoisie'; addition: CommandeOuverte }
-  | { type: 'additionFermee' }
-  | { type: 'recuAddition'; texte: string }
-  /** The bill is paid off: it leaves the list and its panel closes. */
-  | { type: 'additionSoldee'; id: string }
-  /** A deposit lowered what the bill still owes. */
-  | { type: 'additionAbaissee'; id: string; totalCents: number };
-
-const typesOuvertes: ReadonlySet<string> = new Set<ActionOuvertes['type']>([
-  'additionChoisie',
-  'additionFermee',
-  'recuAddition',
-  'additionSoldee',
-  'additionAbaissee',
-]);
-
-export function estActionOuvertes(action: { type: string }): action is ActionOuvertes {
-  return typesOuvertes.has(action.type);
+/** The lists' slice of the main screen's state: the open bills and the orders waiting to be accepted. */
+export interface EtatListes {
+  ouvertes: CommandeOuverte[];
+  aValider: CommandeAValider[];
+  statutOuvertes: string | null;
 }
 
-export function reducteurOuvertes(etat: EtatEcran, action: ActionOuvertes): EtatEcran {
-  const { encaissement, listes } = etat;
+export function listesVides(): EtatListes {
+  return { ouvertes: [], aValider: [], statutOuvertes: null };
+}
+
+/** What a payment on an open bill changes in the list: a bill paid off leaves it, a deposit lowers it. */
+export function reducteurOuvertes(listes: EtatListes, action: ActionEncaissement): EtatListes {
   switch (action.type) {
-    case 'additionChoisie':
+    case 'additionSoldee':
+      return { ...listes, ouvertes: listes.ouvertes.filter((c) => c.id !== action.id) };
+    case 'additionAbaissee':
       return {
-        ...etat,
-        erreur: null,
-        encaissement: {
-          ...encaissement,
-          additionChoisie: action.addition,
-          recuAddition: '',
-          codeCarteCadeau: '',
-          statutCarteCadeau: null,
-        },
+        ...listes,
+        ouvertes: listes.ouvertes.map((c) =>
+          c.id === action.id ? { ...c, totalCents: action.totalCents } : c,
+        ),
       };
-    case 'additionFermee':
-      return { ...etat, erreur: null, encaissement: { ...encaissement, additionChoisie: null } };
-    case 'recuAddition':
-      return { ...etat, encaissement: { ...encaissement, recuAddition: action.texte } };
-    case 'additionSoldee': {
-      // Only the paid bill's panel closes: a bill chosen since then keeps its panel and what was typed.
-      const fermer = encaissement.additionChoisie?.id === action.id;
-      return {
-        ...etat,
-        encaissement: fermer ? { ...encaissement, additionChoisie: null, recuAddition: '' } : encaissement,
-        listes: { ...listes, ouvertes: listes.ouvertes.filter((c) => c.id !== action.id) },
-      };
-    }
-    case 'additionAbaissee': {
-      const abaisser = (c: CommandeOuverte) =>
-        c.id === action.id ? { ...c, totalCents: action.totalCents } : c;
-      const choisie = encaissement.additionChoisie;
-      return {
-        ...etat,
-        encaissement: {
-          ...encaissement,
-          additionChoisie: choisie ? abaisser(choisie) : null,
-          recuAddition: '',
-        },
-        listes: { ...listes, ouvertes: listes.ouvertes.map(abaisser) },
-      };
-    }
+    default:
+      return listes;
   }
 }

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Table } from '@caisse/contrat';
 import { reglagesMemoire } from '../../natif/reglages';
 import type { MagasinReglages } from '../../natif/reglages';
+import { plateformeEssai } from '../../natif/plateforme';
+import { socleEssai } from '../../natif/socle';
+import { FournisseurSocle } from '../../shell/socle';
 import { PlanDeSalle } from './PlanDeSalle';
 import type { PropsPlanDeSalle } from './PlanDeSalle';
 import { planSalleFr } from '../../textes/salle/fr';
@@ -34,7 +37,10 @@ const commandes = [
   commande('c4', 't4', 'completed', '2024-03-10T21:00:00Z'),
 ];
 
-function monter(autres: Partial<PropsPlanDeSalle> = {}) {
+/** The platform's answer to the width query; null where it cannot tell (counted as wide). */
+type Media = NonNullable<Parameters<typeof plateformeEssai>[0]>['media'];
+
+function monter(autres: Partial<PropsPlanDeSalle> = {}, media?: Media) {
   const onChoix = vi.fn();
   const props: PropsPlanDeSalle = {
     tables,
@@ -50,7 +56,11 @@ function monter(autres: Partial<PropsPlanDeSalle> = {}) {
     locale: 'fr',
     ...autres,
   };
-  return { ...render(<PlanDeSalle {...props} />), onChoix, props };
+  const socle = socleEssai({ plateforme: plateformeEssai({ media }) });
+  const rendu = render(<PlanDeSalle {...props} />, {
+    wrapper: ({ children }) => <FournisseurSocle socle={socle}>{children}</FournisseurSocle>,
+  });
+  return { ...rendu, onChoix, props };
 }
 
 const tuile = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
@@ -150,15 +160,10 @@ describe('PlanDeSalle plan and grid', () => {
 
   it('shows the grid and no switch on a narrow screen', () => {
     const media = { matches: false, addEventListener: vi.fn(), removeEventListener: vi.fn() };
-    vi.stubGlobal('matchMedia', () => media);
-    try {
-      monter();
-      expect(plan()).not.toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: 'Grille' })).not.toBeInTheDocument();
-      expect(tuile(/^T1/).style.getPropertyValue('--salle-gauche')).toBe('');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    monter({}, () => media as unknown as MediaQueryList);
+    expect(plan()).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Grille' })).not.toBeInTheDocument();
+    expect(tuile(/^T1/).style.getPropertyValue('--salle-gauche')).toBe('');
   });
 });
 

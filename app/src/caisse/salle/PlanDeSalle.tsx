@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import type { Table } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
+import { useSocle } from '../../shell/socle';
 import { commandesParTable, etatDeCommande, horodatageTuile, zoneDe, zonesDe } from './etatTable';
 import type { EtatTable, FormaterDate } from './etatTable';
 import { placeDessin, planDisponible, positionsPlan } from './positions';
@@ -29,18 +30,18 @@ export interface PropsPlanDeSalle {
 // Under this width the plan would be too small to tap: the grid stands in for it.
 const REQUETE_ECRAN_LARGE = '(min-width: 640px)';
 
-function mediaLarge(): MediaQueryList | null {
-  return typeof window.matchMedia === 'function' ? window.matchMedia(REQUETE_ECRAN_LARGE) : null;
-}
-
-function abonnerLargeur(avertir: () => void): () => void {
-  const media = mediaLarge();
-  media?.addEventListener('change', avertir);
-  return () => media?.removeEventListener('change', avertir);
-}
-
-function lireLargeur(): boolean {
-  return mediaLarge()?.matches ?? true;
+/** Follows the screen's width; a platform that cannot tell counts as wide. */
+function useEcranLarge(): boolean {
+  const { plateforme } = useSocle();
+  const abonner = useCallback(
+    (avertir: () => void) => {
+      const media = plateforme.media(REQUETE_ECRAN_LARGE);
+      media?.addEventListener('change', avertir);
+      return () => media?.removeEventListener('change', avertir);
+    },
+    [plateforme],
+  );
+  return useSyncExternalStore(abonner, () => plateforme.media(REQUETE_ECRAN_LARGE)?.matches ?? true);
 }
 
 const ETATS_ECRITS: Record<EtatTable, boolean> = { libre: false, occupee: false, prete: true, servie: true };
@@ -49,7 +50,7 @@ export function PlanDeSalle(props: PropsPlanDeSalle) {
   const { tables, commandesOuvertes, formaterMontant, formaterDate, textes, reglages, onChoix, locale } =
     props;
 
-  const ecranLarge = useSyncExternalStore(abonnerLargeur, lireLargeur);
+  const ecranLarge = useEcranLarge();
   const abonnerVue = useCallback(
     (avertir: () => void) => surChangementVueSalle(reglages, avertir),
     [reglages],

@@ -6,9 +6,8 @@ export const CLE_VUE_SALLE = 'ulvane_pos_vue_salle';
 /** Announced inside the application after every write, so every picker on screen follows at once. */
 export const EVENEMENT_VUE_SALLE = 'ulvane:vue-salle';
 
-// The window carries the announcement so that any part of the application can hear it; outside a
-// browser (server-side tests) a private target keeps the same behaviour.
-const annonces: EventTarget = typeof window !== 'undefined' ? window : new EventTarget();
+// One target for the whole application: every picker on screen listens to it.
+const annonces = new EventTarget();
 
 function estVueSalle(valeur: unknown): valeur is VueSalle {
   return valeur === 'plan' || valeur === 'grille';

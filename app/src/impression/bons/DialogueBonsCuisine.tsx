@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { estDansCoquille } from '../../natif/coquille';
-import { reglagesNavigateur, type MagasinReglages } from '../../natif/reglages';
+import type { MagasinReglages } from '../../natif/reglages';
 import type { TextesBons } from '../../textes/bons/fr';
 import { estAdresseLocale } from '../liaisons';
 import { enregistrerReglagesBons, lireReglagesBons, portBonsParDefaut, routeDeStation } from './reglages';
@@ -16,9 +15,9 @@ export interface ProprietesDialogueBonsCuisine {
   stations: readonly StationCuisine[];
   /** Called once the dialog is done; `enregistre` tells whether the settings were written. */
   onFermer: (enregistre: boolean) => void;
-  reglages?: MagasinReglages;
+  reglages: MagasinReglages;
   /** Whether the till runs in its native shell, the only place where network printers are reached. */
-  natif?: boolean;
+  natif: boolean;
 }
 
 function IconeBon() {
@@ -48,8 +47,8 @@ export function DialogueBonsCuisine({
   reglages,
   natif,
 }: ProprietesDialogueBonsCuisine) {
-  const [magasin] = useState(() => reglages ?? reglagesNavigateur());
-  const [dansCoquille] = useState(() => natif ?? estDansCoquille());
+  const [magasin] = useState(() => reglages);
+  const [dansCoquille] = useState(() => natif);
   const [initial] = useState(() => lireReglagesBons(magasin));
   const [actif, setActif] = useState(initial.actif);
   const [parStation, setParStation] = useState<Record<string, RouteStation>>(() => ({

@@ -1,7 +1,7 @@
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import type { MagasinReglages } from '../../natif/reglages';
-import { ouvrirBornee, ouvrirImprimanteReseau, type LiaisonImprimante } from '../liaisons';
+import { ouvrirBornee, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
 import { lignesReclamees, lignesVenteHorsLigne, regrouperBons } from './regroupement';
 import { cleEchecsBons, enregistrerEchecsBons, lireEchecsBons, type BonEchoue } from './echecs';
@@ -22,7 +22,7 @@ export interface DependancesBons {
    */
   imprimerComptoir: (octets: Uint8Array) => Promise<boolean | null>;
   /** Opens a station's network printer; a new link for every ticket. */
-  ouvrirReseau?: (hote: string, port: number) => Promise<LiaisonImprimante>;
+  ouvrirReseau: (hote: string, port: number) => Promise<LiaisonImprimante>;
   stations: readonly StationCuisine[];
   fuseau: string;
   libelles: LibellesBonCuisine;
@@ -54,7 +54,7 @@ export interface ServiceBonsCuisine {
  * reprint rather than lost; it leaves them only once printed or dismissed.
  */
 export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
-  const ouvrirReseau = d.ouvrirReseau ?? ((hote: string, port: number) => ouvrirImprimanteReseau(hote, port));
+  const { ouvrirReseau } = d;
   const enLigne = d.enLigne ?? (() => true);
   const ecouteurs = new Set<() => void>();
   let reglages: ReglagesBons = lireReglagesBons(d.reglages);

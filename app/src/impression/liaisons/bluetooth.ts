@@ -1,9 +1,4 @@
-import {
-  bluetoothNatif,
-  bluetoothNavigateur,
-  type AccesBluetoothWeb,
-  type ClientBluetoothNatif,
-} from '../../natif/imprimantes';
+import type { AccesBluetoothWeb, ClientBluetoothNatif } from '../../natif/imprimantes';
 import {
   caracteristiqueEcritureGatt,
   decouperEnTranches,
@@ -20,7 +15,7 @@ const nomParDefaut = 'Imprimante Bluetooth';
  * buffer is never flooded.
  */
 export async function ouvrirImprimanteBluetoothNatif(
-  client: ClientBluetoothNatif = bluetoothNatif(),
+  client: ClientBluetoothNatif,
 ): Promise<LiaisonImprimante> {
   await client.initialize({ androidNeverForLocation: true });
   const appareil = await client.requestDevice({ services: [serviceImprimanteGatt] });
@@ -50,7 +45,7 @@ export async function ouvrirImprimanteBluetoothNatif(
 
 /** Bluetooth LE from a desktop browser, without the shell. */
 export async function ouvrirImprimanteBluetoothWeb(
-  bluetooth: AccesBluetoothWeb | null = bluetoothNavigateur(),
+  bluetooth: AccesBluetoothWeb | null,
 ): Promise<LiaisonImprimante> {
   if (!bluetooth) throw new Error('Ce navigateur ne sait pas parler en Bluetooth.');
   // The service is also listed as optional: browsers only expose the services named in the request.

@@ -1,4 +1,4 @@
-import { surfaceImpression } from '../../natif/imprimantes';
+import type { PeripheriquesImpression } from '../../natif/socle';
 import type { CibleLiaison } from '../reglages';
 import { ouvrirImprimanteBluetoothNatif, ouvrirImprimanteBluetoothWeb } from './bluetooth';
 import { capacitesImpression } from './capacites';
@@ -16,21 +16,24 @@ export interface OuvreursLiaison {
   serie(debit?: number): Promise<LiaisonImprimante>;
 }
 
-export const ouvreursPlateforme: OuvreursLiaison = {
-  usb: (id) => ouvrirImprimanteUsb(id),
-  reseau: (hote, port) => ouvrirImprimanteReseau(hote, port),
-  bluetoothNatif: () => ouvrirImprimanteBluetoothNatif(),
-  bluetoothWeb: () => ouvrirImprimanteBluetoothWeb(),
-  serie: (debit) => ouvrirImprimanteSerie(debit),
-};
+/** The openers over what this device reaches. */
+export function ouvreursDe(p: PeripheriquesImpression): OuvreursLiaison {
+  return {
+    usb: (id) => ouvrirImprimanteUsb(id, p.usb),
+    reseau: (hote, port) => ouvrirImprimanteReseau(hote, port, p.reseau),
+    bluetoothNatif: () => ouvrirImprimanteBluetoothNatif(p.bluetoothNatif),
+    bluetoothWeb: () => ouvrirImprimanteBluetoothWeb(p.bluetoothWeb),
+    serie: (debit) => ouvrirImprimanteSerie(debit, p.serie),
+  };
+}
 
 export interface EnvironnementImpression {
   capacites: CapacitesImpression;
   ouvreurs: OuvreursLiaison;
 }
 
-export function environnementPlateforme(): EnvironnementImpression {
-  return { capacites: capacitesImpression(surfaceImpression()), ouvreurs: ouvreursPlateforme };
+export function environnementImpression(p: PeripheriquesImpression): EnvironnementImpression {
+  return { capacites: capacitesImpression(p.surface), ouvreurs: ouvreursDe(p) };
 }
 
 /**
@@ -41,8 +44,8 @@ export function environnementPlateforme(): EnvironnementImpression {
  */
 export async function ouvrirImprimante(
   debit: number,
-  cible?: CibleLiaison | null,
-  { capacites, ouvreurs }: EnvironnementImpression = environnementPlateforme(),
+  cible: CibleLiaison | null | undefined,
+  { capacites, ouvreurs }: EnvironnementImpression,
 ): Promise<LiaisonImprimante> {
   if (capacites.natif) {
     if (cible?.voie === 'reseau' && cible.hote) return ouvreurs.reseau(cible.hote, cible.port);

@@ -13,7 +13,7 @@ export { ouvrirImprimanteUsb } from './usb';
 export { ouvrirImprimanteReseau } from './reseau';
 export { ouvrirImprimanteBluetoothNatif, ouvrirImprimanteBluetoothWeb } from './bluetooth';
 export { ouvrirImprimanteSerie } from './serie';
-export { environnementPlateforme, ouvreursPlateforme, ouvrirImprimante } from './choix';
+export { environnementImpression, ouvreursDe, ouvrirImprimante } from './choix';
 export type { EnvironnementImpression, OuvreursLiaison } from './choix';
 export {
   dansLeDelai,

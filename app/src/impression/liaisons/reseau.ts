@@ -1,4 +1,4 @@
-import { ImprimanteReseau, type PluginImprimanteReseau } from '../../natif/imprimantes';
+import type { PluginImprimanteReseau } from '../../natif/imprimantes';
 import { estAdresseLocale } from './adresse';
 import { enBase64 } from './base64';
 import { dansLeDelai, delaiTestReseau, SansReponse } from './echeance';
@@ -11,7 +11,7 @@ import type { LiaisonImprimante } from './types';
 export async function ouvrirImprimanteReseau(
   hote: string,
   port = 9100,
-  reseau: PluginImprimanteReseau = ImprimanteReseau,
+  reseau: PluginImprimanteReseau,
 ): Promise<LiaisonImprimante> {
   if (!estAdresseLocale(hote)) throw new Error(`Adresse hors du réseau local : ${hote}.`);
   // A test that never answers (a host that drops the connection attempt) is an unreachable printer.

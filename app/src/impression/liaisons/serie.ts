@@ -1,4 +1,4 @@
-import { serieNavigateur, type AccesSerie } from '../../natif/imprimantes';
+import type { AccesSerie } from '../../natif/imprimantes';
 import type { LiaisonImprimante } from './types';
 
 /**
@@ -7,7 +7,7 @@ import type { LiaisonImprimante } from './types';
  */
 export async function ouvrirImprimanteSerie(
   debit = 9600,
-  serie: AccesSerie | null = serieNavigateur(),
+  serie: AccesSerie | null,
 ): Promise<LiaisonImprimante> {
   if (!serie) throw new Error('Ce navigateur ne sait pas parler en série.');
   const accordes = await serie.getPorts();

@@ -1,5 +1,6 @@
 import { pbkdf2Sync } from 'node:crypto';
-import { cryptoNavigateur, decoderBase64, encoderBase64, type OutilsCrypto } from '../../natif/crypto';
+import { cryptoNavigateur, type OutilsCrypto } from '../../natif/crypto';
+import { decoderBase64, encoderBase64 } from './base64';
 import {
   creerFiche,
   deriverEmpreinte,

@@ -1,4 +1,5 @@
-import { cryptoNavigateur, decoderBase64, encoderBase64, type OutilsCrypto } from '../../natif/crypto';
+import type { OutilsCrypto } from '../../natif/crypto';
+import { decoderBase64, encoderBase64 } from './base64';
 import type { IdentiteHorsLigne } from './types';
 
 /**
@@ -29,11 +30,7 @@ export const octetsEmpreinte = 32;
 const utf8 = new TextEncoder();
 
 /** PBKDF2-HMAC-SHA-256 of the code as typed (UTF-8), 210 000 iterations, 256 bits, as Base64. */
-export async function deriverEmpreinte(
-  code: string,
-  sel: Uint8Array,
-  crypto: OutilsCrypto = cryptoNavigateur(),
-): Promise<string> {
+export async function deriverEmpreinte(code: string, sel: Uint8Array, crypto: OutilsCrypto): Promise<string> {
   const octets = await crypto.pbkdf2Sha256(utf8.encode(code), sel, iterationsEmpreinte, octetsEmpreinte);
   return encoderBase64(octets);
 }
@@ -44,7 +41,7 @@ export async function creerFiche(
   prenom: string,
   droits: readonly string[],
   maintenant: number = Date.now(),
-  crypto: OutilsCrypto = cryptoNavigateur(),
+  crypto: OutilsCrypto,
 ): Promise<FicheConnexion> {
   const sel = crypto.octetsAleatoires(octetsSel);
   const empreinte = await deriverEmpreinte(code, sel, crypto);
@@ -92,7 +89,7 @@ export async function verifierCode(
   code: string,
   fiches: readonly FicheConnexion[],
   maintenant: number = Date.now(),
-  crypto: OutilsCrypto = cryptoNavigateur(),
+  crypto: OutilsCrypto,
   plusTardVu: number = 0,
 ): Promise<ResultatVerification> {
   const repere = instantRepere(fiches, maintenant, plusTardVu);

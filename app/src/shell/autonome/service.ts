@@ -1,5 +1,5 @@
 import type { Amorcage } from '@caisse/contrat';
-import { cryptoNavigateur, type OutilsCrypto } from '../../natif/crypto';
+import type { OutilsCrypto } from '../../natif/crypto';
 import {
   creerFiche,
   ficheValide,
@@ -203,11 +203,11 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
   };
 }
 
-/** The service over the tablet's IndexedDB and Web Crypto. */
-export function serviceHorsLigneNavigateur(): ServiceHorsLigneComplet {
+/** The service over the tablet's IndexedDB and the platform's cryptography. */
+export function serviceHorsLigneIndexe(crypto: OutilsCrypto): ServiceHorsLigneComplet {
   return creerServiceHorsLigne({
     ...magasinsIndexedDb(),
-    crypto: cryptoNavigateur(),
+    crypto,
     horloge: () => Date.now(),
   });
 }

@@ -84,8 +84,12 @@ describe('ouvrirModeEcran', () => {
 
   it('outside the shell sends the window to the display mode', async () => {
     const allerA = vi.fn();
-    expect(await ouvrirModeEcran('https://service.example', { dansCoquille: false, allerA })).toBe(true);
+    const ecranService = { ouvrir: vi.fn(() => Promise.resolve()) };
+    expect(
+      await ouvrirModeEcran('https://service.example', { dansCoquille: false, ecranService, allerA }),
+    ).toBe(true);
     expect(allerA).toHaveBeenCalledWith('https://service.example/ecran');
+    expect(ecranService.ouvrir).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -101,6 +105,9 @@ describe('ouvrirModeEcran', () => {
     const allerA = () => {
       throw new Error('bloqué');
     };
-    expect(await ouvrirModeEcran('https://service.example', { dansCoquille: false, allerA })).toBe(false);
+    const ecranService = { ouvrir: () => Promise.resolve() };
+    expect(
+      await ouvrirModeEcran('https://service.example', { dansCoquille: false, ecranService, allerA }),
+    ).toBe(false);
   });
 });

@@ -1,12 +1,4 @@
-import { estDansCoquille } from '../../natif/coquille';
-import { reglagesNavigateur } from '../../natif/reglages';
-import { adresseServiceConfiguree } from '../config';
-import {
-  EcranService,
-  Installation,
-  type PluginEcranService,
-  type PluginInstallation,
-} from '../../natif/coquillePlugins';
+import type { PluginEcranService, PluginInstallation } from '../../natif/coquillePlugins';
 
 export const installateurBoutique = 'com.android.vending';
 export const paquetApplication = 'com.ulvane.caisse';
@@ -19,19 +11,10 @@ export interface ContexteAdresse {
   dansCoquille: boolean;
 }
 
-/** The context of the running page: the device setting, this page's origin, the shell or not. */
-export function contexteAdresseNavigateur(): ContexteAdresse {
-  return {
-    adresseConfiguree: adresseServiceConfiguree(reglagesNavigateur()),
-    origine: globalThis.location?.origin ?? '',
-    dansCoquille: estDansCoquille(),
-  };
-}
-
 /** Name of the installer that installed the packaged till, or null; never fails. */
 export async function sourceInstallation(
-  dansCoquille: boolean = estDansCoquille(),
-  installation: PluginInstallation = Installation,
+  dansCoquille: boolean,
+  installation: PluginInstallation,
 ): Promise<string | null> {
   if (!dansCoquille) return null;
   try {
@@ -55,10 +38,7 @@ export function lienMiseAJour(source: string | null, adresseDirecte: string): st
  * Full address of a page of the service. Inside the shell the page's origin is the shell's own local
  * origin, so the setting is used; in a browser the till is served by the service itself.
  */
-export function adresseService(
-  chemin: string,
-  contexte: ContexteAdresse = contexteAdresseNavigateur(),
-): string {
+export function adresseService(chemin: string, contexte: ContexteAdresse): string {
   const base =
     contexte.dansCoquille && contexte.adresseConfiguree ? contexte.adresseConfiguree : contexte.origine;
   return base.replace(/\/+$/, '') + chemin;
@@ -77,7 +57,7 @@ export function adresseModeEcran(adresse: string): string | null {
 
 export interface MoyensModeEcran {
   dansCoquille: boolean;
-  ecranService?: PluginEcranService;
+  ecranService: PluginEcranService;
   /** Sends the application's own window to an address (the till is left). */
   allerA: (adresse: string) => void;
 }
@@ -87,7 +67,7 @@ export async function ouvrirModeEcran(adresse: string, moyens: MoyensModeEcran):
   if (!cible) return false;
   try {
     if (moyens.dansCoquille) {
-      await (moyens.ecranService ?? EcranService).ouvrir({ url: cible });
+      await moyens.ecranService.ouvrir({ url: cible });
     } else {
       moyens.allerA(cible);
     }

@@ -1,5 +1,4 @@
 import { versionApplication } from '@caisse/contrat/noms';
-import { estDansCoquille } from '../../natif/coquille';
 import type { PluginEcranService, PluginInstallation } from '../../natif/coquillePlugins';
 import type { MagasinReglages } from '../../natif/reglages';
 import { adresseServiceConfiguree, adresseStockage } from '../config';
@@ -23,9 +22,10 @@ export interface DependancesMiseAJour {
   ouvrirExterne: (adresse: string) => void;
   /** Sends the application's own window to an address. */
   allerA: (adresse: string) => void;
-  dansCoquille?: () => boolean;
-  installation?: PluginInstallation;
-  ecranService?: PluginEcranService;
+  /** Whether the till runs in its native shell, read at each use. */
+  dansCoquille: () => boolean;
+  installation: PluginInstallation;
+  ecranService: PluginEcranService;
 }
 
 export interface ServiceMiseAJourComplet extends ServiceMiseAJour {
@@ -36,7 +36,7 @@ export interface ServiceMiseAJourComplet extends ServiceMiseAJour {
 export const cheminPageApplication = '/application';
 
 export function serviceMiseAJourNavigateur(dep: DependancesMiseAJour): ServiceMiseAJourComplet {
-  const dansCoquille = dep.dansCoquille ?? estDansCoquille;
+  const { dansCoquille } = dep;
   // settings are read at each use: the service address may be set while the till runs
   const contexte = (): ContexteAdresse => ({
     adresseConfiguree: adresseServiceConfiguree(dep.reglages),

@@ -1,9 +1,6 @@
 import type { ArgsDe, NomOperation, ResultatDe } from '@caisse/contrat';
 import { codeReseau, versionApplication } from '@caisse/contrat/noms';
-import { plateformeNavigateur } from '../../natif/plateforme';
-import { reglagesNavigateur } from '../../natif/reglages';
-import { adresseServeur } from '../config';
-import { magasinJetons, type MagasinJetons } from './jetons';
+import type { MagasinJetons } from './jetons';
 
 /**
  * Outcome of one gateway call: the answer's `resultat`, typed by the contract, or the refusal's code
@@ -150,13 +147,3 @@ function appelSansEcheance(dep: DependancesAppel): AppelPasserelle {
     }
   };
 }
-
-/** The till's gateway client: the configured server, the tablet's token store, the browser's HTTP client. */
-const plateforme = plateformeNavigateur();
-const reglages = reglagesNavigateur();
-
-export const appelerPasserelle: AppelPasserelle = creerAppelPasserelle({
-  adresse: () => adresseServeur(reglages, plateforme.origine()),
-  jetons: magasinJetons,
-  fetch: (adresse, init) => globalThis.fetch(adresse, init),
-});

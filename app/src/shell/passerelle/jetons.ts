@@ -1,4 +1,4 @@
-import { magasinClesIndexe, type MagasinCles } from '../../natif/magasinCles';
+import type { MagasinCles } from '../../natif/magasinCles';
 
 /** Both tokens of the tablet; a token that is not stored is absent. */
 export interface Jetons {
@@ -44,6 +44,3 @@ export function creerMagasinJetons(magasin: MagasinCles): MagasinJetons {
 }
 
 export const nomBaseJetons = 'ulvane-jetons';
-
-/** The tablet's token store, kept in IndexedDB so that it survives restarts. */
-export const magasinJetons: MagasinJetons = creerMagasinJetons(magasinClesIndexe(nomBaseJetons));

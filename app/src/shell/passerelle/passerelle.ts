@@ -1,7 +1,7 @@
 import type { ArgsDe, NomOperationPasserelle, Refus, ReponseDe } from '@caisse/contrat';
 import { nomsOperationsPasserelle } from '@caisse/contrat/noms';
-import { appelerPasserelle, type AppelPasserelle } from './appel';
-import { magasinJetons, type MagasinJetons } from './jetons';
+import type { AppelPasserelle } from './appel';
+import type { MagasinJetons } from './jetons';
 
 /** The failure of a gateway operation whose server could not be reached. */
 export class EchecReseau extends Error {
@@ -69,6 +69,3 @@ export function creerPasserelleHorsLigne(enLigne: Passerelle): Passerelle {
     () => enLigne.deconnexionPersonnel(),
   );
 }
-
-export const passerelleEnLigne: Passerelle = creerPasserelleEnLigne(appelerPasserelle, magasinJetons);
-export const passerelleHorsLigne: Passerelle = creerPasserelleHorsLigne(passerelleEnLigne);

@@ -1,6 +1,5 @@
-import type { Amorcage } from '@caisse/contrat';
-import type { CadreCaisseNavigateur } from '../../caisse/ecran/CadreCaisseNavigateur';
-import { lazy, Suspense, useMemo } from 'react';
+import type { Amorcage, Formatage } from '@caisse/contrat';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import type { MagasinReglages } from '../../natif/reglages';
 import { BandeauAutonome } from '../BandeauAutonome';
 import { localeDates, type Langue } from '../langue';
@@ -9,26 +8,52 @@ import type { AvisMiseAJour } from '../miseAJour/types';
 import type { Passerelle } from '../passerelle/passerelle';
 import { VueChargement } from './VueChargement';
 
-// The main screen and everything it prints with come in their own chunk: the start-up views load
-// first and fast, and the service worker has the rest cached for offline starts.
-let cadreCharge: typeof CadreCaisseNavigateur | null = null;
-const chargerCadre = () =>
-  import('../../caisse/ecran/CadreCaisseNavigateur').then((m) => {
-    cadreCharge = m.CadreCaisseNavigateur;
-    return m;
-  });
-const CadreParesseux = lazy(() => chargerCadre().then((m) => ({ default: m.CadreCaisseNavigateur })));
+/** What the start-up shell hands the main screen once a staff member is signed in. */
+export interface ProprietesCadreCaisse {
+  amorcage: Amorcage;
+  posteId: string;
+  /** The bootstrap's formatting record, with `localeDates` added by the shell. */
+  formatage: Formatage;
+  passerelle: Passerelle;
+  /** Present only in offline mode. */
+  autonome?: { heures: number };
+  redemarrer: () => void;
+  reglages: MagasinReglages;
+}
 
 /**
- * Fetches and runs the main screen's chunk ahead of time, while a staff member types their code: the
- * home view then paints without waiting for it. A failure is left for the real load to report.
+ * The main screen as the shell receives it from the composition root: loaded on demand, in its own
+ * chunk, so the start-up views load first and fast; the service worker has the rest cached for
+ * offline starts.
  */
-export function prechargerEcranCaisse(): void {
-  chargerCadre().catch(() => undefined);
+export interface EcranCaisseDiffere {
+  /** Fetches and runs the screen's chunk ahead of time; a failure is left for the real load to report. */
+  precharger: () => void;
+  /** The screen once its chunk is in, else null. */
+  charge(): ComponentType<ProprietesCadreCaisse> | null;
+  /** The screen behind React's `lazy`, for the first load. */
+  Paresseux: ComponentType<ProprietesCadreCaisse>;
+}
+
+export function ecranCaisseDiffere(
+  importer: () => Promise<ComponentType<ProprietesCadreCaisse>>,
+): EcranCaisseDiffere {
+  let charge: ComponentType<ProprietesCadreCaisse> | null = null;
+  const charger = () =>
+    importer().then((ecran) => {
+      charge = ecran;
+      return ecran;
+    });
+  return {
+    precharger: () => void charger().catch(() => undefined),
+    charge: () => charge,
+    Paresseux: lazy(() => charger().then((ecran) => ({ default: ecran }))),
+  };
 }
 
 export interface ProprietesVueCaisse {
   langue: Langue;
+  ecran: EcranCaisseDiffere;
   amorcage: Amorcage;
   posteId: string;
   autonome: { heures: number } | undefined;
@@ -42,7 +67,7 @@ export interface ProprietesVueCaisse {
 export function VueCaisse(p: ProprietesVueCaisse) {
   // Once the chunk is in (fetched while the code was typed), the screen is drawn at once: suspending
   // on it again would hold the home view behind the loading view for React's reveal delay.
-  const CadreCaisse = cadreCharge ?? CadreParesseux;
+  const CadreCaisse = p.ecran.charge() ?? p.ecran.Paresseux;
   // money keeps the restaurant's locale while dates follow the interface language
   const formatage = useMemo(
     () => ({ ...p.amorcage.formatage, localeDates: localeDates(p.langue, p.amorcage.formatage.locale) }),

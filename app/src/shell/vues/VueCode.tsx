@@ -3,7 +3,6 @@ import type { ErreurDemarrage } from '../amorcage';
 import { chiffresLatins } from '../chiffres';
 import { useTextesPos } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
-import { prechargerEcranCaisse } from './VueCaisse';
 
 const indicationCode = '••••';
 const longueurCode = 6;
@@ -20,6 +19,8 @@ export interface ProprietesCode {
   enCours: boolean;
   surSaisie: (texte: string) => void;
   surValider: () => void;
+  /** Fetches the main screen ahead of time, while the code is typed. */
+  precharger: () => void;
 }
 
 export function VueCode(p: ProprietesCode) {
@@ -27,10 +28,11 @@ export function VueCode(p: ProprietesCode) {
   const champ = useRef<HTMLInputElement>(null);
   const possible = !p.enCours && p.saisie !== '';
 
+  const { precharger } = p;
   useEffect(() => {
-    const attente = setTimeout(prechargerEcranCaisse, 0);
+    const attente = setTimeout(precharger, 0);
     return () => clearTimeout(attente);
-  }, []);
+  }, [precharger]);
 
   // the field takes the focus when the view opens, and again after a refused code, ready to retype
   useEffect(() => {

@@ -1,5 +1,7 @@
 import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
+import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression/liaisons';
+import { useSocle } from '../../../shell/socle';
 import { useTextesCommuns } from '../../../shell/traduction';
 import { useEcran } from '../contexte';
 import { DialogueProvisoire } from '../DialogueProvisoire';
@@ -15,6 +17,7 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
   const { etat, amorcage, bonsCuisine, libelles, reglages } = useEcran();
   const { ecran } = libelles;
   const commun = useTextesCommuns();
+  const socle = useSocle();
 
   return (
     <>
@@ -31,6 +34,8 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           libelles={ecran.imprimante}
           libelleAnnuler={commun.annuler}
           reglages={reglages}
+          capacites={capacitesImpression(socle.impression.surface)}
+          ouvrirReseau={(hote, port) => ouvrirImprimanteReseau(hote, port, socle.impression.reseau)}
           onFermer={() => fermer('imprimante')}
         />
       ) : null}
@@ -39,6 +44,7 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           libelles={ecran.reglageBons}
           stations={amorcage.stations ?? []}
           reglages={reglages}
+          natif={socle.dansCoquille}
           onFermer={(enregistre) => {
             fermer('bons');
             if (enregistre) bonsCuisine.recharger();

@@ -1,4 +1,5 @@
-import { IconeOutil, IconeOutils, IconeQuitter } from '../icones';
+import { IconeOutils, IconeQuitter } from '../../../commun/icones';
+import { IconeOutil } from '../iconesOutils';
 import { useLibellesEcran } from '../libelles';
 import { libelleOutil, type CleOutil, type Outil } from '../outils';
 

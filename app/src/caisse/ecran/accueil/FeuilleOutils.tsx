@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { IconeOutil } from '../icones';
+import { IconeOutil } from '../iconesOutils';
 import { useLibellesEcran } from '../libelles';
 import { libelleOutil, type CleOutil, type GroupeOutil, type Outil } from '../outils';
-import { Modale, TeteModale } from '../Modale';
+import { Modale, TeteModale } from '../../../commun/Modale';
 
 export interface PropsFeuilleOutils {
   outils: readonly Outil[];

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { socleEssai } from '../../../natif/socle';
 import { laisserRepondre, monterEcran } from '../essaiEcran';
 
 /*
  * The home view with the screen's own printer service, as the till builds it: whether this device can
- * print is read from the browser, so a serial port is offered (or not) on jsdom's navigator.
+ * print is read from the platform it is handed, which offers a serial port or nothing.
  */
 
 function offrirSerie() {
@@ -12,8 +13,15 @@ function offrirSerie() {
     getPorts: vi.fn(() => Promise.resolve([])),
     requestPort: vi.fn(() => Promise.reject(new DOMException('No port selected.', 'NotFoundError'))),
   };
-  Object.defineProperty(navigator, 'serial', { configurable: true, value: serie });
-  return serie;
+  const base = socleEssai();
+  const socle = socleEssai({
+    impression: {
+      ...base.impression,
+      surface: { informations: true, coquille: false, bluetooth: false, serie: true },
+      serie,
+    },
+  });
+  return { serie, socle };
 }
 
 const REGLER = "Régler l'imprimante";
@@ -25,7 +33,6 @@ beforeEach(() => {
 afterEach(async () => {
   await laisserRepondre();
   vi.useRealTimers();
-  Reflect.deleteProperty(navigator, 'serial');
 });
 
 describe('printer tools of the home view', () => {
@@ -33,8 +40,7 @@ describe('printer tools of the home view', () => {
     ['a serial port', true, [REGLER, 'Régler les bons de cuisine', 'Signaler un problème']],
     ['no printer link', false, ['Signaler un problème']],
   ])('with %s the device tools are %j', async (_cas, serie, attendus) => {
-    if (serie) offrirSerie();
-    monterEcran();
+    monterEcran(serie ? { socle: offrirSerie().socle } : {});
     await laisserRepondre();
     expect(screen.queryAllByRole('button', { name: REGLER })).toHaveLength(serie ? 1 : 0);
 
@@ -53,8 +59,8 @@ describe('printer tools of the home view', () => {
     ['Enregistrer', { voie: 'auto', port: 9100, debit: 19200 }],
     ['Annuler', null],
   ])('"%s" in the printer settings closes them and stores %j', async (action, stocke) => {
-    const serie = offrirSerie();
-    const { reglages } = monterEcran();
+    const { serie, socle } = offrirSerie();
+    const { reglages } = monterEcran({ socle });
     await laisserRepondre();
 
     fireEvent.click(screen.getByRole('button', { name: REGLER }));
@@ -73,8 +79,7 @@ describe('printer tools of the home view', () => {
   });
 
   it('saving the kitchen ticket settings turns the claims on at once', async () => {
-    offrirSerie();
-    const { passerelle, reglages } = monterEcran();
+    const { passerelle, reglages } = monterEcran({ socle: offrirSerie().socle });
     await laisserRepondre();
     fireEvent.click(screen.getByRole('button', { name: 'Régler les bons de cuisine' }));
     const dialogue = screen.getByRole('dialog', { name: 'Bons de cuisine' });

@@ -1,5 +1,5 @@
 import { useEcran } from '../contexte';
-import { LigneErreur } from '../LigneErreur';
+import { LigneErreur } from '../../../commun/LigneErreur';
 import { AvisAccueil } from './AvisAccueil';
 import { alertesAccueil, BarresAccueil } from './BarresAccueil';
 import { DialoguesAccueil } from './DialoguesAccueil';

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { CleOutil } from './outils';
 
 /** Line icons drawn in the current text colour; always decorative, the button carries the name. */
 export function Icone({
@@ -30,63 +29,6 @@ export function Icone({
       {children}
     </svg>
   );
-}
-
-const dessins: Record<CleOutil, ReactNode> = {
-  ruptures: (
-    <>
-      <circle cx="12" cy="12" r="8" />
-      <path d="M6.5 6.5l11 11" />
-    </>
-  ),
-  arretQr: (
-    <>
-      <rect x="4" y="4" width="6" height="6" />
-      <rect x="14" y="4" width="6" height="6" />
-      <rect x="4" y="14" width="6" height="6" />
-      <path d="M14 14h2v2h-2zM18 18h2v2h-2zM14 20v-2M20 14v2" />
-    </>
-  ),
-  carteCadeau: (
-    <>
-      <rect x="3" y="8" width="18" height="13" rx="1" />
-      <path d="M12 8v13M3 12h18M12 8c-2-4-6-4-6-1s6 1 6 1zM12 8c2-4 6-4 6-1s-6 1-6 1z" />
-    </>
-  ),
-  reimprimer: (
-    <>
-      <path d="M6 9V3h12v6M6 18H4v-7h16v7h-2" />
-      <path d="M8 14h8v7H8z" />
-      <path d="M20 4l1 3-3 1" />
-    </>
-  ),
-  imprimante: (
-    <>
-      <path d="M6 9V3h12v6M6 18H4v-7h16v7h-2" />
-      <path d="M8 14h8v7H8z" />
-    </>
-  ),
-  bons: (
-    <>
-      <path d="M6 2h12v20l-3-2-3 2-3-2-3 2z" />
-      <path d="M9 7h6M9 11h6M9 15h3" />
-    </>
-  ),
-  terminal: (
-    <>
-      <rect x="6" y="2" width="12" height="20" rx="2" />
-      <path d="M9 6h6v4H9zM9 14h.01M12 14h.01M15 14h.01M9 17h.01M12 17h.01M15 17h.01" />
-    </>
-  ),
-  signaler: (
-    <>
-      <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
-    </>
-  ),
-};
-
-export function IconeOutil({ cle }: { cle: CleOutil }) {
-  return <Icone>{dessins[cle]}</Icone>;
 }
 
 export function IconeOutils() {

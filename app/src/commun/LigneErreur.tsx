@@ -1,4 +1,4 @@
-import { useTextes } from '../../shell/traduction';
+import { useTextes } from '../shell/traduction';
 
 /** The main screen's error line: an error code or a text already worded, nothing when there is none. */
 export function LigneErreur({ valeur }: { valeur: string | null }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTextesCommuns } from '../../shell/traduction';
+import { useTextesCommuns } from '../shell/traduction';
 import { IconeFermer } from './icones';
 
 export interface ProprietesModale {

@@ -1,6 +1,6 @@
 import type { VenteHorsLigne as VenteContrat } from '@caisse/contrat';
 import type { MoyenPaiement } from '@caisse/contrat/regles';
-import type { Observable } from './services';
+import type { Observable } from '../commun/observable';
 
 /**
  * A sale as it waits in the queue: the contract's offline sale, numbered in this till's series, with

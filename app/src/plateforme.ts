@@ -1,0 +1,48 @@
+import { EcranService, Installation } from './natif/coquillePlugins';
+import { estDansCoquille } from './natif/coquille';
+import { cryptoNavigateur } from './natif/crypto';
+import {
+  bluetoothNatif,
+  bluetoothNavigateur,
+  ImprimanteReseau,
+  ImprimanteUsb,
+  serieNavigateur,
+  surfaceImpression,
+} from './natif/imprimantes';
+import { magasinClesIndexe } from './natif/magasinCles';
+import { ouvreurBase } from './natif/ouvreurBase';
+import { plateformeNavigateur } from './natif/plateforme';
+import { reglagesNavigateur } from './natif/reglages';
+import type { Socle } from './natif/socle';
+import { demanderStockagePersistant, reseauNavigateur, verrouNavigateur } from './natif/stockageReseau';
+
+/**
+ * The till's composition root for the platform: the one place that picks what this device offers
+ * (a desktop browser, or the native shell with its plugins) and hands it down as a `Socle`. Nothing
+ * else in the till reaches the browser's globals or picks an implementation of `natif/`.
+ */
+export function socleDuPoste(): Socle {
+  const dansCoquille = estDansCoquille();
+  return {
+    plateforme: plateformeNavigateur(),
+    reglages: reglagesNavigateur(),
+    crypto: cryptoNavigateur(),
+    dansCoquille,
+    reseau: reseauNavigateur(),
+    recuperer: (adresse, init) => fetch(adresse, init),
+    verrou: verrouNavigateur(),
+    demanderStockagePersistant: () => demanderStockagePersistant(),
+    ouvrirBase: ouvreurBase,
+    magasinCles: magasinClesIndexe,
+    impression: {
+      surface: surfaceImpression(),
+      usb: ImprimanteUsb,
+      reseau: ImprimanteReseau,
+      bluetoothNatif: bluetoothNatif(),
+      bluetoothWeb: bluetoothNavigateur(),
+      serie: serieNavigateur(),
+    },
+    installation: Installation,
+    ecranService: EcranService,
+  };
+}
