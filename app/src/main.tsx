@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prendreLienInstallation } from './natif/adresse';
 import { plateformeNavigateur } from './natif/plateforme';
 import { reglagesNavigateur } from './natif/reglages';
 import { Application } from './shell/Application';
@@ -16,6 +17,9 @@ import './styles.css';
 
 const plateforme = plateformeNavigateur();
 const reglages = reglagesNavigateur();
+
+// Read before anything else runs: the token leaves the address bar at once.
+const lienInstallation = prendreLienInstallation();
 
 const langue = choisirLangue(plateforme.langue());
 plateforme.orienterDocument(langue, directionDe(langue));
@@ -42,6 +46,7 @@ function monter(racine: HTMLElement, textes: Dictionnaire) {
             miseAJour={miseAJour}
             plateforme={plateforme}
             reglages={reglages}
+            lienInstallation={lienInstallation}
           />
         </FournisseurFormatage>
       </TraductionProvider>

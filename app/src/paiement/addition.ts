@@ -75,7 +75,7 @@ export async function encaisserAddition(
       return;
     }
     d.envoyer({ type: 'additionSoldee', id: addition.id });
-    await conclureEncaissement(d, {
+    conclureEncaissement(d, {
       orderId: addition.id,
       receiptNumber: reglement.receiptNumber,
       receiptToken: reglement.receiptToken,

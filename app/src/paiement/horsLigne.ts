@@ -20,7 +20,7 @@ import type {
   LibellesTicket,
   LigneVendue,
 } from '../impression/mises-en-page';
-import { issueImpression } from './encaissement';
+import { suivreImpression } from './encaissement';
 
 /**
  * The sale that the server could not record: numbered in this till's series, kept on the tablet until
@@ -168,8 +168,8 @@ export async function encaisserHorsLigne(
       formaterMontant: d.formaterMontant,
     };
     // The sale is kept whatever the printer does: a print that throws is a receipt that did not come out.
-    const imprime = await d.imprimante.imprimerTicket(donnees).catch(() => false);
-    const issue = issueImpression(imprime, null, true);
+    // The success screen does not wait for it: a printer that never answers must not hide the change.
+    const impression = d.imprimante.imprimerTicket(donnees).catch(() => false);
     envoyer({ type: 'reinitialiserCommande' });
     const succes: Succes = {
       monnaie,
@@ -177,9 +177,15 @@ export async function encaisserHorsLigne(
       token: null,
       orderId: null,
       serie: capture.serie,
-      impressionEchouee: issue.echecAAnnoncer,
-      rendreLaCaisse: issue.rendreLaCaisse,
+      impressionEchouee: false,
+      rendreLaCaisse: false,
     };
     envoyer({ type: 'succes', succes });
+    suivreImpression(
+      envoyer,
+      impression,
+      { serie: capture.serie, ticket: capture.numero, token: null },
+      true,
+    );
   });
 }

@@ -37,6 +37,8 @@ export interface ProprietesApplication {
   plateforme: Plateforme;
   /** The device's settings store (floor-plan view, printer, kitchen tickets…). */
   reglages: MagasinReglages;
+  /** The installation link the till was opened with: it fills the installation field once. */
+  lienInstallation?: string | null;
 }
 
 /** The root: from start-up to the main screen, one view at a time. */
@@ -48,6 +50,7 @@ export function Application({
   miseAJour,
   plateforme,
   reglages,
+  lienInstallation = null,
 }: ProprietesApplication) {
   const [etat, setEtat] = useState<EtatVue>({ vue: 'chargement' });
   const etatCourant = useRef<EtatVue>(etat);
@@ -56,6 +59,8 @@ export function Application({
   const soumissionEnCours = useRef(false);
   const [avis, setAvis] = useState<AvisMiseAJour | null>(null);
   const [source, setSource] = useState<string | null>(null);
+  // Offered to the first installation view only: the field is shared with the staff code's view.
+  const lienOffert = useRef(lienInstallation);
 
   const dep = useMemo<DependancesDemarrage>(
     () => ({ appel, jetons, horsLigne, plateforme }),
@@ -64,6 +69,10 @@ export function Application({
   const ecran = useMemo<Ecran>(
     () => ({
       montrer(suivant) {
+        if (suivant.vue === 'installation' && lienOffert.current !== null) {
+          setSaisie(lienOffert.current);
+          lienOffert.current = null;
+        }
         etatCourant.current = suivant;
         setEtat(suivant);
       },

@@ -42,6 +42,12 @@ export interface Succes {
   rendreLaCaisse?: boolean;
 }
 
+/** What the receipt's print, answered after the success screen appeared, changes on it. */
+export interface IssueRecu {
+  impressionEchouee: boolean;
+  rendreLaCaisse: boolean;
+}
+
 /**
  * Records whose fields belong to the views that fill them (cart lines, bill lines, today's register,
  * refund dialogs). The slots exist from the start so those views plug in without reshaping the store;
@@ -271,6 +277,7 @@ export type ActionEcran =
   | { type: 'disponibiliteOption'; id: string; disponible: boolean }
   | { type: 'succes'; succes: Succes | null }
   | { type: 'impressionSucces'; echouee: boolean }
+  | { type: 'recuImprime'; serie: string | null; ticket: number | null; issue: IssueRecu }
   // order entry's payment dialog
   | { type: 'recuPanier'; texte: string }
   | { type: 'commandeCreee'; commande: { orderId: string; totalCents: number } }
@@ -408,6 +415,12 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
       return { ...etat, encaissement: { ...etat.encaissement, recu: action.texte } };
     case 'commandeCreee':
       return { ...etat, encaissement: { ...etat.encaissement, commandeCreee: action.commande } };
+    case 'recuImprime': {
+      const succes = etat.encaissement.succes;
+      // A print that answers once its screen was left, or replaced by the next sale's, changes nothing.
+      if (!succes || succes.serie !== action.serie || succes.ticket !== action.ticket) return etat;
+      return { ...etat, encaissement: { ...etat.encaissement, succes: { ...succes, ...action.issue } } };
+    }
     case 'impressionSucces': {
       const succes = etat.encaissement.succes;
       if (!succes) return etat;
