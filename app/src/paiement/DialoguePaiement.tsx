@@ -41,9 +41,11 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
     <Modale idTitre={idTitre} classe="ecran-dialogue paiement-dialogue" onEchap={fermer}>
       <div className="ecran-dialogue__tete">
         <h2 id={idTitre} className="ecran-dialogue__titre">
-          {`${pos.encaisser} · ${nomTable}`}
+          {pos.encaisser} · <bdi>{nomTable}</bdi>
         </h2>
-        <strong className="paiement-montant">{formaterMontant(du)}</strong>
+        <strong className="paiement-montant">
+          <bdi>{formaterMontant(du)}</bdi>
+        </strong>
       </div>
 
       <PanneauEspeces
@@ -63,7 +65,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         disabled={etat.enCours}
         onClick={() => void encaisserPanierEspeces(dependances(), clientRef)}
       >
-        {`${t.especes} · ${formaterMontant(du)}`}
+        {t.especes} · <bdi>{formaterMontant(du)}</bdi>
       </button>
       <button
         type="button"
@@ -71,7 +73,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         disabled={etat.enCours}
         onClick={() => void encaisserPanierCarte(dependances(), clientRef)}
       >
-        {`${t.parCarte} · ${formaterMontant(du)}`}
+        {t.parCarte} · <bdi>{formaterMontant(du)}</bdi>
       </button>
       <p className="ecran-dialogue__texte">{t.carteAide}</p>
 

@@ -39,9 +39,11 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
     <section ref={cadre} className="paiement-addition" aria-labelledby={idTitre}>
       <div className="paiement-addition__tete">
         <h2 id={idTitre} className="paiement-addition__titre">
-          {addition.tableName}
+          <bdi>{addition.tableName}</bdi>
         </h2>
-        <strong className="paiement-montant paiement-addition__total">{formaterMontant(total)}</strong>
+        <strong className="paiement-montant paiement-addition__total">
+          <bdi>{formaterMontant(total)}</bdi>
+        </strong>
         <button
           type="button"
           className="ecran-bouton-icone"
@@ -70,7 +72,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
         disabled={occupe}
         onClick={() => void encaisserAddition(dependances(), 'cash')}
       >
-        {`${pos.especes} · ${formaterMontant(total)}`}
+        {pos.especes} · <bdi>{formaterMontant(total)}</bdi>
       </button>
       <BoutonImprimerNote commande={addition} />
       <button
@@ -79,7 +81,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
         disabled={occupe}
         onClick={() => void encaisserAddition(dependances(), 'card')}
       >
-        {`${pos.parCarte} · ${formaterMontant(total)}`}
+        {pos.parCarte} · <bdi>{formaterMontant(total)}</bdi>
       </button>
       <p className="paiement-addition__aide">{pos.carteAide}</p>
 
@@ -91,10 +93,10 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
             disabled={occupe}
             onClick={() => void encaisserAcompte(dependances())}
           >
-            {`${pos.partiel} · ${formaterMontant(acompte)}`}
+            {pos.partiel} · <bdi>{formaterMontant(acompte)}</bdi>
           </button>
           <p className="paiement-addition__aide">
-            {`${pos.resteDu} ${formaterMontant(total - acompte)} · ${pos.partielAide}`}
+            {pos.resteDu} <bdi>{formaterMontant(total - acompte)}</bdi> · {pos.partielAide}
           </p>
         </>
       ) : null}

@@ -141,9 +141,11 @@ describe('paying an open bill', () => {
     const passerelle = avecBills();
     await choisirT1(passerelle);
     recevoir('100');
+    // the amount stands in its own isolate inside the sentence
+    const aide = `Reste dû ${montant(35000)} · Le client règle une partie maintenant. Le ticket ne sortira qu'une fois l'addition soldée.`;
     expect(
       within(panneau()).getByText(
-        `Reste dû ${montant(35000)} · Le client règle une partie maintenant. Le ticket ne sortira qu'une fois l'addition soldée.`,
+        (_texte, element) => element?.tagName === 'P' && element.textContent?.replace(/\s+/g, ' ') === aide,
       ),
     ).toBeInTheDocument();
     fireEvent.click(dansPanneau(/^Espèces/));

@@ -11,9 +11,6 @@ import { LigneCommande } from './LigneCommande';
 import { LigneErreur } from '../ecran/LigneErreur';
 import { Roue } from '../../shell/Roue';
 
-/** Shown while no number of covers is set. */
-const SANS_COUVERTS = '—';
-
 export interface PropsPanneauPanier {
   libelles: TextesCommande;
   nomTable: string;
@@ -51,7 +48,9 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
             <IconeRetour />
             {t.panier.retourCarte}
           </button>
-          <h2 className="commande-panier__titre">{`${t.panier.titre} · ${nomTable}`}</h2>
+          <h2 className="commande-panier__titre">
+            {t.panier.titre} · <bdi>{nomTable}</bdi>
+          </h2>
         </div>
       ) : null}
 
@@ -70,7 +69,13 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
               >
                 <IconeMoins />
               </button>
-              <span className="commande-couverts__nombre">{c.couverts ?? SANS_COUVERTS}</span>
+              {c.couverts === null ? (
+                <span className="commande-couverts__nombre commande-couverts__nombre--aucun">
+                  {t.couvertsAucun}
+                </span>
+              ) : (
+                <span className="commande-couverts__nombre">{c.couverts}</span>
+              )}
               <button
                 type="button"
                 className="ecran-bouton-icone"
@@ -125,46 +130,49 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
             ))}
           </ul>
 
-          {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
+          {/* the total and the buttons stay in sight at the bottom, however long the cart above */}
+          <div className="commande-panier__pied">
+            {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
 
-          <p className="commande-total">
-            <span>{commun.total}</span>
-            <span>{formats.formaterMontant(totalPanier(c.panier))}</span>
-          </p>
+            <p className="commande-total">
+              <span>{commun.total}</span>
+              <bdi>{formats.formaterMontant(totalPanier(c.panier))}</bdi>
+            </p>
 
-          <div className="commande-actions">
-            {droits.envoyer ? (
-              <button
-                type="button"
-                className={`ecran-bouton ecran-bouton--principal${!droits.encaisser && !enAjout ? ' commande-actions--large' : ''}`}
-                disabled={etat.enCours}
-                aria-busy={etat.enCours}
-                onClick={() => onEnvoyer(false)}
-              >
-                {etat.enCours ? <Roue /> : null}
-                {t.envoyerEnCuisine}
-              </button>
-            ) : null}
-            {droits.envoyer && enAjout ? (
-              <button
-                type="button"
-                className="ecran-bouton"
-                disabled={etat.enCours}
-                onClick={() => onEnvoyer(true)}
-              >
-                {t.addition.garderEnAttente}
-              </button>
-            ) : null}
-            {droits.encaisser ? (
-              <button
-                type="button"
-                className={`ecran-bouton${!droits.envoyer ? ' commande-actions--large' : ''}`}
-                disabled={etat.enCours}
-                onClick={() => envoyer({ type: 'ouvrirPaiementPanier', ouvert: true })}
-              >
-                {t.encaisser}
-              </button>
-            ) : null}
+            <div className="commande-actions">
+              {droits.envoyer ? (
+                <button
+                  type="button"
+                  className={`ecran-bouton ecran-bouton--principal${!droits.encaisser && !enAjout ? ' commande-actions--large' : ''}`}
+                  disabled={etat.enCours}
+                  aria-busy={etat.enCours}
+                  onClick={() => onEnvoyer(false)}
+                >
+                  {etat.enCours ? <Roue /> : null}
+                  {t.envoyerEnCuisine}
+                </button>
+              ) : null}
+              {droits.envoyer && enAjout ? (
+                <button
+                  type="button"
+                  className="ecran-bouton"
+                  disabled={etat.enCours}
+                  onClick={() => onEnvoyer(true)}
+                >
+                  {t.addition.garderEnAttente}
+                </button>
+              ) : null}
+              {droits.encaisser ? (
+                <button
+                  type="button"
+                  className={`ecran-bouton${!droits.envoyer ? ' commande-actions--large' : ''}`}
+                  disabled={etat.enCours}
+                  onClick={() => envoyer({ type: 'ouvrirPaiementPanier', ouvert: true })}
+                >
+                  {t.encaisser}
+                </button>
+              ) : null}
+            </div>
           </div>
         </div>
       )}

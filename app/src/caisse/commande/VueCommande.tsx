@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { Article } from '@caisse/contrat';
 import { cryptoNavigateur } from '../../natif/crypto';
 import { useFormatage } from '../../shell/formatage';
+import { remplirGabarit } from '../../shell/traduction';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../ecran/icones';
@@ -11,6 +12,7 @@ import {
   articlesAffiches,
   estDisponible,
   issueDuChoix,
+  optionsAPart,
   parArticle,
   unitesDuPanier,
   unitesParArticle,
@@ -34,6 +36,8 @@ export function VueCommande() {
   const c = etat.commande;
   const table = amorcage.tables.find((x) => x.id === etat.tableChoisie);
   const nomTable = table?.name ?? '';
+  // "Table 6", where the bare name would read as a number; the take-away counter keeps its own name
+  const titre = table?.type === 'emporter' ? nomTable : remplirGabarit(t.titreTable, { table: nomTable });
 
   const { modifierGroups, items } = etat.catalogue;
   const affames = useMemo(() => articlesAffames(modifierGroups), [modifierGroups]);
@@ -80,7 +84,7 @@ export function VueCommande() {
           <IconeRetour />
         </button>
         <div className="ecran-entete-vue__textes">
-          <h1 className="ecran-entete-vue__titre">{nomTable}</h1>
+          <h1 className="ecran-entete-vue__titre">{titre}</h1>
           {c.cibleAjout ? (
             <p className="ecran-entete-vue__sous-titre commande-ajout">{t.addition.ajoutEnCours}</p>
           ) : (
@@ -97,10 +101,12 @@ export function VueCommande() {
           recherche={c.recherche}
           unites={unites}
           estDisponible={(a) => estDisponible(a, affames)}
+          optionsAPart={(a) => optionsAPart(a, groupes.get(a.id) ?? [], etapes.get(a.id) ?? [])}
           libelles={t}
           onRecherche={(texte) => envoyer({ type: 'rechercher', texte })}
           onCategorie={(categorie) => envoyer({ type: 'choisirCategorie', categorie })}
           onChoisir={choisirArticle}
+          onOptions={(article) => envoyer({ type: 'configurer', article })}
           dialogue={
             c.articleDivers ? (
               <DialogueDivers
@@ -123,7 +129,7 @@ export function VueCommande() {
         />
         <PanneauPanier
           libelles={t}
-          nomTable={nomTable}
+          nomTable={titre}
           aEmporter={table?.type === 'emporter'}
           onEnvoyer={(garder) => void envoyerCommande(garder)}
         />
@@ -139,7 +145,7 @@ export function VueCommande() {
           >
             <span className="ecran-badge">{unitesDuPanier(c.panier)}</span>
             <span className="commande-barre__voir">{t.panier.voir}</span>
-            <span>{formats.formaterMontant(totalPanier(c.panier))}</span>
+            <bdi>{formats.formaterMontant(totalPanier(c.panier))}</bdi>
           </button>
         </div>
       ) : null}

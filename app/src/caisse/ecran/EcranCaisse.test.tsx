@@ -416,7 +416,7 @@ describe('tables', () => {
     await laisserRepondre();
 
     fireEvent.click(bouton(/^T1/));
-    expect(titre()).toBe('T1');
+    expect(titre()).toBe('Table T1');
     fireEvent.click(bouton('Changer de table'));
 
     fireEvent.click(bouton(/^T2/));

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Amorcage } from '@caisse/contrat';
+import { defilerEnHaut } from '../../natif/defilement';
 import type { MagasinReglages } from '../../natif/reglages';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
@@ -113,6 +114,10 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     redemarrer: props.redemarrer,
   });
 
+  // Each view opens at its top: the plan must not come back scrolled as far as the menu was. Screens
+  // over a view (configurator, success) leave `vue` alone, so the menu keeps its place under them.
+  useLayoutEffect(() => defilerEnHaut(), [etat.vue]);
+
   useSondageAccueil(etat.vue === 'accueil', passerelle, droits.encaisser, envoyer);
   useSondageArretQr(passerelle, envoyer);
   useEffacementConfirmation(etat.confirmation, etat.serieConfirmation, envoyer);
@@ -136,9 +141,9 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
   return (
     <ContexteEcran.Provider value={valeur}>
-      <div className="ecran-principal">
+      <main className="ecran-principal">
         <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
-      </div>
+      </main>
     </ContexteEcran.Provider>
   );
 }

@@ -71,7 +71,7 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
       <footer className="note-pied">
         <p className="note-pied__total">
           <span>{commun.total}</span>
-          <span className="note-pied__montant">{formats.formaterMontant(addition.totalCents)}</span>
+          <bdi className="note-pied__montant">{formats.formaterMontant(addition.totalCents)}</bdi>
         </p>
         <div className="note-pied__boutons">
           <button

@@ -47,6 +47,7 @@ export function VueAccueil() {
     else ouvrir(dialogueDeOutil[cle]);
   };
 
+  const annonces = amorcage.annonces ?? [];
   const nbAValider = etat.listes.aValider.length;
   const nbOuvertes = etat.listes.ouvertes.length;
   // Unknown (no answer yet, or just back from the drawer screen) is not closed: no warning then.
@@ -82,16 +83,22 @@ export function VueAccueil() {
 
       <LigneErreur valeur={etat.erreur} />
 
-      {(amorcage.annonces ?? []).map((annonce) => (
-        <p
-          key={annonce.id}
-          className={
-            annonce.niveau === 'attention' ? 'ecran-annonce ecran-annonce--attention' : 'ecran-annonce'
-          }
-        >
-          {annonce.texte}
-        </p>
-      ))}
+      {annonces.length > 0 ? (
+        <div className="ecran-annonces">
+          {annonces.map((annonce) => (
+            // the restaurant's own words, in whatever language it wrote them
+            <p
+              key={annonce.id}
+              dir="auto"
+              className={
+                annonce.niveau === 'attention' ? 'ecran-annonce ecran-annonce--attention' : 'ecran-annonce'
+              }
+            >
+              {annonce.texte}
+            </p>
+          ))}
+        </div>
+      ) : null}
 
       {texteArret !== null ? (
         droits.arretQr ? (
@@ -103,20 +110,19 @@ export function VueAccueil() {
         )
       ) : null}
 
-      <button
-        type="button"
-        className={`ecran-bouton ecran-accueil__a-valider${nbAValider > 0 ? ' ecran-accent' : ''}`}
-        disabled={enCours}
-        onClick={() => {
-          envoyer({ type: 'versAValider' });
-          void operations.actualiserAValider();
-        }}
-      >
-        <span>{ecran.aValider.titre}</span>
-        {nbAValider > 0 ? <span className="ecran-badge">{nbAValider}</span> : null}
-      </button>
-
       <div className="ecran-accueil__rangee">
+        <button
+          type="button"
+          className={`ecran-bouton ecran-accueil__a-valider${nbAValider > 0 ? ' ecran-accent' : ''}`}
+          disabled={enCours}
+          onClick={() => {
+            envoyer({ type: 'versAValider' });
+            void operations.actualiserAValider();
+          }}
+        >
+          <span>{ecran.aValider.titre}</span>
+          {nbAValider > 0 ? <span className="ecran-badge">{nbAValider}</span> : null}
+        </button>
         <button
           type="button"
           className="ecran-bouton"
