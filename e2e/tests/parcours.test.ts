@@ -86,7 +86,9 @@ async function parcourir(
   await toucher(table, { sansDefiler: large });
 
   // order entry: a dish with a size to compose, then one without choices
-  await expect(page.getByRole('heading', { name: new RegExp(echapper(nomTable)) }).first()).toBeVisible();
+  // the header names the table, not a bare number
+  const titreTable = pos.titreTable.replace('{table}', nomTable);
+  await expect(page.getByRole('heading', { name: titreTable, exact: true })).toBeVisible();
   await auditerAccessibilite(page, 'order entry');
   await photo('commande');
   await page.getByRole('searchbox', { name: pos.rechercherArticle }).fill('Pizza margherita');
@@ -127,7 +129,7 @@ async function parcourir(
   );
 
   // the bill, then its payment panel
-  await expect(page.getByRole('heading', { name: nomTable, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: titreTable, exact: true })).toBeVisible();
   await auditerAccessibilite(page, 'bill');
   await photo('note');
   await toucher(page.getByRole('button', { name: pos.aValider.encaisser, exact: true }));

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import type { Article } from '@caisse/contrat';
 import { cryptoNavigateur } from '../../natif/crypto';
 import { useFormatage } from '../../shell/formatage';
-import { remplirGabarit } from '../../shell/traduction';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../ecran/icones';
 import { totalPanier } from '../prix';
+import { titreDeTable } from '../salle/etatTable';
 import {
   articlesAffames,
   articlesAffiches,
@@ -36,8 +36,7 @@ export function VueCommande() {
   const c = etat.commande;
   const table = amorcage.tables.find((x) => x.id === etat.tableChoisie);
   const nomTable = table?.name ?? '';
-  // "Table 6", where the bare name would read as a number; the take-away counter keeps its own name
-  const titre = table?.type === 'emporter' ? nomTable : remplirGabarit(t.titreTable, { table: nomTable });
+  const titre = titreDeTable(nomTable, table, t.titreTable);
 
   const { modifierGroups, items } = etat.catalogue;
   const affames = useMemo(() => articlesAffames(modifierGroups), [modifierGroups]);

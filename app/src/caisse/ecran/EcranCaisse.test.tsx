@@ -420,7 +420,7 @@ describe('tables', () => {
     fireEvent.click(bouton('Changer de table'));
 
     fireEvent.click(bouton(/^T2/));
-    expect(titre()).toBe('T2');
+    expect(titre()).toBe('Table T2');
     await laisserRepondre();
     expect(passerelle.lignesPourNote).toHaveBeenCalledWith('c1');
   });

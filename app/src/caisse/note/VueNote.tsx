@@ -4,6 +4,7 @@ import { useFormatage } from '../../shell/formatage';
 import { useTextes } from '../../shell/traduction';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
+import { titreDeTable } from '../salle/etatTable';
 import { BlocCours } from './BlocCours';
 import { DialogueRetrait } from './DialogueRetrait';
 import { coursDe, lireLignesNote, type LigneARetirer } from './lignesNote';
@@ -20,7 +21,7 @@ function ligneChoisie(fiche: unknown): LigneARetirer | null {
 /** The note of an open bill: its lines by course, sending each course, removing a line, the ways on. */
 export function VueNote({ addition }: { addition: CommandeOuverte }) {
   const { etat, envoyer, droits, amorcage } = useEcran();
-  const { note, commun } = useLibellesNote();
+  const { pos, note, commun } = useLibellesNote();
   const textes = useTextes();
   const formats = useFormatage();
   const operations = useOperationsNote();
@@ -34,7 +35,11 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
   return (
     <section className="ecran-vue note-vue">
       <EnteteVue
-        titre={addition.tableName}
+        titre={titreDeTable(
+          addition.tableName,
+          amorcage.tables.find((t) => t.id === addition.tableId),
+          pos.titreTable,
+        )}
         sousTitre={amorcage.staffName}
         onRetour={() => envoyer({ type: 'retourDeNote' })}
       />

@@ -29,9 +29,11 @@ export function VueInstallation(p: ProprietesInstallation) {
       <p className="sous-titre">{t.sousTitre}</p>
       <p className="consigne">{t.consigne}</p>
       <form className="formulaire" onSubmit={soumettre} noValidate>
+        {/* a link or a token reads left to right in every language */}
         <input
           className="champ"
           type="text"
+          dir="ltr"
           inputMode="url"
           autoComplete="off"
           autoCapitalize="off"
