@@ -3,7 +3,7 @@ import { useEcran } from '../caisse/ecran/contexte';
 import { coupuresDe } from '../caisse/prix';
 import { cryptoNavigateur } from '../natif/crypto';
 import { useFormatage } from '../shell/formatage';
-import { useTextesCommuns, useTextesPos } from '../shell/traduction';
+import { remplirIsole, useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
@@ -41,7 +41,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
     <Modale idTitre={idTitre} classe="ecran-dialogue paiement-dialogue" onEchap={fermer}>
       <div className="ecran-dialogue__tete">
         <h2 id={idTitre} className="ecran-dialogue__titre">
-          {pos.encaisser} · <bdi>{nomTable}</bdi>
+          {remplirIsole(pos.libelleEtDetail, { libelle: pos.encaisser, detail: nomTable })}
         </h2>
         <strong className="paiement-montant">
           <bdi>{formaterMontant(du)}</bdi>
@@ -65,7 +65,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         disabled={etat.enCours}
         onClick={() => void encaisserPanierEspeces(dependances(), clientRef)}
       >
-        {t.especes} · <bdi>{formaterMontant(du)}</bdi>
+        {remplirIsole(pos.libelleEtDetail, { libelle: t.especes, detail: formaterMontant(du) })}
       </button>
       <button
         type="button"
@@ -73,7 +73,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         disabled={etat.enCours}
         onClick={() => void encaisserPanierCarte(dependances(), clientRef)}
       >
-        {t.parCarte} · <bdi>{formaterMontant(du)}</bdi>
+        {remplirIsole(pos.libelleEtDetail, { libelle: t.parCarte, detail: formaterMontant(du) })}
       </button>
       <p className="ecran-dialogue__texte">{t.carteAide}</p>
 

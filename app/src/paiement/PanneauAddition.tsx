@@ -5,7 +5,7 @@ import { IconeFermer } from '../caisse/ecran/icones';
 import { BoutonImprimerNote } from '../caisse/note/VueNote';
 import { coupuresDe } from '../caisse/prix';
 import { useFormatage } from '../shell/formatage';
-import { useTextesPos } from '../shell/traduction';
+import { remplirIsole, useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
@@ -72,7 +72,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
         disabled={occupe}
         onClick={() => void encaisserAddition(dependances(), 'cash')}
       >
-        {pos.especes} · <bdi>{formaterMontant(total)}</bdi>
+        {remplirIsole(pos.libelleEtDetail, { libelle: pos.especes, detail: formaterMontant(total) })}
       </button>
       <BoutonImprimerNote commande={addition} />
       <button
@@ -81,7 +81,7 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
         disabled={occupe}
         onClick={() => void encaisserAddition(dependances(), 'card')}
       >
-        {pos.parCarte} · <bdi>{formaterMontant(total)}</bdi>
+        {remplirIsole(pos.libelleEtDetail, { libelle: pos.parCarte, detail: formaterMontant(total) })}
       </button>
       <p className="paiement-addition__aide">{pos.carteAide}</p>
 
@@ -93,10 +93,17 @@ export function PanneauAddition({ addition }: { addition: CommandeOuverte }) {
             disabled={occupe}
             onClick={() => void encaisserAcompte(dependances())}
           >
-            {pos.partiel} · <bdi>{formaterMontant(acompte)}</bdi>
+            {remplirIsole(pos.libelleEtDetail, { libelle: pos.partiel, detail: formaterMontant(acompte) })}
           </button>
           <p className="paiement-addition__aide">
-            {pos.resteDu} <bdi>{formaterMontant(total - acompte)}</bdi> · {pos.partielAide}
+            {remplirIsole(pos.libelleEtDetail, {
+              libelle: (
+                <>
+                  {pos.resteDu} <bdi>{formaterMontant(total - acompte)}</bdi>
+                </>
+              ),
+              detail: pos.partielAide,
+            })}
           </p>
         </>
       ) : null}

@@ -58,6 +58,18 @@ describe('remplirIsole', () => {
     expect(container.firstElementChild!.innerHTML).toBe(attendu);
     expect(container.textContent).toBe(remplirGabarit(texte, valeurs));
   });
+
+  it('takes markup with its own isolates as a value', () => {
+    const libelle = (
+      <>
+        Reste dû <bdi>350,00 DA</bdi>
+      </>
+    );
+    const { container } = render(<p>{remplirIsole('{libelle} · {detail}', { libelle, detail: 'Aide' })}</p>);
+    expect(container.firstElementChild!.innerHTML).toBe(
+      '<bdi>Reste dû <bdi>350,00 DA</bdi></bdi> · <bdi>Aide</bdi>',
+    );
+  });
 });
 
 describe('selonNombre', () => {

@@ -1,6 +1,6 @@
 import { allergenes } from '@caisse/contrat/noms';
 import { useFormatage } from '../../shell/formatage';
-import { useTextesCommuns } from '../../shell/traduction';
+import { remplirIsole, useTextesCommuns, useTextesPos } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../ecran/icones';
@@ -26,6 +26,7 @@ export interface PropsPanneauPanier {
 export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: PropsPanneauPanier) {
   const { etat, envoyer, droits } = useEcran();
   const commun = useTextesCommuns();
+  const pos = useTextesPos();
   const formats = useFormatage();
   const c = etat.commande;
   const enAjout = c.cibleAjout !== null;
@@ -49,7 +50,7 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
             {t.panier.retourCarte}
           </button>
           <h2 className="commande-panier__titre">
-            {t.panier.titre} · <bdi>{nomTable}</bdi>
+            {remplirIsole(pos.libelleEtDetail, { libelle: t.panier.titre, detail: nomTable })}
           </h2>
         </div>
       ) : null}
