@@ -11,7 +11,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  outputDir: '../test-results',
+  // each test's pictures, traces and failure screenshots, kept out of git
+  outputDir: './resultats',
   use: {
     browserName: 'chromium',
     launchOptions: {
@@ -20,7 +21,7 @@ export default defineConfig({
     },
     locale: 'fr-FR',
     trace: 'retain-on-failure',
-    screenshot: 'only-on-failure',
+    screenshot: { mode: 'only-on-failure', fullPage: true },
     serviceWorkers: 'allow',
   },
 });

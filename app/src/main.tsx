@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prendreLienInstallation } from './natif/adresse';
 import { socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
 import { serviceHorsLigneIndexe } from './shell/autonome/service';
@@ -19,6 +20,9 @@ import './styles.css';
 // start-up shell is handed both, with the main screen it opens once a staff member is signed in.
 const socle = socleDuPoste();
 const { plateforme, reglages } = socle;
+
+// Read before anything else runs: the token leaves the address bar at once.
+const lienInstallation = prendreLienInstallation();
 
 const langue = choisirLangue(plateforme.langue());
 plateforme.orienterDocument(langue, directionDe(langue));
@@ -60,6 +64,7 @@ function monter(racine: HTMLElement, textes: Dictionnaire) {
             miseAJour={miseAJour}
             socle={socle}
             ecranCaisse={ecranCaisse}
+            lienInstallation={lienInstallation}
           />
         </FournisseurFormatage>
       </TraductionProvider>

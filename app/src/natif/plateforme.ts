@@ -24,6 +24,8 @@ export interface Plateforme {
   orienterDocument(langue: string, direction: 'rtl' | 'ltr'): void;
   /** The live answer to a media query (screen width…), or null where the platform cannot tell. */
   media(requete: string): MediaQueryList | null;
+  /** Brings the page back to its top, as a view that has just opened expects to be seen. */
+  defilerEnHaut(): void;
 }
 
 export function plateformeNavigateur(): Plateforme {
@@ -55,6 +57,10 @@ export function plateformeNavigateur(): Plateforme {
       document.documentElement.dir = direction;
     },
     media: (requete) => (typeof window.matchMedia === 'function' ? window.matchMedia(requete) : null),
+    defilerEnHaut() {
+      const racine = document.scrollingElement ?? document.documentElement;
+      racine.scrollTop = 0;
+    },
   };
 }
 
@@ -106,5 +112,6 @@ export function plateformeEssai(
     },
     orienterDocument() {},
     media: (requete) => options.media?.(requete) ?? null,
+    defilerEnHaut() {},
   };
 }

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { coupuresDe } from '@caisse/contrat/regles';
 import { useSocle } from '../shell/socle';
 import { useFormatage } from '../shell/formatage';
-import { useTextesCommuns, useTextesPos } from '../shell/traduction';
+import { remplirIsole, useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { useEcranPaiement } from './ecranPaiement';
@@ -40,9 +40,11 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
     <Modale idTitre={idTitre} classe="ecran-dialogue paiement-dialogue" onEchap={fermer}>
       <div className="ecran-dialogue__tete">
         <h2 id={idTitre} className="ecran-dialogue__titre">
-          {`${pos.encaisser} · ${nomTable}`}
+          {remplirIsole(pos.libelleEtDetail, { libelle: pos.encaisser, detail: nomTable })}
         </h2>
-        <strong className="paiement-montant">{formaterMontant(du)}</strong>
+        <strong className="paiement-montant">
+          <bdi>{formaterMontant(du)}</bdi>
+        </strong>
       </div>
 
       <PanneauEspeces
@@ -62,7 +64,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         disabled={etat.enCours}
         onClick={() => void encaisserPanierEspeces(dependances(), clientRef)}
       >
-        {`${t.especes} · ${formaterMontant(du)}`}
+        {remplirIsole(pos.libelleEtDetail, { libelle: t.especes, detail: formaterMontant(du) })}
       </button>
       <button
         type="button"
@@ -70,7 +72,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         disabled={etat.enCours}
         onClick={() => void encaisserPanierCarte(dependances(), clientRef)}
       >
-        {`${t.parCarte} · ${formaterMontant(du)}`}
+        {remplirIsole(pos.libelleEtDetail, { libelle: t.parCarte, detail: formaterMontant(du) })}
       </button>
       <p className="ecran-dialogue__texte">{t.carteAide}</p>
 

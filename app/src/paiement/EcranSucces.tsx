@@ -133,7 +133,9 @@ export function EcranSucces({
       {succes.monnaie > 0 && (
         <div className="paiement-succes__monnaie">
           <span>{libelles.monnaieARendre}</span>
-          <strong className="paiement-montant">{formaterMontant(succes.monnaie)}</strong>
+          <strong className="paiement-montant">
+            <bdi>{formaterMontant(succes.monnaie)}</bdi>
+          </strong>
         </div>
       )}
 

@@ -3,7 +3,7 @@ import type { CommandeOuverte } from '@caisse/contrat';
 import { IconeFermer } from '../commun/icones';
 import { coupuresDe } from '@caisse/contrat/regles';
 import { useFormatage } from '../shell/formatage';
-import { useTextesPos } from '../shell/traduction';
+import { remplirIsole, useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { useEcranPaiement } from './ecranPaiement';
@@ -44,9 +44,11 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
     <section ref={cadre} className="paiement-addition" aria-labelledby={idTitre}>
       <div className="paiement-addition__tete">
         <h2 id={idTitre} className="paiement-addition__titre">
-          {addition.tableName}
+          <bdi>{addition.tableName}</bdi>
         </h2>
-        <strong className="paiement-montant paiement-addition__total">{formaterMontant(total)}</strong>
+        <strong className="paiement-montant paiement-addition__total">
+          <bdi>{formaterMontant(total)}</bdi>
+        </strong>
         <button
           type="button"
           className="ecran-bouton-icone"
@@ -75,7 +77,7 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
         disabled={occupe}
         onClick={() => void encaisserAddition(dependances(), 'cash')}
       >
-        {`${pos.especes} · ${formaterMontant(total)}`}
+        {remplirIsole(pos.libelleEtDetail, { libelle: pos.especes, detail: formaterMontant(total) })}
       </button>
       {boutonNote}
       <button
@@ -84,7 +86,7 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
         disabled={occupe}
         onClick={() => void encaisserAddition(dependances(), 'card')}
       >
-        {`${pos.parCarte} · ${formaterMontant(total)}`}
+        {remplirIsole(pos.libelleEtDetail, { libelle: pos.parCarte, detail: formaterMontant(total) })}
       </button>
       <p className="paiement-addition__aide">{pos.carteAide}</p>
 
@@ -96,10 +98,17 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
             disabled={occupe}
             onClick={() => void encaisserAcompte(dependances())}
           >
-            {`${pos.partiel} · ${formaterMontant(acompte)}`}
+            {remplirIsole(pos.libelleEtDetail, { libelle: pos.partiel, detail: formaterMontant(acompte) })}
           </button>
           <p className="paiement-addition__aide">
-            {`${pos.resteDu} ${formaterMontant(total - acompte)} · ${pos.partielAide}`}
+            {remplirIsole(pos.libelleEtDetail, {
+              libelle: (
+                <>
+                  {pos.resteDu} <bdi>{formaterMontant(total - acompte)}</bdi>
+                </>
+              ),
+              detail: pos.partielAide,
+            })}
           </p>
         </>
       ) : null}

@@ -55,7 +55,8 @@ describe('PanneauEspeces', () => {
   ])('keys %j give %j and the status %j', async (touches, texte, ligne) => {
     render(<Hote duCents={125000} />);
     await taper(...touches);
-    expect(champ()).toHaveValue(texte);
+    // the field writes what was typed as an amount
+    expect(champ()).toHaveValue(texte === '' ? '' : formaterMontant(Number(texte) * 100));
     expect(statut()).toHaveTextContent(ligne);
   });
 
@@ -71,7 +72,17 @@ describe('PanneauEspeces', () => {
     render(<Hote duCents={125000} />);
     const user = userEvent.setup();
     await user.type(champ(), '1 3a00,5678');
-    expect(champ()).toHaveValue('1300567');
+    expect(champ()).toHaveValue('1300567.00 DA');
+  });
+
+  it('a keyboard edits the amount as the keypad does: digits after it, Backspace from its end', async () => {
+    render(<Hote duCents={125000} />);
+    const user = userEvent.setup();
+    await user.type(champ(), '15');
+    expect(champ()).toHaveValue('15.00 DA');
+    await user.type(champ(), '{Backspace}0', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(champ()).toHaveValue('10.00 DA');
+    expect(statut()).toHaveTextContent('Il manque 1240.00 DA');
   });
 
   it('offers the banknote amounts and marks the one chosen', async () => {
@@ -83,7 +94,7 @@ describe('PanneauEspeces', () => {
         .map((b) => b.textContent),
     ).toEqual(['Appoint', '1300.00 DA', '1400.00 DA', '1500.00 DA', '2000.00 DA']);
     const user = await taper('1500.00 DA');
-    expect(champ()).toHaveValue('1500');
+    expect(champ()).toHaveValue('1500.00 DA');
     expect(touche('1500.00 DA')).toHaveAttribute('aria-pressed', 'true');
     expect(touche('Appoint')).toHaveAttribute('aria-pressed', 'false');
     expect(statut()).toHaveTextContent('Monnaie à rendre 250.00 DA');

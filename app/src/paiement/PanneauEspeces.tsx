@@ -4,8 +4,9 @@ import type { TextesPaiement } from '../textes/paiement/fr';
 import {
   appliquerTouche,
   etatMonnaie,
-  filtrerSaisie,
+  lireMontantRecu,
   montantsSuggeres,
+  saisieApresEdition,
   TOUCHE_EFFACER,
   versSaisie,
 } from './monnaie';
@@ -52,6 +53,9 @@ export function PanneauEspeces({
   const idChamp = useId();
   const etat = etatMonnaie(texteRecu, duCents);
   const suggestions = montantsSuggeres(duCents, coupures);
+  // what was typed, written as every amount of the till is ("10 000,00 DA", not "10000")
+  const recuCents = texteRecu === '' ? null : lireMontantRecu(texteRecu, duCents);
+  const affiche = recuCents === null ? texteRecu : formaterMontant(recuCents);
 
   return (
     <div className="paiement-especes">
@@ -64,9 +68,16 @@ export function PanneauEspeces({
           type="text"
           inputMode="none"
           autoComplete="off"
-          value={texteRecu}
+          value={affiche}
           placeholder={formaterMontant(duCents)}
-          onChange={(e) => onTexteRecu(filtrerSaisie(e.target.value))}
+          onKeyDown={(e) => {
+            // a key of a keyboard acts as the same key of the keypad, whatever the caret's place
+            const touche = /^\d$/.test(e.key) ? e.key : e.key === 'Backspace' ? TOUCHE_EFFACER : null;
+            if (touche === null || e.ctrlKey || e.metaKey || e.altKey) return;
+            e.preventDefault();
+            onTexteRecu(appliquerTouche(texteRecu, touche));
+          }}
+          onChange={(e) => onTexteRecu(saisieApresEdition(texteRecu, affiche, e.target.value))}
         />
       </div>
 
@@ -75,7 +86,9 @@ export function PanneauEspeces({
         {etat.etat === 'rendu' && (
           <>
             <span>{libelles.monnaieARendre}</span>{' '}
-            <strong className="paiement-montant">{formaterMontant(etat.renduCents)}</strong>
+            <strong className="paiement-montant">
+              <bdi>{formaterMontant(etat.renduCents)}</bdi>
+            </strong>
           </>
         )}
         {etat.etat === 'manque' && (
@@ -107,7 +120,7 @@ export function PanneauEspeces({
               aria-pressed={texteRecu === saisie}
               onClick={() => onTexteRecu(saisie)}
             >
-              {formaterMontant(cents)}
+              <bdi>{formaterMontant(cents)}</bdi>
             </button>
           );
         })}

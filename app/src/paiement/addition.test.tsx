@@ -67,9 +67,13 @@ const recevoir = (texte: string) =>
   fireEvent.change(within(panneau()).getByLabelText('Reçu'), { target: { value: texte } });
 
 /** The open bills view entered from home, with the payment panel of T1 open. */
-async function monterOuvertes(passerelle: FaussePasserelle, permissions = ['pos.cash']) {
-  const imprimerTicket = vi.fn((_donnees: DonneesTicket) => Promise.resolve(true as boolean | null));
-  const imprimante = imprimanteEssai({ imprimerTicket, possible: true }).service;
+async function monterOuvertes(
+  passerelle: FaussePasserelle,
+  permissions = ['pos.cash'],
+  impression: () => Promise<boolean | null> = () => Promise.resolve(true),
+) {
+  const imprimerTicket = vi.fn((_donnees: DonneesTicket) => impression());
+  const imprimante = imprimanteEssai({ imprimerTicket, possible: true, reimpressionPossible: true }).service;
   monterEcran({ passerelle, permissions, services: { imprimante: () => imprimante } });
   await laisserRepondre();
   fireEvent.click(screen.getByRole('button', { name: /^À encaisser/ }));
@@ -77,8 +81,8 @@ async function monterOuvertes(passerelle: FaussePasserelle, permissions = ['pos.
   return { imprimerTicket };
 }
 
-async function choisirT1(passerelle: FaussePasserelle) {
-  const essai = await monterOuvertes(passerelle);
+async function choisirT1(passerelle: FaussePasserelle, impression?: () => Promise<boolean | null>) {
+  const essai = await monterOuvertes(passerelle, undefined, impression);
   fireEvent.click(within(ligne('T1')).getByRole('button', { name: 'Encaisser' }));
   return essai;
 }
@@ -137,9 +141,11 @@ describe('paying an open bill', () => {
     const passerelle = avecBills();
     await choisirT1(passerelle);
     recevoir('100');
+    // the amount stands in its own isolate inside the sentence
+    const aide = `Reste dû ${montant(35000)} · Le client règle une partie maintenant. Le ticket ne sortira qu'une fois l'addition soldée.`;
     expect(
       within(panneau()).getByText(
-        `Reste dû ${montant(35000)} · Le client règle une partie maintenant. Le ticket ne sortira qu'une fois l'addition soldée.`,
+        (_texte, element) => element?.tagName === 'P' && element.textContent?.replace(/\s+/g, ' ') === aide,
       ),
     ).toBeInTheDocument();
     fireEvent.click(dansPanneau(/^Espèces/));
@@ -193,6 +199,31 @@ describe('paying an open bill', () => {
     await laisserRepondre();
     expect(passerelle.encaisserEspeces).toHaveBeenCalledWith('c1', 50000);
     expect(screen.getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(5000));
+  });
+
+  it('a printer that never answers: the success screen at once with the change, the till free until it does', async () => {
+    // the browser's port picker, waiting for a person who never comes
+    const impression = differe<boolean | null>();
+    const passerelle = avecBills({
+      encaisserEspeces: () => Promise.resolve(reglement({ changeCents: 5000 })),
+    });
+    await choisirT1(passerelle, () => impression.promesse);
+    recevoir('500');
+    fireEvent.click(dansPanneau(/^Espèces/));
+    await laisserRepondre();
+
+    expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
+    expect(screen.getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(5000));
+    expect(screen.getByRole('button', { name: 'Réimprimer le dernier ticket' })).toBeEnabled();
+    // nothing is known of the receipt yet: the screen waits for the staff instead of closing
+    await laisserRepondre(6000);
+    expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
+
+    impression.resoudre(false);
+    await laisserRepondre();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Le ticket n’est pas sorti/);
+    fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
+    expect(within(ligne('T2')).getByRole('button', { name: 'Encaisser' })).toBeEnabled();
   });
 
   it('by card: settled as card whatever was typed', async () => {

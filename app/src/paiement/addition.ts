@@ -74,7 +74,7 @@ export async function encaisserAddition(
     }
     const reglement = lireReglement(reponse);
     d.envoyer({ type: 'additionSoldee', id: addition.id });
-    await conclureEncaissement(d, {
+    conclureEncaissement(d, {
       orderId: addition.id,
       receiptNumber: reglement.receiptNumber,
       receiptToken: reglement.receiptToken,

@@ -122,7 +122,7 @@ describe('paying the cart of order entry', () => {
 
     await laisserRepondre(6000);
     expect(screen.queryByRole('heading', { name: 'Encaissé' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'T1' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Table T1' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Encaisser' })).toBeNull();
     expect(screen.getByText('Touchez un article pour l’ajouter à la commande.')).toBeInTheDocument();
   });

@@ -18,7 +18,7 @@ import type {
 } from './ecranPaiement';
 import type { CommandeDuPanier, Succes } from './etatEncaissement';
 import { encaisserHorsLigne, type DependancesHorsLigne } from './horsLigne';
-import { issueImpression } from './issueImpression';
+import { issueImpression, suivreImpression } from './issueImpression';
 import { lireMontantRecu } from './monnaie';
 
 /**
@@ -170,7 +170,7 @@ async function encaisserPanier(
     }
     const { commande, reglement } = resultat;
     envoyer({ type: 'reinitialiserCommande' });
-    await conclureEncaissement(d, {
+    conclureEncaissement(d, {
       orderId: commande.orderId,
       receiptNumber: reglement.receiptNumber,
       receiptToken: reglement.receiptToken,
@@ -234,41 +234,57 @@ type DependancesConclusion = {
   'envoyer' | 'imprimante' | 'bonsCuisine' | 'ticketEntete' | 'libellesTicket' | 'formaterMontant'
 >;
 
-/** `conclureEncaissement`: the common ending of a payment that the server recorded. */
-export async function conclureEncaissement(
-  d: DependancesConclusion,
-  resultat: ResultatEncaissement,
-): Promise<void> {
+/**
+ * `conclureEncaissement`: the common ending of a payment that the server recorded. The success screen
+ * comes first and the receipt's print only amends it: a printer that never answers (a port picker
+ * waiting for a person, a link that hangs) must neither hide the change to give back nor keep the till
+ * busy, so the print runs outside the payment's task.
+ */
+export function conclureEncaissement(d: DependancesConclusion, resultat: ResultatEncaissement): void {
   const { ticket } = resultat;
-  let imprime: boolean | null = null;
-  if (ticket) {
-    const donnees: DonneesTicket = {
-      ...d.ticketEntete,
-      // the server's fields win over the header's: they are this sale's
-      ...ticket,
-      horsLigne: false,
-      libelles: d.libellesTicket,
-      formaterMontant: d.formaterMontant,
-    };
-    // The sale is recorded whatever the printer does: a print that throws is a receipt that did not come out.
-    imprime = await d.imprimante.imprimerTicket(donnees).catch(() => false);
-    if (imprime) {
-      // The receipt is out: a failed mark only leaves the server unaware of it.
-      void d.passerelle.marquerImpressionCaisse(resultat.orderId).catch(() => undefined);
-    }
-  }
-  const issue = issueImpression(imprime, resultat.receiptToken);
+  const serie = ticket?.serie ?? null;
+  // Started before the kitchen is nudged: the receipt goes to the printer ahead of the kitchen tickets.
+  const impression = ticket ? imprimerRecu(d, resultat, ticket) : null;
   const succes: Succes = {
     monnaie: resultat.monnaie,
     ticket: resultat.receiptNumber,
     token: resultat.receiptToken,
     orderId: resultat.orderId,
-    serie: ticket?.serie ?? null,
-    impressionEchouee: issue.echecAAnnoncer,
-    rendreLaCaisse: issue.rendreLaCaisse,
+    serie,
+    impressionEchouee: false,
+    // with a print under way the screen stays until the print says how it went
+    rendreLaCaisse: impression === null && issueImpression(null, resultat.receiptToken).rendreLaCaisse,
   };
-  if (ticket?.serie && resultat.receiptNumber !== null)
-    d.file.noterNumeroEnLigne(ticket.serie, resultat.receiptNumber);
+  if (serie && resultat.receiptNumber !== null) d.file.noterNumeroEnLigne(serie, resultat.receiptNumber);
   d.envoyer({ type: 'succes', succes });
   d.bonsCuisine.declencher();
+  if (impression === null) return;
+  suivreImpression(d.envoyer, impression, {
+    serie,
+    ticket: resultat.receiptNumber,
+    token: resultat.receiptToken,
+  });
+}
+
+/** Prints the receipt of a recorded payment and tells the server once it is out. */
+async function imprimerRecu(
+  d: DependancesConclusion,
+  resultat: ResultatEncaissement,
+  ticket: TicketServeur,
+): Promise<boolean | null> {
+  const donnees: DonneesTicket = {
+    ...d.ticketEntete,
+    // the server's fields win over the header's: they are this sale's
+    ...ticket,
+    horsLigne: false,
+    libelles: d.libellesTicket,
+    formaterMontant: d.formaterMontant,
+  };
+  // The sale is recorded whatever the printer does: a print that throws is a receipt that did not come out.
+  const imprime = await d.imprimante.imprimerTicket(donnees).catch(() => false);
+  if (imprime) {
+    // The receipt is out: a failed mark only leaves the server unaware of it.
+    void d.passerelle.marquerImpressionCaisse(resultat.orderId).catch(() => undefined);
+  }
+  return imprime;
 }

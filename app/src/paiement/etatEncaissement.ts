@@ -17,6 +17,12 @@ export interface Succes {
   rendreLaCaisse?: boolean;
 }
 
+/** What the receipt's print, answered after the success screen appeared, changes on it. */
+export interface IssueRecu {
+  impressionEchouee: boolean;
+  rendreLaCaisse: boolean;
+}
+
 /** The order a cart became on the server during its payment dialog. */
 export interface CommandeDuPanier {
   orderId: string;
@@ -61,7 +67,8 @@ export type ActionEncaissement =
   /** A deposit lowered what the bill still owes. */
   | { type: 'additionAbaissee'; id: string; totalCents: number }
   | { type: 'succes'; succes: Succes | null }
-  | { type: 'impressionSucces'; echouee: boolean };
+  | { type: 'impressionSucces'; echouee: boolean }
+  | { type: 'recuImprime'; serie: string | null; ticket: number | null; issue: IssueRecu };
 
 const typesEncaissement: ReadonlySet<string> = new Set<ActionEncaissement['type']>([
   'ouvrirPaiementPanier',
@@ -74,6 +81,7 @@ const typesEncaissement: ReadonlySet<string> = new Set<ActionEncaissement['type'
   'additionAbaissee',
   'succes',
   'impressionSucces',
+  'recuImprime',
 ]);
 
 export function estActionEncaissement(action: { type: string }): action is ActionEncaissement {
@@ -120,5 +128,11 @@ export function reducteurEncaissement(e: EtatEncaissement, action: ActionEncaiss
       return { ...e, succes: action.succes };
     case 'impressionSucces':
       return e.succes ? { ...e, succes: { ...e.succes, impressionEchouee: action.echouee } } : e;
+    case 'recuImprime': {
+      const succes = e.succes;
+      // A print that answers once its screen was left, or replaced by the next sale's, changes nothing.
+      if (!succes || succes.serie !== action.serie || succes.ticket !== action.ticket) return e;
+      return { ...e, succes: { ...succes, ...action.issue } };
+    }
   }
 }

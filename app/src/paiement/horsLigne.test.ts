@@ -138,6 +138,27 @@ describe('a silent server during a cash sale of a new cart', () => {
     });
   });
 
+  it('a printer that never answers: the success screen all the same, then the print amends it', async () => {
+    const d = { ...dependances('B'), enLigne: () => false };
+    let imprimer: (sorti: boolean) => void = () => undefined;
+    vi.mocked(d.imprimante.imprimerTicket).mockImplementation(
+      () => new Promise<boolean>((fin) => (imprimer = fin)),
+    );
+    await encaisserPanierEspeces(d, 'ref-4');
+    expect(d.envoyer).toHaveBeenCalledWith({
+      type: 'succes',
+      succes: expect.objectContaining({ ticket: 7, serie: 'B', rendreLaCaisse: false }) as unknown,
+    });
+    imprimer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.envoyer).toHaveBeenLastCalledWith({
+      type: 'recuImprime',
+      serie: 'B',
+      ticket: 7,
+      issue: { impressionEchouee: false, rendreLaCaisse: true },
+    });
+  });
+
   it.each<[string, string | null, boolean]>([
     ['sold offline: the late order stays off the screen', 'B', false],
     ['kept in the cart (no series): the retry settles the late order', null, true],

@@ -18,7 +18,7 @@ import type {
   LancerTachePaiement,
 } from './ecranPaiement';
 import type { Succes } from './etatEncaissement';
-import { issueImpression } from './issueImpression';
+import { suivreImpression } from './issueImpression';
 
 /**
  * The sale that the server could not record: numbered in this till's series, kept on the tablet until
@@ -144,8 +144,8 @@ export async function encaisserHorsLigne(
       formaterMontant: d.formaterMontant,
     };
     // The sale is kept whatever the printer does: a print that throws is a receipt that did not come out.
-    const imprime = await d.imprimante.imprimerTicket(donnees).catch(() => false);
-    const issue = issueImpression(imprime, null, true);
+    // The success screen does not wait for it: a printer that never answers must not hide the change.
+    const impression = d.imprimante.imprimerTicket(donnees).catch(() => false);
     envoyer({ type: 'reinitialiserCommande' });
     const succes: Succes = {
       monnaie,
@@ -153,9 +153,15 @@ export async function encaisserHorsLigne(
       token: null,
       orderId: null,
       serie: capture.serie,
-      impressionEchouee: issue.echecAAnnoncer,
-      rendreLaCaisse: issue.rendreLaCaisse,
+      impressionEchouee: false,
+      rendreLaCaisse: false,
     };
     envoyer({ type: 'succes', succes });
+    suivreImpression(
+      envoyer,
+      impression,
+      { serie: capture.serie, ticket: capture.numero, token: null },
+      true,
+    );
   });
 }

@@ -4,6 +4,7 @@ import {
   filtrerSaisie,
   lireMontantRecu,
   montantsSuggeres,
+  saisieApresEdition,
   TOUCHE_EFFACER,
   versSaisie,
 } from './monnaie';
@@ -127,5 +128,22 @@ describe('received text', () => {
     ['٢٠٠', '200'],
   ])('typing %j in the field keeps %j', (saisi, attendu) => {
     expect(filtrerSaisie(saisi)).toBe(attendu);
+  });
+});
+
+describe('saisieApresEdition', () => {
+  // the field shows "1 500,00 DA" for the text "1500"
+  const affiche = '1 500,00 DA';
+  it.each([
+    ['a digit typed after the amount', '1500', `${affiche}5`, '15005'],
+    ['Arabic digits pasted after it', '1500', `${affiche}٢٠`, '150020'],
+    ['a letter typed after it', '1500', `${affiche}a`, '1500'],
+    ['the end of the amount erased', '1500', '1 500,00 D', '150'],
+    ['an amount pasted over the whole field', '1500', '2000', '2000'],
+    ['the first digit into an empty field', '', '7', '7'],
+    ['a digit past the seventh', '1234567', '1 234 567,00 DA8', '1234567'],
+  ])('%s', (_cas, texte, nouveau, attendu) => {
+    const montre = texte === '' ? '' : texte === '1500' ? affiche : '1 234 567,00 DA';
+    expect(saisieApresEdition(texte, montre, nouveau)).toBe(attendu);
   });
 });

@@ -82,3 +82,17 @@ export function appliquerTouche(texte: string, touche: string): string {
 export function versSaisie(cents: number): string {
   return String(Math.round(cents / 100));
 }
+
+/**
+ * The received text after an edit of the field, which shows that text formatted (`affiche`): what was
+ * added after the shown amount is typed after the digits, a shown amount cut short erases the last
+ * digit, and anything else (a pasted amount over the whole field) is read afresh.
+ */
+export function saisieApresEdition(texte: string, affiche: string, nouveau: string): string {
+  if (nouveau.startsWith(affiche)) {
+    const ajout = filtrerSaisie(nouveau.slice(affiche.length));
+    return ajout === '' ? texte : appliquerTouche(texte, ajout);
+  }
+  if (affiche.startsWith(nouveau)) return appliquerTouche(texte, TOUCHE_EFFACER);
+  return filtrerSaisie(nouveau);
+}

@@ -64,6 +64,7 @@ function monter(
     instantane?: Instantane | null;
     horsLigne?: ResultatConnexionHorsLigne;
     ecranOuvert?: boolean;
+    lienInstallation?: string;
   } = {},
 ) {
   const magasin = magasinClesMemoire(options.jetons ?? {});
@@ -100,6 +101,7 @@ function monter(
         miseAJour={miseAJour}
         socle={socleEssai({ plateforme })}
         ecranCaisse={ecranCaisse}
+        lienInstallation={options.lienInstallation}
       />
     </TraductionProvider>,
   );
@@ -223,6 +225,32 @@ describe('enrolment', () => {
     expect(magasin.valeurs.get('appareil')).toBe('app-9');
   });
 
+  it('the link the till was opened with fills the field: one tap enrols, and the code field starts empty', async () => {
+    const lien = `https://resto.test/?token=${uuid}`;
+    const { appelsDe } = monter({
+      lienInstallation: lien,
+      serveur: {
+        enrolerAppareil: () => ok({ appareil: 'app-9' }),
+        amorcerCaisse: () => ok({ etat: 'code_requis' }),
+      },
+    });
+    expect(await screen.findByLabelText(t.champ)).toHaveValue(lien);
+    await userEvent.click(screen.getByRole('button', { name: t.valider }));
+    expect(await titre(t.codeTitre)).toBeInTheDocument();
+    expect(appelsDe('enrolerAppareil')).toEqual([[uuid]]);
+    expect(champCode()).toHaveValue('');
+  });
+
+  it('an enrolled tablet opened with a link asks for the staff code with an empty field', async () => {
+    monter({
+      jetons: { appareil: 'a' },
+      lienInstallation: `https://resto.test/?token=${uuid}`,
+      serveur: { amorcerCaisse: () => ok({ etat: 'code_requis' }) },
+    });
+    expect(await titre(t.codeTitre)).toBeInTheDocument();
+    expect(champCode()).toHaveValue('');
+  });
+
   it.each<[string, string, Reponse]>([
     ['a text without token', 'bonjour', () => ok({ appareil: 'x' })],
     // a field of spaces is not empty: it is submitted and refused like any text without token
@@ -261,6 +289,8 @@ describe('pairing by code', () => {
     fireEvent.click(screen.getByRole('button', { name: t.relierParCode }));
     await avancer(0);
     expect(screen.getByTestId('code-appairage')).toHaveTextContent('AB12CD');
+    // until the service has a dashboard, the server's command line links the code
+    expect(screen.getByText('node --import tsx serveur/src/cli.ts relier AB12CD')).toBeInTheDocument();
     return monte;
   }
 

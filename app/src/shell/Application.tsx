@@ -38,6 +38,8 @@ export interface ProprietesApplication {
   socle: Socle;
   /** The main screen, handed in by the composition root. */
   ecranCaisse: EcranCaisseDiffere;
+  /** The installation link the till was opened with: it fills the installation field once. */
+  lienInstallation?: string | null;
 }
 
 /** The root: from start-up to the main screen, one view at a time. */
@@ -57,6 +59,7 @@ function Demarrage({
   miseAJour,
   socle,
   ecranCaisse,
+  lienInstallation = null,
 }: ProprietesApplication) {
   const { plateforme, reglages } = socle;
   const [etat, setEtat] = useState<EtatVue>({ vue: 'chargement' });
@@ -66,6 +69,8 @@ function Demarrage({
   const soumissionEnCours = useRef(false);
   const [avis, setAvis] = useState<AvisMiseAJour | null>(null);
   const [source, setSource] = useState<string | null>(null);
+  // Offered to the first installation view only: the field is shared with the staff code's view.
+  const lienOffert = useRef(lienInstallation);
 
   const dep = useMemo<DependancesDemarrage>(
     () => ({ appel, jetons, horsLigne, plateforme }),
@@ -74,6 +79,10 @@ function Demarrage({
   const ecran = useMemo<Ecran>(
     () => ({
       montrer(suivant) {
+        if (suivant.vue === 'installation' && lienOffert.current !== null) {
+          setSaisie(lienOffert.current);
+          lienOffert.current = null;
+        }
         etatCourant.current = suivant;
         setEtat(suivant);
       },

@@ -1,8 +1,9 @@
-import { renderHook } from '@testing-library/react';
+import { render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { dictionnaire, type TableErreurs } from '../textes';
 import {
   remplirGabarit,
+  remplirIsole,
   selonNombre,
   TraductionProvider,
   useTextes,
@@ -44,6 +45,30 @@ describe('remplirGabarit', () => {
     ['{1} {n-1} {}', { n: 2 }, '{1} {n-1} {}'],
   ])('%j with %j gives %j', (texte, valeurs, attendu) => {
     expect(remplirGabarit(texte, valeurs)).toBe(attendu);
+  });
+});
+
+describe('remplirIsole', () => {
+  it.each([
+    ['إضافة · {prix}', { prix: '1 200,00 DA' }, 'إضافة · <bdi>1 200,00 DA</bdi>'],
+    ['{nom} : {prix}', { nom: '{prix}', prix: 5 }, '<bdi>{prix}</bdi> : <bdi>5</bdi>'],
+    ['{n} et {manque}', { n: 0 }, '<bdi>0</bdi> et {manque}'],
+  ])('%j with %j gives %s', (texte, valeurs, attendu) => {
+    const { container } = render(<p>{remplirIsole(texte, valeurs)}</p>);
+    expect(container.firstElementChild!.innerHTML).toBe(attendu);
+    expect(container.textContent).toBe(remplirGabarit(texte, valeurs));
+  });
+
+  it('takes markup with its own isolates as a value', () => {
+    const libelle = (
+      <>
+        Reste dû <bdi>350,00 DA</bdi>
+      </>
+    );
+    const { container } = render(<p>{remplirIsole('{libelle} · {detail}', { libelle, detail: 'Aide' })}</p>);
+    expect(container.firstElementChild!.innerHTML).toBe(
+      '<bdi>Reste dû <bdi>350,00 DA</bdi></bdi> · <bdi>Aide</bdi>',
+    );
   });
 });
 

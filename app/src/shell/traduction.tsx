@@ -63,6 +63,30 @@ export function remplirGabarit(texte: string, valeurs: ValeursGabarit = {}): str
   });
 }
 
+/**
+ * `remplirGabarit` for the screen: each value comes in its own `<bdi>`, so a name or an amount put into
+ * a sentence keeps its own direction and reads as one unit ("إضافة · 1 200,00 DA", never
+ * "DA 1 200,00 · إضافة"). A value may itself be markup holding its own isolates. The element's text,
+ * and so its accessible name, is the filled text.
+ */
+export function remplirIsole(
+  texte: string,
+  valeurs: Readonly<Record<string, string | number | ReactNode>> = {},
+): ReactNode[] {
+  const parties: ReactNode[] = [];
+  let depuis = 0;
+  for (const trouve of texte.matchAll(motif)) {
+    const nom = trouve[1]!;
+    const valeur = Object.hasOwn(valeurs, nom) ? valeurs[nom] : undefined;
+    if (valeur === undefined) continue;
+    const contenu = typeof valeur === 'number' ? String(valeur) : valeur;
+    parties.push(texte.slice(depuis, trouve.index), <bdi key={trouve.index}>{contenu}</bdi>);
+    depuis = trouve.index + trouve[0].length;
+  }
+  parties.push(texte.slice(depuis));
+  return parties;
+}
+
 /** The text for a count: the `N` form above one, the `1` form otherwise (0 included), `{n}` filled. */
 export function selonNombre(n: number, texte1: string, texteN: string): string {
   return remplirGabarit(n > 1 ? texteN : texte1, { n });

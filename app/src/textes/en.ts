@@ -33,6 +33,8 @@ const posDemarrage = {
     codeAppairageConsigne:
       'On the dashboard, open “Team & screens”, tap “Link a screen by code”, enter this code and choose the “Till” view.',
     codeAppairageValidite: 'Valid for 10 minutes, once only.',
+    codeAppairageServeur: 'No dashboard yet? On the server, link this code from the command line:',
+    lienServeur: 'No dashboard yet? On the server, this command gives an installation link:',
     nouveauCode: 'New code',
     saisirUnLien: 'I have an installation link',
     codeAppairageExpire: 'This code has expired or has already been used.',

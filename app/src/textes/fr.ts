@@ -39,6 +39,10 @@ const posDemarrage = {
     codeAppairageConsigne:
       'Dans le tableau de bord, ouvrez « Équipe & écrans », touchez « Relier un écran par code », saisissez ce code et choisissez la vue « Caisse ».',
     codeAppairageValidite: 'Valable 10 minutes, une seule fois.',
+    codeAppairageServeur:
+      'Pas encore de tableau de bord ? Sur le serveur, reliez ce code en ligne de commande :',
+    lienServeur:
+      'Pas encore de tableau de bord ? Sur le serveur, cette commande donne un lien d’installation :',
     nouveauCode: 'Nouveau code',
     saisirUnLien: 'J’ai un lien d’installation',
     codeAppairageExpire: 'Ce code a expiré ou a déjà servi.',

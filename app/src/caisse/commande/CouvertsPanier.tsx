@@ -2,9 +2,6 @@ import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
 import { IconeMoins, IconePlus } from './icones';
 
-/** Shown while no number of covers is set. */
-const SANS_COUVERTS = '—';
-
 /** The number of covers of the order, set with two steps. */
 export function CouvertsPanier({ libelles: t }: { libelles: TextesCommande }) {
   const { etat, envoyer } = useEcran();
@@ -19,7 +16,11 @@ export function CouvertsPanier({ libelles: t }: { libelles: TextesCommande }) {
       >
         <IconeMoins />
       </button>
-      <span className="commande-couverts__nombre">{etat.commande.couverts ?? SANS_COUVERTS}</span>
+      {etat.commande.couverts === null ? (
+        <span className="commande-couverts__nombre commande-couverts__nombre--aucun">{t.couvertsAucun}</span>
+      ) : (
+        <span className="commande-couverts__nombre">{etat.commande.couverts}</span>
+      )}
       <button
         type="button"
         className="ecran-bouton-icone"

@@ -72,7 +72,7 @@ export function LigneCommande(props: PropsLigneCommande) {
           <IconePlus />
         </button>
       </div>
-      <span className="commande-ligne__montant">{formats.formaterMontant(totalLigne(ligne))}</span>
+      <bdi className="commande-ligne__montant">{formats.formaterMontant(totalLigne(ligne))}</bdi>
     </li>
   );
 }

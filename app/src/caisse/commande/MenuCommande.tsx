@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { Article, Categorie } from '@caisse/contrat';
 import { prixCarte } from '@caisse/contrat/regles';
 import { useFormatage } from '../../shell/formatage';
-import { useTextesCommuns } from '../../shell/traduction';
+import { remplirGabarit, useTextesCommuns } from '../../shell/traduction';
+import { IconeOptions } from './icones';
 import type { TextesCommande } from '../../textes/commande/fr';
 
 export interface PropsMenuCommande {
@@ -13,10 +14,13 @@ export interface PropsMenuCommande {
   /** Units in the cart per item id. */
   unites: ReadonlyMap<string, number>;
   estDisponible: (article: Article) => boolean;
+  /** The item is added by a tap as it is, and its options open from a button of its own. */
+  optionsAPart: (article: Article) => boolean;
   libelles: TextesCommande;
   onRecherche: (texte: string) => void;
   onCategorie: (categorie: string | null) => void;
   onChoisir: (article: Article) => void;
+  onOptions: (article: Article) => void;
   /** The free-price dialog, drawn under the search field while it is open. */
   dialogue?: ReactNode;
 }
@@ -66,7 +70,7 @@ export function MenuCommande(props: PropsMenuCommande) {
               disponible ? '' : 'commande-tuile--epuisee',
               disponible && nombre > 0 ? 'commande-tuile--au-panier' : '',
             ];
-            return (
+            const tuile = (
               <button
                 key={a.id}
                 type="button"
@@ -84,6 +88,21 @@ export function MenuCommande(props: PropsMenuCommande) {
                 </span>
                 {nombre > 0 ? <span className="ecran-badge commande-tuile__badge">{nombre}</span> : null}
               </button>
+            );
+            if (!disponible || !props.optionsAPart(a)) return tuile;
+            // a sibling of the tile, not inside it: a button holds no other button
+            return (
+              <div key={a.id} className="commande-tuile-cadre">
+                {tuile}
+                <button
+                  type="button"
+                  className="ecran-bouton-icone commande-tuile__options"
+                  aria-label={remplirGabarit(t.optionsDe, { plat: a.name })}
+                  onClick={() => props.onOptions(a)}
+                >
+                  <IconeOptions />
+                </button>
+              </div>
             );
           })}
         </div>

@@ -1,5 +1,5 @@
 import { useFormatage } from '../../shell/formatage';
-import { useTextesCommuns } from '../../shell/traduction';
+import { remplirIsole, useTextesCommuns, useTextesPos } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../../commun/icones';
@@ -26,6 +26,7 @@ export interface PropsPanneauPanier {
 export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: PropsPanneauPanier) {
   const { etat, envoyer } = useEcran();
   const commun = useTextesCommuns();
+  const pos = useTextesPos();
   const formats = useFormatage();
   const nomAllergene = useNomAllergene();
   const c = etat.commande;
@@ -48,7 +49,9 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
             <IconeRetour />
             {t.panier.retourCarte}
           </button>
-          <h2 className="commande-panier__titre">{`${t.panier.titre} · ${nomTable}`}</h2>
+          <h2 className="commande-panier__titre">
+            {remplirIsole(pos.libelleEtDetail, { libelle: t.panier.titre, detail: nomTable })}
+          </h2>
         </div>
       ) : null}
 
@@ -74,14 +77,17 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
             ))}
           </ul>
 
-          {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
+          {/* the total and the buttons stay in sight at the bottom, however long the cart above */}
+          <div className="commande-panier__pied">
+            {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
 
-          <p className="commande-total">
-            <span>{commun.total}</span>
-            <span>{formats.formaterMontant(totalPanier(c.panier))}</span>
-          </p>
+            <p className="commande-total">
+              <span>{commun.total}</span>
+              <bdi>{formats.formaterMontant(totalPanier(c.panier))}</bdi>
+            </p>
 
-          <ActionsPanier libelles={t} onEnvoyer={onEnvoyer} />
+            <ActionsPanier libelles={t} onEnvoyer={onEnvoyer} />
+          </div>
         </div>
       )}
     </section>

@@ -52,13 +52,19 @@ describe('the menu', () => {
     expect(tuile('Chorba').querySelector('.ecran-badge')).toBeNull();
   });
 
-  it('an item with choices goes through the configurator and joins the cart on confirm', async () => {
+  it('an item whose choices are all optional joins the cart at a tap; its own button opens them', async () => {
     await monterCommande();
     fireEvent.click(tuile('Salade'));
-    const dialogue = screen.getByRole('dialog', { name: 'Salade' });
-    fireEvent.click(within(dialogue).getByRole('button', { name: /^Ajouter/ }));
     expect(screen.queryByRole('dialog', { name: 'Salade' })).toBeNull();
     expect(nomsDesLignes()).toEqual(['Salade']);
+    expect(screen.queryByRole('button', { name: 'Options de Chorba' })).toBeNull();
+
+    fireEvent.click(bouton('Options de Salade'));
+    const dialogue = screen.getByRole('dialog', { name: 'Salade' });
+    fireEvent.click(within(dialogue).getByRole('button', { name: 'Sans Oignon' }));
+    fireEvent.click(within(dialogue).getByRole('button', { name: /^Ajouter/ }));
+    expect(screen.queryByRole('dialog', { name: 'Salade' })).toBeNull();
+    expect(nomsDesLignes()).toEqual(['Salade', 'Salade']);
   });
 });
 
@@ -102,13 +108,13 @@ describe('the cart', () => {
     await monterCommande();
     fireEvent.click(tuile('Thé'));
     const nombre = () => panneau().querySelector('.commande-couverts__nombre')?.textContent;
-    expect(nombre()).toBe('—');
+    expect(nombre()).toBe('non indiqué');
     fireEvent.click(bouton('Un couvert de moins'));
-    expect(nombre()).toBe('—');
+    expect(nombre()).toBe('non indiqué');
     fireEvent.click(bouton('Un couvert de plus'));
     expect(nombre()).toBe('1');
     fireEvent.click(bouton('Un couvert de moins'));
-    expect(nombre()).toBe('—');
+    expect(nombre()).toBe('non indiqué');
     // the same button throughout: looking it up by role 101 times is what would make this slow
     const plus = bouton('Un couvert de plus');
     for (let i = 0; i < 101; i++) fireEvent.click(plus);
@@ -150,7 +156,7 @@ describe('the cart', () => {
     const barre = bouton(/Voir la commande/);
     expect(barre).toHaveTextContent(`2Voir la commande${montant(30000)}`);
     fireEvent.click(barre);
-    expect(screen.getByRole('heading', { name: 'Commande · T1' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Commande · Table T1' })).toBeInTheDocument();
 
     fireEvent.click(within(lignes()[0]!).getByRole('button', { name: 'Retirer un' }));
     fireEvent.click(within(lignes()[0]!).getByRole('button', { name: 'Retirer un' }));

@@ -5,11 +5,13 @@ import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../../commun/icones';
 import { totalPanier } from '../prix';
+import { titreDeTable } from '../salle/etatTable';
 import {
   articlesAffames,
   articlesAffiches,
   estDisponible,
   issueDuChoix,
+  optionsAPart,
   parArticle,
   unitesDuPanier,
   unitesParArticle,
@@ -33,6 +35,7 @@ export function VueCommande() {
   const c = etat.commande;
   const table = amorcage.tables.find((x) => x.id === etat.tableChoisie);
   const nomTable = table?.name ?? '';
+  const titre = titreDeTable(nomTable, table, t.titreTable);
 
   const { modifierGroups, items } = etat.catalogue;
   const affames = useMemo(() => articlesAffames(modifierGroups), [modifierGroups]);
@@ -79,7 +82,7 @@ export function VueCommande() {
           <IconeRetour />
         </button>
         <div className="ecran-entete-vue__textes">
-          <h1 className="ecran-entete-vue__titre">{nomTable}</h1>
+          <h1 className="ecran-entete-vue__titre">{titre}</h1>
           {c.cibleAjout ? (
             <p className="ecran-entete-vue__sous-titre commande-ajout">{t.addition.ajoutEnCours}</p>
           ) : (
@@ -96,10 +99,12 @@ export function VueCommande() {
           recherche={c.recherche}
           unites={unites}
           estDisponible={(a) => estDisponible(a, affames)}
+          optionsAPart={(a) => optionsAPart(a, groupes.get(a.id) ?? [], etapes.get(a.id) ?? [])}
           libelles={t}
           onRecherche={(texte) => envoyer({ type: 'rechercher', texte })}
           onCategorie={(categorie) => envoyer({ type: 'choisirCategorie', categorie })}
           onChoisir={choisirArticle}
+          onOptions={(article) => envoyer({ type: 'configurer', article })}
           dialogue={
             c.articleDivers ? (
               <DialogueDivers
@@ -122,7 +127,7 @@ export function VueCommande() {
         />
         <PanneauPanier
           libelles={t}
-          nomTable={nomTable}
+          nomTable={titre}
           aEmporter={table?.type === 'emporter'}
           onEnvoyer={(garder) => void envoyerCommande(garder)}
         />
@@ -138,7 +143,7 @@ export function VueCommande() {
           >
             <span className="ecran-badge">{unitesDuPanier(c.panier)}</span>
             <span className="commande-barre__voir">{t.panier.voir}</span>
-            <span>{formats.formaterMontant(totalPanier(c.panier))}</span>
+            <bdi>{formats.formaterMontant(totalPanier(c.panier))}</bdi>
           </button>
         </div>
       ) : null}

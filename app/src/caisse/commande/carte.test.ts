@@ -6,7 +6,9 @@ import {
   articlesAffames,
   articlesAffiches,
   filtrerSaisiePrix,
+  issueDuChoix,
   lirePrixSaisi,
+  optionsAPart,
   unitesParArticle,
 } from './carte';
 
@@ -64,6 +66,32 @@ describe('starved items', () => {
     const g = groupe({}, []);
     g.options.push({ id: 'o', name: 'o', priceDelta: 0 });
     expect(articlesAffames([g]).size).toBe(0);
+  });
+});
+
+describe('a tap on a tile', () => {
+  const groupe = (type: GroupeOptions['type'], required: boolean): GroupeOptions => ({
+    id: `g-${type}`,
+    itemId: 'cafe',
+    name: 'Sucre',
+    type,
+    required,
+    minSelect: required ? 1 : 0,
+    maxSelect: 1,
+    options: [{ id: 'o', name: 'Sans sucre', priceDelta: 0 }],
+  });
+  const etape = { id: 'e', itemId: 'cafe', name: 'Boisson', minSelect: 1, maxSelect: 1, options: [] };
+  const cafe = article({ id: 'cafe', name: 'Café' });
+
+  it.each<[string, GroupeOptions[], (typeof etape)[], string, boolean]>([
+    ['no choices: added', [], [], 'ajout', false],
+    ['only optional groups: added, options beside', [groupe('choose_one', false)], [], 'ajout', true],
+    ['only a remove group, even marked required: added', [groupe('remove', true)], [], 'ajout', true],
+    ['a required group: the configurator', [groupe('choose_one', true)], [], 'configurateur', false],
+    ['a set menu: the configurator', [], [etape], 'configurateur', false],
+  ])('%s', (_cas, groupes, etapes, issue, aPart) => {
+    expect(issueDuChoix(cafe, true, groupes, etapes)).toBe(issue);
+    expect(optionsAPart(cafe, groupes, etapes)).toBe(aPart);
   });
 });
 

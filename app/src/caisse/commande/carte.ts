@@ -54,7 +54,18 @@ export function parArticle<T extends { itemId: string }>(records: readonly T[]):
 
 export type IssueChoix = 'rien' | 'prixLibre' | 'configurateur' | 'ajout';
 
-/** What a tap on an item's tile does (`choisirArticle`). */
+/** Every choice of the item may be left out: no set menu, and no group that asks for anything. */
+export function choixFacultatifs(
+  groupes: readonly GroupeOptions[],
+  etapes: readonly EtapeFormule[],
+): boolean {
+  return etapes.length === 0 && groupes.every((g) => minimumGroupe(g) === 0);
+}
+
+/**
+ * What a tap on an item's tile does (`choisirArticle`). An item whose choices are all optional (a coffee
+ * and its sugar) goes to the cart as it is; its tile offers the configurator beside it.
+ */
 export function issueDuChoix(
   article: Article,
   disponible: boolean,
@@ -63,8 +74,17 @@ export function issueDuChoix(
 ): IssueChoix {
   if (!disponible) return 'rien';
   if (article.prix_libre) return 'prixLibre';
-  if (groupes.length > 0 || etapes.length > 0) return 'configurateur';
+  if (!choixFacultatifs(groupes, etapes)) return 'configurateur';
   return 'ajout';
+}
+
+/** The tile shows a way to the configurator of an item that a tap adds as it is. */
+export function optionsAPart(
+  article: Article,
+  groupes: readonly GroupeOptions[],
+  etapes: readonly EtapeFormule[],
+): boolean {
+  return !article.prix_libre && groupes.length > 0 && choixFacultatifs(groupes, etapes);
 }
 
 /** Units in the cart per item id, free-price lines included. */

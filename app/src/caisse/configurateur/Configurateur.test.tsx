@@ -13,7 +13,12 @@ import { article, etape, groupe, optionGroupe } from './essai';
 const fr = dictionnaire.fr;
 const da = (cents: number) => formaterSomme(cents);
 
-function ouvrir(props: { article?: Article; etapes?: EtapeFormule[]; groupes?: GroupeOptions[] }) {
+function ouvrir(props: {
+  article?: Article;
+  etapes?: EtapeFormule[];
+  groupes?: GroupeOptions[];
+  libelles?: ProprietesConfigurateur['libelles'];
+}) {
   const onConfirmer = vi.fn<ProprietesConfigurateur['onConfirmer']>();
   const onAnnuler = vi.fn<ProprietesConfigurateur['onAnnuler']>();
   const element = (a: Article) => (
@@ -22,7 +27,7 @@ function ouvrir(props: { article?: Article; etapes?: EtapeFormule[]; groupes?: G
         article={a}
         etapes={props.etapes ?? []}
         groupes={props.groupes ?? []}
-        libelles={configurateurFr}
+        libelles={props.libelles ?? configurateurFr}
         onConfirmer={onConfirmer}
         onAnnuler={onAnnuler}
       />
@@ -119,6 +124,44 @@ describe('Configurateur', () => {
     await user.click(bouton('Sans OIGNON'));
     expect(presse('Sans OIGNON')).toBe('true');
   });
+
+  it('opens with the obvious free size chosen, so a plain pizza is one tap', async () => {
+    const { user, onConfirmer } = ouvrir({
+      article: article({ price: 70000 }),
+      groupes: [
+        groupe('Taille', { type: 'choose_one', required: true, minSelect: 1, maxSelect: 1 }, [
+          optionGroupe('normale'),
+          optionGroupe('junior', -20000),
+        ]),
+      ],
+    });
+    expect(presse('NORMALE')).toBe('true');
+    expect(ajouter().textContent).toBe(`Ajouter · ${da(70000)}`);
+    await user.click(ajouter());
+    expect(onConfirmer).toHaveBeenCalledWith([expect.objectContaining({ optionId: 'normale' })], []);
+  });
+
+  it.each([
+    ['fr', configurateurFr, 'obligatoire', 'Sans oignon', 'Sans OIGNON'],
+    ['ar', dictionnaire.ar.pos, 'إلزامي', 'بدون Sans oignon', 'بدون OIGNON'],
+  ] as const)(
+    'in %s: the required mark in the language, and a name that says "Sans" already is shown as given',
+    (_langue, libelles, obligatoire, dejaDit, ajoute) => {
+      ouvrir({
+        libelles,
+        groupes: [
+          groupe('Cuisson', { type: 'choose_one', required: true, minSelect: 1, maxSelect: 1 }),
+          groupe('Retirer', { type: 'remove' }, [
+            { id: 'o1', name: 'Sans oignon', priceDelta: 0 },
+            optionGroupe('oignon'),
+          ]),
+        ],
+      });
+      expect(screen.getByRole('heading', { name: `Cuisson ${obligatoire}` })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: dejaDit })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: ajoute })).toBeInTheDocument();
+    },
+  );
 
   it('shows the unit price as the choices change', async () => {
     const { user } = ouvrir({

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Article, EtapeFormule, GroupeOptions } from '@caisse/contrat';
 import { useFormatage } from '../../shell/formatage';
-import { remplirGabarit, useTextes } from '../../shell/traduction';
+import { remplirIsole, useTextes } from '../../shell/traduction';
 import type { TextesConfigurateur } from '../../textes/configurateur/fr';
 import { EnteteVue } from '../ecran/EnteteVue';
 import type { ChoixFormule, OptionChoisie } from '../prix';
 import {
-  compositionVide,
+  compositionInitiale,
   messageValidation,
   prixComposition,
   toucherComposant,
@@ -51,7 +51,7 @@ function DialogueConfigurateur({
   const formatage = useFormatage();
   const textes = useTextes();
   const formaterMontant = (cents: number) => formatage.formaterMontant(cents);
-  const [composition, setComposition] = useState<Composition>(compositionVide);
+  const [composition, setComposition] = useState<Composition>(() => compositionInitiale(groupes));
   const dialogue = useRef<HTMLDivElement>(null);
 
   const message = useMemo(
@@ -89,6 +89,7 @@ function DialogueConfigurateur({
             key={`etape-${etape.id}`}
             etape={etape}
             composition={composition}
+            libelles={libelles}
             formaterMontant={formaterMontant}
             onToucher={(composant) => setComposition((c) => toucherComposant(c, etape, composant))}
           />
@@ -114,7 +115,7 @@ function DialogueConfigurateur({
           disabled={message !== null}
           onClick={confirmer}
         >
-          {remplirGabarit(libelles.ajouterPrix, { prix: formaterMontant(prix) })}
+          {remplirIsole(libelles.ajouterPrix, { prix: formaterMontant(prix) })}
         </button>
       </footer>
     </div>

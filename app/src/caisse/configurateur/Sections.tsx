@@ -4,10 +4,10 @@ import type { TextesConfigurateur } from '../../textes/configurateur/fr';
 import {
   compteParEtape,
   composantChoisi,
-  OBLIGATOIRE,
   optionChoisie,
   optionEpuisee,
   optionTouchable,
+  retraitDejaNomme,
   type ComposantEtape,
   type Composition,
 } from './composition';
@@ -34,9 +34,9 @@ function Coche() {
   );
 }
 
-/** One full-width choice; its pressed state tells a reader what the highlight tells the eye. */
+/** One choice of the grid; its pressed state tells a reader what the highlight tells the eye. */
 function BoutonChoix(props: {
-  libelle: string;
+  libelle: ReactNode;
   detail: string | null;
   choisi: boolean;
   epuise?: boolean;
@@ -59,7 +59,8 @@ function BoutonChoix(props: {
         {props.detail === null ? null : (
           <>
             {' '}
-            <span className="configurateur__detail">{props.detail}</span>
+            {/* a signed amount reads as one unit, whatever the direction around it */}
+            <bdi className="configurateur__detail">{props.detail}</bdi>
           </>
         )}
         <span className="configurateur__case">{props.choisi ? <Coche /> : null}</span>
@@ -68,16 +69,22 @@ function BoutonChoix(props: {
   );
 }
 
-function Section(props: { titre: string; obligatoire: boolean; compte?: string; children: ReactNode }) {
+function Section(props: {
+  titre: string;
+  /** The word shown after the title of a section that must be filled, or null. */
+  obligatoire: string | null;
+  compte?: string;
+  children: ReactNode;
+}) {
   const idTitre = useId();
   return (
     <section className="configurateur__section" aria-labelledby={idTitre}>
       <h2 id={idTitre} className="configurateur__titre">
         <span>{props.titre}</span>
-        {props.obligatoire ? (
+        {props.obligatoire !== null ? (
           <>
             {' '}
-            <span className="configurateur__obligatoire">{OBLIGATOIRE}</span>
+            <span className="configurateur__obligatoire">{props.obligatoire}</span>
           </>
         ) : null}
         {props.compte === undefined ? null : (
@@ -97,6 +104,7 @@ function Section(props: { titre: string; obligatoire: boolean; compte?: string; 
 export function SectionEtape(props: {
   etape: EtapeFormule;
   composition: Composition;
+  libelles: TextesConfigurateur;
   formaterMontant: Formateur;
   onToucher: (composant: ComposantEtape) => void;
 }) {
@@ -104,7 +112,11 @@ export function SectionEtape(props: {
   const compte =
     etape.maxSelect > 1 ? `${compteParEtape(composition).get(etape.id) ?? 0}/${etape.maxSelect}` : undefined;
   return (
-    <Section titre={etape.name} obligatoire={etape.minSelect >= 1} compte={compte}>
+    <Section
+      titre={etape.name}
+      obligatoire={etape.minSelect >= 1 ? props.libelles.obligatoire : null}
+      compte={compte}
+    >
       {etape.options.map((composant) => (
         <BoutonChoix
           key={composant.id}
@@ -141,11 +153,19 @@ export function SectionGroupe(props: {
 }) {
   const { groupe, composition, libelles, formaterMontant } = props;
   return (
-    <Section titre={groupe.name} obligatoire={groupe.required}>
+    <Section titre={groupe.name} obligatoire={groupe.required ? libelles.obligatoire : null}>
       {groupe.options.map((option) => (
         <BoutonChoix
           key={option.id}
-          libelle={groupe.type === 'remove' ? `${libelles.sans} ${option.name}` : option.name}
+          libelle={
+            groupe.type === 'remove' && !retraitDejaNomme(libelles.sans, option.name) ? (
+              <>
+                {libelles.sans} <bdi>{option.name}</bdi>
+              </>
+            ) : (
+              option.name
+            )
+          }
           detail={detailOption(groupe, option, libelles, formaterMontant)}
           choisi={optionChoisie(composition, option.id)}
           epuise={groupe.type !== 'remove' && optionEpuisee(option)}

@@ -4,8 +4,10 @@ import type { ChoixFormule, OptionChoisie } from '../prix';
 import {
   bornesEtape,
   bornesGroupe,
+  compositionInitiale,
   compositionVide,
   messageValidation,
+  retraitDejaNomme,
   prixComposition,
   toucherComposant,
   toucherOption,
@@ -358,5 +360,58 @@ describe('unit price', () => {
       prix.push(prixComposition(item, c));
     }
     expect(prix).toEqual([1150, 1100, 950]);
+  });
+});
+
+describe('compositionInitiale', () => {
+  const taille = (
+    options = [optionGroupe('normale'), optionGroupe('junior', -200), optionGroupe('xl', 400)],
+  ) => groupe('Taille', { type: 'choose_one', required: true, minSelect: 1, maxSelect: 1 }, options);
+
+  it.each<[string, GroupeOptions[], string[]]>([
+    ['the one free size of a required one-choice group', [taille()], ['normale']],
+    ['the only option of a required one-choice group', [taille([optionGroupe('unique', 50)])], []],
+    ['no obvious default among several free options', [taille([optionGroupe('a'), optionGroupe('b')])], []],
+    [
+      'a sold-out free option is no default',
+      [taille([optionGroupe('n', 0, false), optionGroupe('j', 100)])],
+      [],
+    ],
+    [
+      'the free option left when the other free one is sold out',
+      [taille([optionGroupe('n', 0, false), optionGroupe('m'), optionGroupe('j', 100)])],
+      ['m'],
+    ],
+    [
+      'a group that is not required',
+      [groupe('Sucre', { type: 'choose_one' }, [optionGroupe('sans'), optionGroupe('peu', 10)])],
+      [],
+    ],
+    [
+      'a required group of several choices',
+      [groupe('Sauces', { required: true, minSelect: 1 }, [optionGroupe('h'), optionGroupe('m', 10)])],
+      [],
+    ],
+  ])('%s', (_cas, groupes, attendu) => {
+    const c = compositionInitiale(groupes);
+    expect(idsOptions(c)).toEqual(attendu);
+    // what is chosen already passes the group's own rule
+    if (attendu.length > 0) expect(messageValidation(c, [], groupes)).toBeNull();
+  });
+});
+
+describe('retraitDejaNomme', () => {
+  it.each<[string, string, boolean]>([
+    ['Sans', 'Sans oignon', true],
+    ['Sans', 'sans piment', true],
+    ['No', 'No onion', true],
+    ['Sans', 'Sansonnet', false],
+    ['Sans', 'Oignon', false],
+    // the word of the language in force: a French name keeps the Arabic word before it
+    ['بدون', 'Sans oignon', false],
+    ['بدون', 'بدون بصل', true],
+    ['Sans', '  Sans  sel', true],
+  ])('%s before %j: already said %s', (sans, nom, attendu) => {
+    expect(retraitDejaNomme(sans, nom)).toBe(attendu);
   });
 });

@@ -14,11 +14,37 @@ export interface Composition {
   readonly formule: readonly ChoixFormule[];
 }
 
-/** Nothing is pre-selected: the server makes every choice. */
+/** Nothing chosen yet. */
 export const compositionVide: Composition = Object.freeze({ options: [], formule: [] });
 
-/** Shown after the name of a step or group that must be filled, in every language. */
-export const OBLIGATOIRE = 'obligatoire';
+/**
+ * The composition the dialog opens with: in a required one-choice group whose only free option is the
+ * obvious default (a size "Normale" at +0 beside dearer and cheaper ones), that option is chosen already,
+ * so the common case needs no tap. Any other choice is left to the server.
+ */
+export function compositionInitiale(groupes: readonly GroupeOptions[]): Composition {
+  let composition = compositionVide;
+  for (const groupe of groupes) {
+    if (groupe.type !== 'choose_one' || !groupe.required) continue;
+    const gratuites = groupe.options.filter((o) => o.priceDelta === 0 && optionTouchable(groupe, o));
+    if (gratuites.length === 1) {
+      composition = toucherOption(composition, groupe, gratuites[0]!);
+    }
+  }
+  return composition;
+}
+
+/**
+ * Whether the name of an option to leave out already starts with the word put before such names
+ * ("Sans"), as restaurants often write it ("Sans oignon"): it is then shown as given. Compared without
+ * case or accents, on whole words only.
+ */
+export function retraitDejaNomme(sans: string, nom: string): boolean {
+  const plier = (texte: string) => texte.trim().normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase();
+  const mot = plier(sans);
+  const debut = plier(nom);
+  return mot !== '' && debut.startsWith(mot) && !/[\p{L}\p{N}]/u.test(debut.charAt(mot.length));
+}
 
 /** Fixed French texts, shown as they stand whatever the interface language. */
 export const messagesValidation = {

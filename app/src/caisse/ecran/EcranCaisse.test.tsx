@@ -425,11 +425,11 @@ describe('tables', () => {
     await laisserRepondre();
 
     fireEvent.click(bouton(/^T1/));
-    expect(titre()).toBe('T1');
+    expect(titre()).toBe('Table T1');
     fireEvent.click(bouton('Changer de table'));
 
     fireEvent.click(bouton(/^T2/));
-    expect(titre()).toBe('T2');
+    expect(titre()).toBe('Table T2');
     await laisserRepondre();
     expect(passerelle.lignesPourNote).toHaveBeenCalledWith('c1');
   });

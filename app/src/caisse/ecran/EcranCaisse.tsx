@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
@@ -121,6 +121,10 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     redemarrer: props.redemarrer,
   });
 
+  // Each view opens at its top: the plan must not come back scrolled as far as the menu was. Screens
+  // over a view (configurator, success) leave `vue` alone, so the menu keeps its place under them.
+  useLayoutEffect(() => socle.plateforme.defilerEnHaut(), [etat.vue, socle]);
+
   useSondageAccueil(etat.vue === 'accueil', passerelle, droits.encaisser, envoyer);
   useSondageArretQr(passerelle, envoyer);
   useEffacementConfirmation(etat.confirmation, etat.serieConfirmation, envoyer);
@@ -146,9 +150,9 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     <ContexteEcran.Provider value={valeur}>
       {/* Payments see the same screen through their own narrower interface. */}
       <ContexteEcranPaiement.Provider value={valeur}>
-        <div className="ecran-principal">
+        <main className="ecran-principal">
           <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
-        </div>
+        </main>
       </ContexteEcranPaiement.Provider>
     </ContexteEcran.Provider>
   );

@@ -176,6 +176,23 @@ describe('availability of the working copies', () => {
   });
 });
 
+describe('the receipt print answering after its success screen', () => {
+  const succes = { monnaie: 0, ticket: 7, token: null, orderId: null, serie: 'B', impressionEchouee: false };
+  const issue = { impressionEchouee: true, rendreLaCaisse: false };
+  const avecSucces = { ...depart(), encaissement: { ...depart().encaissement, succes } };
+
+  it.each<[string, EtatEcran, { serie: string | null; ticket: number | null }, boolean]>([
+    ['amends the screen of its receipt', avecSucces, { serie: 'B', ticket: 7 }, true],
+    ['leaves the next sale’s screen alone', avecSucces, { serie: 'B', ticket: 6 }, false],
+    ['leaves another series alone', avecSucces, { serie: 'A', ticket: 7 }, false],
+    ['brings back no screen that was left', depart(), { serie: 'B', ticket: 7 }, false],
+  ])('%s', (_cas, etat, recu, amende) => {
+    const apres = jouer(etat, { type: 'recuImprime', ...recu, issue });
+    expect(apres.encaissement.succes?.impressionEchouee === true).toBe(amende);
+    if (etat.encaissement.succes === null) expect(apres.encaissement.succes).toBeNull();
+  });
+});
+
 describe('vueAffichee', () => {
   const succes = { monnaie: 0, ticket: 1, token: null, orderId: null, serie: null, impressionEchouee: false };
   const base = depart();

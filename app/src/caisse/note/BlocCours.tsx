@@ -52,7 +52,7 @@ export function BlocCours({
               <span className="note-ligne__libelle">{ligne.libelle}</span>
               {ligne.detail ? <span className="note-ligne__detail">{ligne.detail}</span> : null}
             </span>
-            <span className="note-ligne__montant">{formats.formaterMontant(ligne.totalCents)}</span>
+            <bdi className="note-ligne__montant">{formats.formaterMontant(ligne.totalCents)}</bdi>
             {peutRetirer && ligne.id !== null ? (
               <BoutonRetirer
                 id={ligne.id}

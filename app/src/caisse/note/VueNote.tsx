@@ -4,6 +4,7 @@ import { useFormatage } from '../../shell/formatage';
 import { useTextes } from '../../shell/traduction';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
+import { titreDeTable } from '../salle/etatTable';
 import { BlocCours } from './BlocCours';
 import { DialogueRetrait } from './DialogueRetrait';
 import { coursDe } from './lignesNote';
@@ -14,7 +15,7 @@ import './note.css';
 /** The note of an open bill: its lines by course, sending each course, removing a line, the ways on. */
 export function VueNote({ addition }: { addition: CommandeOuverte }) {
   const { etat, envoyer, droits, amorcage } = useEcran();
-  const { note, commun } = useLibellesNote();
+  const { pos, note, commun } = useLibellesNote();
   const textes = useTextes();
   const formats = useFormatage();
   const operations = useOperationsNote();
@@ -27,7 +28,11 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
   return (
     <section className="ecran-vue note-vue">
       <EnteteVue
-        titre={addition.tableName}
+        titre={titreDeTable(
+          addition.tableName,
+          amorcage.tables.find((t) => t.id === addition.tableId),
+          pos.titreTable,
+        )}
         sousTitre={amorcage.staffName}
         onRetour={() => envoyer({ type: 'retourDeNote' })}
       />
@@ -64,7 +69,7 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
       <footer className="note-pied">
         <p className="note-pied__total">
           <span>{commun.total}</span>
-          <span className="note-pied__montant">{formats.formaterMontant(addition.totalCents)}</span>
+          <bdi className="note-pied__montant">{formats.formaterMontant(addition.totalCents)}</bdi>
         </p>
         <div className="note-pied__boutons">
           <button

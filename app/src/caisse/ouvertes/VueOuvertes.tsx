@@ -68,7 +68,9 @@ function LigneOuverte({ commande }: { commande: CommandeOuverte }) {
         <span className="ouvertes-ligne__nom">{commande.tableName}</span>
         <span className="ouvertes-ligne__details">{details}</span>
       </div>
-      <strong className="ouvertes-ligne__total">{formats.formaterMontant(commande.totalCents)}</strong>
+      <strong className="ouvertes-ligne__total">
+        <bdi>{formats.formaterMontant(commande.totalCents)}</bdi>
+      </strong>
       {droits.encaisser ? (
         <button
           type="button"

@@ -106,11 +106,13 @@ describe('PlanDeSalle plan and grid', () => {
     monter();
     expect(plan()).toBeInTheDocument();
     const t2 = within(plan()!).getByRole('button', { name: /^T2/ });
-    expect(t2.style.getPropertyValue('--salle-gauche')).toBe('92%');
+    // the default slots 110 units apart leave room for tiles of 98 units, drawn centred on each table
+    expect(t2.style.getPropertyValue('--salle-largeur')).toBe('10.89%');
+    expect(t2.style.getPropertyValue('--salle-gauche')).toBe('89.11%');
     expect(t2.style.getPropertyValue('--salle-haut')).toBe('0%');
     expect(t2).toHaveClass('salle-tuile--rond');
     const placeT3 = tuile(/^T3/).style.getPropertyValue('--salle-gauche');
-    expect(placeT3).toBe('31.11%'); // first unplaced table takes slot 2, after the two placed: x = 280
+    expect(placeT3).toBe('29.67%'); // first unplaced table takes slot 2, after the two placed: x = 280
 
     await userEvent.click(bouton('Salle'));
     expect(screen.queryByRole('button', { name: /^T2/ })).not.toBeInTheDocument();

@@ -5,7 +5,7 @@ import type { MagasinReglages } from '../../natif/reglages';
 import { useSocle } from '../../shell/socle';
 import { commandesParTable, etatDeCommande, horodatageTuile, zoneDe, zonesDe } from './etatTable';
 import type { EtatTable, FormaterDate } from './etatTable';
-import { placeDessin, planDisponible, positionsPlan } from './positions';
+import { placeDessin, planDisponible, positionsPlan, tailleTuiles } from './positions';
 import type { Position } from './positions';
 import type { TextesPlanSalle } from '../../textes/salle/fr';
 import type { CommandeOuverte } from './types';
@@ -61,6 +61,7 @@ export function PlanDeSalle(props: PropsPlanDeSalle) {
 
   const planExiste = useMemo(() => planDisponible(tables), [tables]);
   const positions = useMemo(() => positionsPlan(tables), [tables]);
+  const taille = useMemo(() => tailleTuiles(positions), [positions]);
   const zones = useMemo(() => zonesDe(tables, locale), [tables, locale]);
   const parTable = useMemo(() => commandesParTable(commandesOuvertes), [commandesOuvertes]);
 
@@ -78,7 +79,7 @@ export function PlanDeSalle(props: PropsPlanDeSalle) {
   const tuile = (table: Table, position: Position | undefined) => {
     const commande = parTable.get(table.id) ?? null;
     const etat = etatDeCommande(commande);
-    const style = dessinerPlan && position ? stylePlace(position) : undefined;
+    const style = dessinerPlan && position ? stylePlace(position, taille) : undefined;
     const rond = dessinerPlan && table.plan_shape === 'circle';
     return (
       <button
@@ -92,7 +93,7 @@ export function PlanDeSalle(props: PropsPlanDeSalle) {
         <span className="salle-icone" aria-hidden="true" />
         <span className="salle-nom">{table.name}</span>
         {ETATS_ECRITS[etat] ? null : <span className="salle-masque">{textes[etat]}</span>}
-        {commande ? <span className="salle-montant">{formaterMontant(commande.totalCents)}</span> : null}
+        {commande ? <bdi className="salle-montant">{formaterMontant(commande.totalCents)}</bdi> : null}
         {commande && ETATS_ECRITS[etat] ? <span className="salle-etat">{textes[etat]}</span> : null}
         {commande && etat === 'occupee' ? (
           <span className="salle-heure">{horodatageTuile(formaterDate, commande.createdAt, maintenant)}</span>
@@ -103,36 +104,37 @@ export function PlanDeSalle(props: PropsPlanDeSalle) {
 
   return (
     <div className="salle">
-      {filtreZones || choixVue ? (
-        <div className="salle-barre">
-          {filtreZones ? (
-            <div className="salle-zones" role="group" aria-label={textes.filtreZones}>
-              <Puce active={zone === null} onClick={() => setZoneChoisie(null)}>
-                {textes.toutesZones}
+      <div className="salle-barre">
+        {filtreZones ? (
+          <div className="salle-zones" role="group" aria-label={textes.filtreZones}>
+            <Puce active={zone === null} onClick={() => setZoneChoisie(null)}>
+              {textes.toutesZones}
+            </Puce>
+            {zones.map((nom) => (
+              <Puce key={nom} active={zone === nom} onClick={() => setZoneChoisie(nom)}>
+                {nom}
               </Puce>
-              {zones.map((nom) => (
-                <Puce key={nom} active={zone === nom} onClick={() => setZoneChoisie(nom)}>
-                  {nom}
-                </Puce>
-              ))}
-            </div>
-          ) : null}
-          {choixVue ? (
-            <div className="salle-vues" role="group" aria-label={textes.choixVue}>
-              <Puce active={mode === 'plan'} onClick={() => ecrireVueSalle(reglages, 'plan')}>
-                {textes.plan}
-              </Puce>
-              <Puce active={mode === 'grille'} onClick={() => ecrireVueSalle(reglages, 'grille')}>
-                {textes.grille}
-              </Puce>
-            </div>
-          ) : null}
-        </div>
-      ) : null}
+            ))}
+          </div>
+        ) : null}
+        <Legende textes={textes} />
+        {choixVue ? (
+          <div className="salle-vues" role="group" aria-label={textes.choixVue}>
+            <Puce active={mode === 'plan'} onClick={() => ecrireVueSalle(reglages, 'plan')}>
+              {textes.plan}
+            </Puce>
+            <Puce active={mode === 'grille'} onClick={() => ecrireVueSalle(reglages, 'grille')}>
+              {textes.grille}
+            </Puce>
+          </div>
+        ) : null}
+      </div>
       {dessinerPlan ? (
-        // Coordinates come from the back office's drawing: the room reads left to right in every language.
-        <div className="salle-plan" dir="ltr" role="group" aria-label={textes.plan}>
-          {montrees.map(({ table, position }) => tuile(table, position))}
+        <div className="salle-cadre">
+          {/* Coordinates come from the back office's drawing: the room reads left to right in every language. */}
+          <div className="salle-plan" dir="ltr" role="group" aria-label={textes.plan}>
+            {montrees.map(({ table, position }) => tuile(table, position))}
+          </div>
         </div>
       ) : (
         <div className="salle-grille">{montrees.map(({ table, position }) => tuile(table, position))}</div>
@@ -141,8 +143,8 @@ export function PlanDeSalle(props: PropsPlanDeSalle) {
   );
 }
 
-function stylePlace(position: Position): CSSProperties {
-  const place = placeDessin(position);
+function stylePlace(position: Position, taille: number): CSSProperties {
+  const place = placeDessin(position, taille);
   // The stylesheet turns these into the box's percentages, with the 44 px touch floor on top.
   return {
     '--salle-gauche': `${place.gauche}%`,
@@ -162,5 +164,19 @@ function Puce(props: { active: boolean; onClick: () => void; children: string })
     >
       {props.children}
     </button>
+  );
+}
+
+/** What the marks of the tiles mean, drawn with the same marks. */
+function Legende({ textes }: { textes: TextesPlanSalle }) {
+  return (
+    <ul className="salle-legende" aria-label={textes.legende}>
+      {(['occupee', 'prete', 'servie'] as const).map((etat) => (
+        <li key={etat} className={`salle-legende__etat salle-tuile--${etat}`}>
+          <span className="salle-icone" aria-hidden="true" />
+          <span>{textes[etat]}</span>
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commandesParTable, etatDeCommande, horodatageTuile, zonesDe } from './etatTable';
+import { commandesParTable, etatDeCommande, horodatageTuile, titreDeTable, zonesDe } from './etatTable';
 import type { FormaterDate } from './etatTable';
 import type { CommandeOuverte } from './types';
 
@@ -74,5 +74,16 @@ describe('horodatageTuile', () => {
     ['the previous evening in Algiers', '2024-03-10T22:30:00Z', '10/03 23:30'],
   ])('%s', (_cas, instant, attendu) => {
     expect(horodatageTuile(formaterDate, instant, maintenant)).toBe(attendu);
+  });
+});
+
+describe('titreDeTable', () => {
+  it.each<[string, { type?: 'salle' | 'emporter' } | undefined, string]>([
+    ['6', { type: 'salle' }, 'Table 6'],
+    ['T1', {}, 'Table T1'],
+    ['À emporter', { type: 'emporter' }, 'À emporter'],
+    ['Ancienne', undefined, 'Ancienne'],
+  ])('%s', (nom, table, attendu) => {
+    expect(titreDeTable(nom, table, 'Table {table}')).toBe(attendu);
   });
 });

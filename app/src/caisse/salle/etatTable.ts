@@ -1,4 +1,5 @@
 import type { Table } from '@caisse/contrat';
+import { remplirGabarit } from '../../shell/traduction';
 import type { CommandeOuverte } from './types';
 
 /** What a table's tile shows of its open bill. */
@@ -54,4 +55,12 @@ export function horodatageTuile(formaterDate: FormaterDate, instant: string, mai
     return formaterDate(instant, { hour: '2-digit', minute: '2-digit' });
   }
   return formaterDate(instant, { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' });
+}
+
+/**
+ * A view's title for a table: "Table 6" (`gabarit` "Table {table}") where the bare name would read as a
+ * number; the take-away counter, or a table the list no longer knows, keeps its own name.
+ */
+export function titreDeTable(nom: string, table: Pick<Table, 'type'> | undefined, gabarit: string): string {
+  return table === undefined || table.type === 'emporter' ? nom : remplirGabarit(gabarit, { table: nom });
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { emplacementParDefaut, placeDessin, planDisponible, positionsPlan } from './positions';
+import {
+  AGRANDISSEMENT_MAXIMAL,
+  emplacementParDefaut,
+  placeDessin,
+  planDisponible,
+  positionsPlan,
+  TAILLE_TABLE,
+  tailleTuiles,
+} from './positions';
 
 type Coord = { plan_x?: number | null; plan_y?: number | null };
 const sans: Coord = {};
@@ -85,5 +93,48 @@ describe('placeDessin', () => {
     ['centre of the room', [450, 350], [50, 50]],
   ])('%s', (_cas, [x, y], [gauche, haut]) => {
     expect(placeDessin({ x, y })).toEqual({ gauche, haut, largeur: 8, hauteur: 10.29 });
+  });
+});
+
+describe('tailleTuiles', () => {
+  it.each<[string, [number, number][], number]>([
+    ['one table grows to its maximum', [[100, 100]], Math.floor(TAILLE_TABLE * AGRANDISSEMENT_MAXIMAL)],
+    [
+      'two tables 100 apart leave room for 88',
+      [
+        [100, 100],
+        [200, 150],
+      ],
+      88,
+    ],
+    [
+      'tables side by side stay at the drawn size',
+      [
+        [100, 100],
+        [170, 100],
+      ],
+      TAILLE_TABLE,
+    ],
+    // 500 units apart as given, but both land on the right edge, 60 apart: the drawn size
+    [
+      'positions are kept inside the plan first',
+      [
+        [2000, 0],
+        [1500, 60],
+      ],
+      TAILLE_TABLE,
+    ],
+  ])('%s', (_cas, places, attendu) => {
+    expect(tailleTuiles(places.map(([x, y]) => ({ x, y })))).toBe(attendu);
+  });
+});
+
+describe('placeDessin of a grown tile', () => {
+  it.each<[string, [number, number], [number, number]]>([
+    ['centred on the drawn table', [450, 350], [48, 47.43]],
+    ['kept inside at the top-left corner', [0, 0], [0, 0]],
+    ['kept inside at the bottom-right corner', [900, 700], [88, 84.57]],
+  ])('%s', (_cas, [x, y], [gauche, haut]) => {
+    expect(placeDessin({ x, y }, 108)).toEqual({ gauche, haut, largeur: 12, hauteur: 15.43 });
   });
 });

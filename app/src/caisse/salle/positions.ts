@@ -65,12 +65,46 @@ function pourcent(valeur: number, total: number): number {
   return Math.round((valeur / total) * 100 * 100) / 100;
 }
 
-/** Where a tile is drawn in the plan box: a position outside the plan lands on its nearest edge. */
-export function placeDessin(position: Position): PlaceDessin {
+/** A tile grows at most to this share of the drawn table, however empty the room around it. */
+export const AGRANDISSEMENT_MAXIMAL = 1.6;
+/** Plan units kept free between two grown tiles. */
+const ECART_TUILES = 12;
+
+/**
+ * The side of the tiles in plan units: as large as the room between the two closest tables allows (so
+ * no two tiles ever overlap), never smaller than the drawn table nor larger than its maximal growth.
+ * A plan drawn small on a tablet so keeps tiles big enough to read a table's name and amount.
+ */
+export function tailleTuiles(positions: readonly Position[]): number {
+  const places = positions.map((p) => ({
+    x: borner(p.x, LARGEUR_PLAN - TAILLE_TABLE),
+    y: borner(p.y, HAUTEUR_PLAN - TAILLE_TABLE),
+  }));
+  let ecart = Infinity;
+  for (let i = 0; i < places.length; i += 1) {
+    for (let j = i + 1; j < places.length; j += 1) {
+      // two squares of side c centred this far apart stay apart while c is below the larger offset
+      const a = places[i]!;
+      const b = places[j]!;
+      ecart = Math.min(ecart, Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y)));
+    }
+  }
+  const taille = Math.min(ecart - ECART_TUILES, TAILLE_TABLE * AGRANDISSEMENT_MAXIMAL);
+  return Math.max(TAILLE_TABLE, Math.floor(taille));
+}
+
+/**
+ * Where a tile of side `taille` is drawn in the plan box, centred on the drawn table: a position outside
+ * the plan lands on its nearest edge, and a grown tile near an edge is kept inside the box.
+ */
+export function placeDessin(position: Position, taille = TAILLE_TABLE): PlaceDessin {
+  const marge = (taille - TAILLE_TABLE) / 2;
+  const x = borner(position.x, LARGEUR_PLAN - TAILLE_TABLE) - marge;
+  const y = borner(position.y, HAUTEUR_PLAN - TAILLE_TABLE) - marge;
   return {
-    gauche: pourcent(borner(position.x, LARGEUR_PLAN - TAILLE_TABLE), LARGEUR_PLAN),
-    haut: pourcent(borner(position.y, HAUTEUR_PLAN - TAILLE_TABLE), HAUTEUR_PLAN),
-    largeur: pourcent(TAILLE_TABLE, LARGEUR_PLAN),
-    hauteur: pourcent(TAILLE_TABLE, HAUTEUR_PLAN),
+    gauche: pourcent(borner(x, LARGEUR_PLAN - taille), LARGEUR_PLAN),
+    haut: pourcent(borner(y, HAUTEUR_PLAN - taille), HAUTEUR_PLAN),
+    largeur: pourcent(taille, LARGEUR_PLAN),
+    hauteur: pourcent(taille, HAUTEUR_PLAN),
   };
 }

@@ -5,6 +5,9 @@ import { Colonne, LigneErreur } from './Colonne';
 /** Shown until the server has given a code. */
 const codeEnAttente = '······';
 
+/** The server's command line links a code while the service has no dashboard (see the README). */
+export const commandeRelier = (code: string) => `node --import tsx serveur/src/cli.ts relier ${code}`;
+
 export interface ProprietesCodeAppairage {
   code: string | null;
   erreur: ErreurDemarrage | undefined;
@@ -23,6 +26,12 @@ export function VueCodeAppairage(p: ProprietesCodeAppairage) {
         {p.code ?? codeEnAttente}
       </p>
       <p className="sous-titre">{t.codeAppairageValidite}</p>
+      {p.code !== null && (
+        <div className="commande-serveur">
+          <p className="consigne">{t.codeAppairageServeur}</p>
+          <code dir="ltr">{commandeRelier(p.code)}</code>
+        </div>
+      )}
       {p.erreur && (
         <>
           <LigneErreur texte={t[p.erreur]} />

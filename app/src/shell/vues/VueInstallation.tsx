@@ -3,6 +3,9 @@ import type { ErreurDemarrage } from '../amorcage';
 import { useTextesPos } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
 
+/** The server's command line prints a new installation link (see the README). */
+export const commandeLien = 'node --import tsx serveur/src/cli.ts lien';
+
 export interface ProprietesInstallation {
   erreur: ErreurDemarrage | undefined;
   saisie: string;
@@ -26,9 +29,11 @@ export function VueInstallation(p: ProprietesInstallation) {
       <p className="sous-titre">{t.sousTitre}</p>
       <p className="consigne">{t.consigne}</p>
       <form className="formulaire" onSubmit={soumettre} noValidate>
+        {/* a link or a token reads left to right in every language */}
         <input
           className="champ"
           type="text"
+          dir="ltr"
           inputMode="url"
           autoComplete="off"
           autoCapitalize="off"
@@ -45,6 +50,10 @@ export function VueInstallation(p: ProprietesInstallation) {
           {t.valider}
         </button>
       </form>
+      <div className="commande-serveur">
+        <p className="consigne">{t.lienServeur}</p>
+        <code dir="ltr">{commandeLien}</code>
+      </div>
       <button type="button" className="bouton-lien" onClick={p.surRelierParCode}>
         {t.relierParCode}
       </button>

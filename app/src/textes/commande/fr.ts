@@ -5,6 +5,11 @@ export const commandeFr = {
   aucunArticle: 'Aucun article',
   epuise: 'Épuisé',
   panierVide: 'Touchez un article pour l’ajouter à la commande.',
+  /** The title of order entry and of its cart for a table of the room; the counter keeps its own name. */
+  titreTable: 'Table {table}',
+  /** Shown for the covers while none is set. */
+  couvertsAucun: 'non indiqué',
+  optionsDe: 'Options de {plat}',
   couverts: 'Couverts',
   couvertsMoins: 'Un couvert de moins',
   couvertsPlus: 'Un couvert de plus',

@@ -4,6 +4,7 @@ import type { configurateurFr } from './fr';
 export const configurateurAr = {
   composerLArticle: 'تكوين الطبق',
   sans: 'بدون',
+  obligatoire: 'إلزامي',
   epuise: 'نفد',
   ajouterPrix: 'إضافة · {prix}',
 } satisfies typeof configurateurFr;

@@ -4,6 +4,7 @@ import type { configurateurFr } from './fr';
 export const configurateurEn = {
   composerLArticle: 'Compose the item',
   sans: 'No',
+  obligatoire: 'required',
   epuise: 'Sold out',
   ajouterPrix: 'Add · {prix}',
 } satisfies typeof configurateurFr;

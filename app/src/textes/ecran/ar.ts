@@ -2,6 +2,7 @@ import type { ecranFr } from './fr';
 
 /** Labels of the main screen's frame and home view, Arabic. */
 export const ecranAr = {
+  libelleEtDetail: '{libelle} · {detail}',
   choisirTable: 'اختر طاولة',
   quitter: 'خروج',
   aEncaisser: 'للتحصيل',

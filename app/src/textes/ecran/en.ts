@@ -2,6 +2,7 @@ import type { ecranFr } from './fr';
 
 /** Labels of the main screen's frame and home view, English. */
 export const ecranEn = {
+  libelleEtDetail: '{libelle} · {detail}',
   choisirTable: 'Choose a table',
   quitter: 'Sign out',
   aEncaisser: 'To cash',

@@ -1,5 +1,7 @@
 /** Labels of the main screen's frame and home view, French reference wording. */
 export const ecranFr = {
+  /** A label and what it bears (an amount, a table), each kept in its own direction. */
+  libelleEtDetail: '{libelle} · {detail}',
   choisirTable: 'Choisir une table',
   quitter: 'Quitter',
   aEncaisser: 'À encaisser',

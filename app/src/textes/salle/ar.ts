@@ -11,4 +11,5 @@ export const planSalleAr = {
   occupee: 'مشغولة',
   filtreZones: 'المناطق',
   choixVue: 'طريقة عرض الطاولات',
+  legende: 'معاني العلامات',
 } satisfies typeof planSalleFr;

@@ -11,4 +11,5 @@ export const planSalleEn = {
   occupee: 'Occupied',
   filtreZones: 'Zones',
   choixVue: 'Table view',
+  legende: 'Key',
 } satisfies typeof planSalleFr;

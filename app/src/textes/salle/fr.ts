@@ -12,6 +12,7 @@ export const planSalleFr = {
   occupee: 'Occupée',
   filtreZones: 'Zones',
   choixVue: 'Affichage des tables',
+  legende: 'Légende',
 };
 
 export type TextesPlanSalle = typeof planSalleFr;

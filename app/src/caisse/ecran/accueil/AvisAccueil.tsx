@@ -8,6 +8,7 @@ export function AvisAccueil({ onOuvrirArret }: { onOuvrirArret: () => void }) {
   const { ecran } = libelles;
   const formateurs = useFormatage();
   const { arret } = etat;
+  const annonces = amorcage.annonces ?? [];
 
   const texteArret =
     arret === null
@@ -20,16 +21,22 @@ export function AvisAccueil({ onOuvrirArret }: { onOuvrirArret: () => void }) {
 
   return (
     <>
-      {(amorcage.annonces ?? []).map((annonce) => (
-        <p
-          key={annonce.id}
-          className={
-            annonce.niveau === 'attention' ? 'ecran-annonce ecran-annonce--attention' : 'ecran-annonce'
-          }
-        >
-          {annonce.texte}
-        </p>
-      ))}
+      {annonces.length > 0 ? (
+        <div className="ecran-annonces">
+          {annonces.map((annonce) => (
+            // the restaurant's own words, in whatever language it wrote them
+            <p
+              key={annonce.id}
+              dir="auto"
+              className={
+                annonce.niveau === 'attention' ? 'ecran-annonce ecran-annonce--attention' : 'ecran-annonce'
+              }
+            >
+              {annonce.texte}
+            </p>
+          ))}
+        </div>
+      ) : null}
 
       {texteArret !== null ? (
         droits.arretQr ? (

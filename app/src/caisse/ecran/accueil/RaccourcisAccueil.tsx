@@ -9,7 +9,7 @@ export function RaccourcisAccueil() {
   const nbOuvertes = etat.listes.ouvertes.length;
 
   return (
-    <>
+    <div className="ecran-accueil__rangee">
       <button
         type="button"
         className={`ecran-bouton ecran-accueil__a-valider${nbAValider > 0 ? ' ecran-accent' : ''}`}
@@ -22,40 +22,37 @@ export function RaccourcisAccueil() {
         <span>{ecran.aValider.titre}</span>
         {nbAValider > 0 ? <span className="ecran-badge">{nbAValider}</span> : null}
       </button>
-
-      <div className="ecran-accueil__rangee">
-        <button
-          type="button"
-          className="ecran-bouton"
-          disabled={enCours}
-          onClick={() => {
-            envoyer({ type: 'versOuvertes' });
-            void operations.actualiserOuvertes();
-          }}
-        >
-          <span>{ecran.aEncaisser}</span>
-          {nbOuvertes > 0 ? <span className="ecran-badge">{nbOuvertes}</span> : null}
-        </button>
-        <button
-          type="button"
-          className="ecran-bouton"
-          disabled={enCours || !droits.ventes}
-          onClick={() => {
-            envoyer({ type: 'versCaisse' });
-            void operations.chargerCaisseDuJour();
-          }}
-        >
-          {ecran.ventes}
-        </button>
-        <button
-          type="button"
-          className="ecran-bouton"
-          disabled={enCours || !droits.maCaisse}
-          onClick={() => envoyer({ type: 'versSession', ouvrirDirectement: false })}
-        >
-          {ecran.maCaisse}
-        </button>
-      </div>
-    </>
+      <button
+        type="button"
+        className="ecran-bouton"
+        disabled={enCours}
+        onClick={() => {
+          envoyer({ type: 'versOuvertes' });
+          void operations.actualiserOuvertes();
+        }}
+      >
+        <span>{ecran.aEncaisser}</span>
+        {nbOuvertes > 0 ? <span className="ecran-badge">{nbOuvertes}</span> : null}
+      </button>
+      <button
+        type="button"
+        className="ecran-bouton"
+        disabled={enCours || !droits.ventes}
+        onClick={() => {
+          envoyer({ type: 'versCaisse' });
+          void operations.chargerCaisseDuJour();
+        }}
+      >
+        {ecran.ventes}
+      </button>
+      <button
+        type="button"
+        className="ecran-bouton"
+        disabled={enCours || !droits.maCaisse}
+        onClick={() => envoyer({ type: 'versSession', ouvrirDirectement: false })}
+      >
+        {ecran.maCaisse}
+      </button>
+    </div>
   );
 }
