@@ -4,8 +4,9 @@ const path = require('node:path');
 
 // Test files and the test helpers beside them (`essai*.ts(x)`) may mount a whole screen or hand fakes.
 const essais = '(\\.test\\.tsx?$|/essai[^/]*\\.tsx?$)';
-// The one composition root of the till: the entry and the module that picks the platform.
-const racine = '^app/src/(main\\.tsx|plateforme\\.ts)$';
+// The one composition root of the till: the entry and the modules that pick the platform (the printer
+// links apart, loaded with the main screen).
+const racine = '^app/src/(main\\.tsx|plateforme\\.ts|ecranDuPoste\\.ts)$';
 // Screens: the start-up shell's views, order taking, payments.
 const ecrans = '^app/src/(caisse|paiement|shell/vues|shell/Application)';
 // Pure modules: plain functions of their inputs, tested without a DOM.

@@ -46,10 +46,8 @@ const miseAJour = serviceMiseAJourNavigateur({
   ecranService: socle.ecranService,
 });
 const horsLigne = serviceHorsLigneIndexe(socle.crypto);
-// The main screen and everything it prints with come in their own chunk.
-const ecranCaisse = ecranCaisseDiffere(() =>
-  import('./caisse/ecran/CadreCaisseNavigateur').then((m) => m.CadreCaisseNavigateur),
-);
+// The main screen and everything it prints with come in their own chunk, the printer links with it.
+const ecranCaisse = ecranCaisseDiffere(() => import('./ecranDuPoste').then((m) => m.CadreDuPoste));
 
 function monter(racine: HTMLElement, textes: Dictionnaire) {
   createRoot(racine).render(

@@ -1,27 +1,20 @@
 import { EcranService, Installation } from './natif/coquillePlugins';
 import { estDansCoquille } from './natif/coquille';
 import { cryptoNavigateur } from './natif/crypto';
-import {
-  bluetoothNatif,
-  bluetoothNavigateur,
-  ImprimanteReseau,
-  ImprimanteUsb,
-  serieNavigateur,
-  surfaceImpression,
-} from './natif/imprimantes';
 import { magasinClesIndexe } from './natif/magasinCles';
 import { ouvreurBase } from './natif/ouvreurBase';
 import { plateformeNavigateur } from './natif/plateforme';
 import { reglagesNavigateur } from './natif/reglages';
-import type { Socle } from './natif/socle';
+import type { SocleDemarrage } from './natif/socle';
 import { demanderStockagePersistant, reseauNavigateur, verrouNavigateur } from './natif/stockageReseau';
 
 /**
  * The till's composition root for the platform: the one place that picks what this device offers
  * (a desktop browser, or the native shell with its plugins) and hands it down as a `Socle`. Nothing
- * else in the till reaches the browser's globals or picks an implementation of `natif/`.
+ * else in the till reaches the browser's globals or picks an implementation of `natif/`. The printer
+ * links are picked apart, in `ecranDuPoste.ts`, when the main screen loads.
  */
-export function socleDuPoste(): Socle {
+export function socleDuPoste(): SocleDemarrage {
   const dansCoquille = estDansCoquille();
   return {
     plateforme: plateformeNavigateur(),
@@ -34,14 +27,6 @@ export function socleDuPoste(): Socle {
     demanderStockagePersistant: () => demanderStockagePersistant(),
     ouvrirBase: ouvreurBase,
     magasinCles: magasinClesIndexe,
-    impression: {
-      surface: surfaceImpression(),
-      usb: ImprimanteUsb,
-      reseau: ImprimanteReseau,
-      bluetoothNatif: bluetoothNatif(),
-      bluetoothWeb: bluetoothNavigateur(),
-      serie: serieNavigateur(),
-    },
     installation: Installation,
     ecranService: EcranService,
   };

@@ -55,6 +55,12 @@ export interface Socle {
   ecranService: PluginEcranService;
 }
 
+/**
+ * The platform as the start-up shell gets it: everything but the printer links, whose libraries
+ * (Bluetooth LE, the shell's printer plugins) come with the main screen's own chunk.
+ */
+export type SocleDemarrage = Omit<Socle, 'impression'>;
+
 const refuser = (quoi: string) => () => Promise.reject(new Error(`${quoi} absent de ce socle d’essai`));
 
 /**

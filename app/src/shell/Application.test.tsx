@@ -15,7 +15,7 @@ import { ecranCaisseDiffere } from './vues/VueCaisse';
 
 // The main screen as the composition root hands it in, loaded once for the whole file.
 const ecranCaisse = ecranCaisseDiffere(() =>
-  import('../caisse/ecran/CadreCaisseNavigateur').then((m) => m.CadreCaisseNavigateur),
+  import('../caisse/ecran/CadreCaisseNavigateur').then((m) => m.cadreAvecImpression(socleEssai().impression)),
 );
 
 const { pos, commun, erreurs } = dictionnaire.fr;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Socle } from '../natif/socle';
+import type { SocleDemarrage } from '../natif/socle';
 import {
   demanderCodeAppairage,
   lancerAmorcage,
@@ -34,8 +34,8 @@ export interface ProprietesApplication {
   jetons: MagasinJetons;
   horsLigne: ServiceHorsLigne;
   miseAJour: ServiceMiseAJour;
-  /** The platform the composition root picked; every view below reads it from `FournisseurSocle`. */
-  socle: Socle;
+  /** The platform the composition root picked (the main screen gets it whole, printer links included). */
+  socle: SocleDemarrage;
   /** The main screen, handed in by the composition root. */
   ecranCaisse: EcranCaisseDiffere;
   /** The installation link the till was opened with: it fills the installation field once. */

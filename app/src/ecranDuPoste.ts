@@ -1,0 +1,29 @@
+import { cadreAvecImpression } from './caisse/ecran/CadreCaisseNavigateur';
+import {
+  bluetoothNatif,
+  bluetoothNavigateur,
+  ImprimanteReseau,
+  ImprimanteUsb,
+  serieNavigateur,
+  surfaceImpression,
+} from './natif/imprimantes';
+import type { PeripheriquesImpression } from './natif/socle';
+
+/**
+ * The main screen as this device runs it, in its own chunk: the composition root loads it once a
+ * staff member is signed in. The printer links are picked here like the rest of the platform, but come
+ * with this chunk: the start-up views never print, and the Bluetooth LE client and the shell's printer
+ * plugins would otherwise weigh on the first download.
+ */
+export function peripheriquesDuPoste(): PeripheriquesImpression {
+  return {
+    surface: surfaceImpression(),
+    usb: ImprimanteUsb,
+    reseau: ImprimanteReseau,
+    bluetoothNatif: bluetoothNatif(),
+    bluetoothWeb: bluetoothNavigateur(),
+    serie: serieNavigateur(),
+  };
+}
+
+export const CadreDuPoste = cadreAvecImpression(peripheriquesDuPoste());
