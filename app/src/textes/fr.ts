@@ -192,6 +192,11 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   avoir_especes_sans_caisse:
     'Aucune caisse n’est ouverte sur ce poste : ouvrez-la pour rendre des espèces, ou remboursez par virement.',
   avoir_montant_nul: 'Ces plats n’ont rien coûté : il n’y a rien à rembourser.',
+  valeur_hors_bornes: 'Valeur refusée : un nombre entier de {min} à {max} est attendu.',
+  quantite_hors_bornes: '« {nom} » : {max} au plus par ligne. Scindez-la en plusieurs lignes.',
+  vente_hors_ligne_en_attente:
+    'Cette commande a déjà été encaissée sans réseau : elle sera soldée dès que la tablette enverra la vente.',
+  serie_epuisee: 'La série de numérotation de ce poste est épuisée. Prévenez votre responsable.',
   // codes met by the service's other applications; the till never shows them
   service_suspendu: 'Le service est suspendu pour cet établissement. Contactez le support.',
   commandes_arretees: 'Les commandes sont arrêtées pour le moment.',
