@@ -1,10 +1,12 @@
 import type { Dispatch } from 'react';
-import type { Amorcage, TicketEntete, VenteHorsLigne } from '@caisse/contrat';
+import type { Amorcage, LigneVenteHorsLigne, TicketEntete, VenteHorsLigne } from '@caisse/contrat';
+import { ecartsVenteHorsLigne } from '@caisse/contrat/encaissement';
 import {
   montantsTicket,
   restaurantDuTicket,
   tauxTvaArticle,
   texteOptions,
+  uniteFacturableDe,
   type MoyenPaiement,
 } from '@caisse/contrat/regles';
 import type { LancerTache } from '../caisse/ecran/contexte';
@@ -13,6 +15,7 @@ import type { FileHorsLigne } from '../caisse/ecran/fileHorsLigne';
 import type { BonsCuisine, ServiceImprimante, VenteCuisineHorsLigne } from '../caisse/ecran/services';
 import { lignesVenteHorsLigne, totalLigne, totalPanier, type LignePanier } from '../caisse/prix';
 import type { DonneesTicket, FormateurMontant, LibellesTicket } from '../impression/mises-en-page';
+import type { ValeurErreur } from '../shell/traduction';
 import { issueImpression } from './encaissement';
 
 /**
@@ -67,6 +70,25 @@ export interface DependancesHorsLigne {
   texteSansSerie: string;
   /** "Impossible d’enregistrer la vente sur cette tablette. N’encaissez pas." */
   texteCaptureImpossible: string;
+  texteErreur: (valeur: ValeurErreur) => string;
+}
+
+/**
+ * The first of the server's bounds this sale breaks, worded for the error line with the dish it names;
+ * null when it keeps within them all. Checked before any money is taken: the server would record such a
+ * sale only for review, and the same cart is refused online.
+ */
+export function refusDeCapture(
+  d: Pick<DependancesHorsLigne, 'ticketEntete' | 'texteErreur'>,
+  panier: readonly LignePanier[],
+  vente: { totalCents: number; lignes: LigneVenteHorsLigne[] } & Record<string, unknown>,
+): string | null {
+  const [ecart] = ecartsVenteHorsLigne(vente, uniteFacturableDe(d.ticketEntete.tauxTva.codePays));
+  if (!ecart) return null;
+  const ligne = ecart.ligne === null ? undefined : panier[ecart.ligne];
+  const nom =
+    ligne && (ligne.prixSaisi !== undefined && ligne.libelleSaisi ? ligne.libelleSaisi : ligne.item.name);
+  return d.texteErreur({ error: ecart.code, valeurs: { ...ecart.valeurs, ...(nom ? { nom } : {}) } });
 }
 
 function venteCuisine(
@@ -96,12 +118,16 @@ function venteCuisine(
   };
 }
 
-/** `encaisserHorsLigne`: the cart sold without the server; `monnaie` is the change handed back. */
+/**
+ * `encaisserHorsLigne`: the cart sold without the server; `monnaie` is the change handed back.
+ * `tentativeEnLigne` says the cart's order creation was sent before the till gave up on the server.
+ */
 export async function encaisserHorsLigne(
   d: DependancesHorsLigne,
   moyen: MoyenPaiement,
   monnaie: number,
   clientRef: string,
+  tentativeEnLigne = false,
 ): Promise<void> {
   const { etat, envoyer } = d;
   const tableId = etat.tableChoisie;
@@ -111,17 +137,30 @@ export async function encaisserHorsLigne(
     envoyer({ type: 'erreur', valeur: d.texteSansSerie });
     return;
   }
+  const demande = {
+    clientRef,
+    posteId: d.posteId,
+    staffId: d.staffId,
+    tableId,
+    totalCents: totalPanier(panier),
+    moyen,
+    lignes: lignesVenteHorsLigne(panier),
+    bonsCuisineImprimes: d.bonsCuisine.actif,
+    ...(tentativeEnLigne ? { tentativeEnLigne: true } : {}),
+  };
+  // the checked sale stands as the queue will number it
+  const refus = refusDeCapture(d, panier, {
+    ...demande,
+    serie: d.file.serie,
+    numero: 1,
+    encaisseAt: new Date(0).toISOString(),
+  });
+  if (refus !== null) {
+    envoyer({ type: 'erreur', valeur: refus });
+    return;
+  }
   await d.lancerTache('encaissement', async () => {
-    const capture = await d.file.capturer({
-      clientRef,
-      posteId: d.posteId,
-      staffId: d.staffId,
-      tableId,
-      totalCents: totalPanier(panier),
-      moyen,
-      lignes: lignesVenteHorsLigne(panier),
-      bonsCuisineImprimes: d.bonsCuisine.actif,
-    });
+    const capture = await d.file.capturer(demande);
     if (capture === null) {
       envoyer({ type: 'erreur', valeur: d.texteCaptureImpossible });
       return;
