@@ -148,7 +148,7 @@ export async function encaisserHorsLigne(
     bonsCuisineImprimes: d.bonsCuisine.actif,
     ...(tentativeEnLigne ? { tentativeEnLigne: true } : {}),
   };
-  // the checked sale stands as the queue will number it
+  // the series, number and instant are the queue's to give: only the cart's own fields can break a bound
   const refus = refusDeCapture(d, panier, {
     ...demande,
     serie: d.file.serie,
