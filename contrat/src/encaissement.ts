@@ -1,6 +1,10 @@
 import { z } from 'zod';
-import { schemaLigneVenteHorsLigne } from './panier';
+import type { CodeErreur } from './erreurs';
+import { borne } from './nombres';
+import { schemaLigneVenteHorsLigne, schemaLigneVenteRejouee, type LigneVenteHorsLigne } from './panier';
+import { lignesMaxPanier, montantMaxCents, quantiteMaxLigne } from './regles/bornes';
 import { moyensPaiement, reglementsTicket } from './regles/moyens';
+import { numeroMaxSerie } from './regles/numerotation';
 
 /**
  * Payments recorded on the server and the offline queue's exchanges: the receipt data the till prints,
@@ -62,30 +66,106 @@ export const schemaImpressionNotee = z.object({}).strict();
 export const schemaEtatSerie = z.object({ serie: z.string().nullable(), dernierNumero: entier });
 export type EtatSerie = z.infer<typeof schemaEtatSerie>;
 
+interface BornesVente {
+  lignes: number;
+  ligne: typeof schemaLigneVenteHorsLigne;
+}
+
+function formeVente(b: BornesVente) {
+  return z.object({
+    clientRef: z.string().min(1).max(100),
+    posteId: z.string().max(100).optional(),
+    staffId: z.string().max(100),
+    tableId: z.string().max(100).nullable().optional(),
+    serie: z.string().min(1).max(20),
+    numero: borne(1, numeroMaxSerie),
+    totalCents: borne(0, montantMaxCents),
+    encaisseAt: z.iso.datetime(),
+    moyen: schemaMoyenPaiement.default('cash'),
+    lignes: z.array(b.ligne).min(1).max(b.lignes),
+    bonsCuisineImprimes: z.boolean().optional(),
+    tentativeEnLigne: z.boolean().optional(),
+    essais: z.number().optional(),
+    dernierEchec: z.string().optional(),
+  });
+}
+
 /**
  * A sale made while the server could not be reached, as the tablet's queue keeps it and the replay
- * carries it: numbered in the till's series, priced as sold. `essais` and `dernierEchec` are the
- * queue's own count of failed replays; the server ignores them.
+ * carries it: numbered in the till's series, priced as sold, within the server's own bounds (the till
+ * captures nothing outside them). `tentativeEnLigne` marks a sale whose order creation was sent before
+ * the till gave up on the server: that order may exist. `essais` and `dernierEchec` are the queue's own
+ * count of failed replays; the server ignores them.
  */
-export const schemaVenteHorsLigne = z.object({
-  clientRef: z.string().min(1).max(100),
-  posteId: z.string().max(100).optional(),
-  staffId: z.string().max(100),
-  tableId: z.string().max(100).nullable().optional(),
-  serie: z.string().min(1).max(20),
-  numero: entier.min(1).safe(),
-  totalCents: entier.min(0).safe(),
-  encaisseAt: z.iso.datetime(),
-  moyen: schemaMoyenPaiement.default('cash'),
-  lignes: z.array(schemaLigneVenteHorsLigne).min(1).max(100),
-  bonsCuisineImprimes: z.boolean().optional(),
-  essais: z.number().optional(),
-  dernierEchec: z.string().optional(),
-});
+export const schemaVenteHorsLigne = formeVente({ lignes: lignesMaxPanier, ligne: schemaLigneVenteHorsLigne });
 /** The sale as the tablet stores and sends it. */
 export type VenteHorsLigne = z.input<typeof schemaVenteHorsLigne>;
+
+/** What a replay reads of a sale: the wider bounds of what a paid sale can hold at all. */
+const schemaVenteLue = formeVente({ lignes: 500, ligne: schemaLigneVenteRejouee });
 /** The sale as the server reads it: lines under the order form's names, the means defaulted to cash. */
-export type VenteHorsLigneLue = z.output<typeof schemaVenteHorsLigne>;
+export type VenteHorsLigneLue = z.output<typeof schemaVenteLue>;
+
+/** One way a sale breaks the server's bounds: the refusal the till words, and the line it names. */
+export interface EcartBorne {
+  code: Extract<
+    CodeErreur,
+    | 'quantite_hors_bornes'
+    | 'prix_saisi_invalide'
+    | 'panier_invalide'
+    | 'montant_invalide'
+    | 'donnees_invalides'
+  >;
+  /** Index of the line in the sale, when a line is at fault. */
+  ligne: number | null;
+  valeurs?: Record<string, string>;
+}
+
+function ecartDe(issue: z.core.$ZodIssue): EcartBorne {
+  const [champ, rang, sousChamp] = issue.path;
+  if (champ === 'totalCents') return { code: 'montant_invalide', ligne: null };
+  if (champ !== 'lignes') return { code: 'donnees_invalides', ligne: null };
+  if (typeof rang !== 'number') {
+    return { code: 'panier_invalide', ligne: null, valeurs: { max: String(lignesMaxPanier) } };
+  }
+  if (sousChamp === 'quantity') {
+    return { code: 'quantite_hors_bornes', ligne: rang, valeurs: { max: String(quantiteMaxLigne) } };
+  }
+  if (sousChamp === 'prix_saisi') return { code: 'prix_saisi_invalide', ligne: rang };
+  if (sousChamp === 'prix_unitaire' || sousChamp === 'modifier_delta') {
+    return { code: 'montant_invalide', ligne: rang };
+  }
+  return { code: 'donnees_invalides', ligne: rang };
+}
+
+/**
+ * Every way a sale breaks the bounds the server holds an order to, from the one schema both sides read:
+ * the till refuses to capture such a sale before the money is taken, and the server flags for review one
+ * that an earlier till captured all the same. A typed price is a whole number of the billing unit.
+ */
+export function ecartsVenteHorsLigne(brut: unknown, uniteFacturable: number): EcartBorne[] {
+  const lue = schemaVenteHorsLigne.safeParse(brut);
+  const ecarts = lue.success ? [] : lue.error.issues.map(ecartDe);
+  const lignes =
+    typeof brut === 'object' && brut !== null && Array.isArray((brut as { lignes?: unknown }).lignes)
+      ? ((brut as { lignes: unknown[] }).lignes as Partial<LigneVenteHorsLigne>[])
+      : [];
+  lignes.forEach((l, rang) => {
+    const prix = l?.prix_saisi;
+    const dejaVu = ecarts.some((e) => e.ligne === rang && e.code === 'prix_saisi_invalide');
+    if (typeof prix === 'number' && prix % uniteFacturable !== 0 && !dejaVu) {
+      ecarts.push({ code: 'prix_saisi_invalide', ligne: rang });
+    }
+  });
+  return ecarts;
+}
+
+/** A replayed sale as the server reads it, beside what it was sent as. */
+export interface VenteRejouee {
+  clientRef: string;
+  vente: VenteHorsLigneLue | null;
+  brut: unknown;
+}
 
 function referenceDe(brut: unknown): string {
   if (typeof brut !== 'object' || brut === null || !('clientRef' in brut)) return '';
@@ -94,18 +174,20 @@ function referenceDe(brut: unknown): string {
 
 /**
  * One sale of a replay. Each is judged alone: a sale the server cannot read comes out as `vente` null
- * with whatever reference it carried, and is answered for, while the others still go through.
+ * with whatever reference it carried, and is answered for, while the others still go through. A sale it
+ * reads comes with what it was sent as, so the server can hold it to the capture's bounds too.
  */
-export const schemaVenteRejouee = z.custom<VenteHorsLigne>().transform((brut) => {
-  const lue = schemaVenteHorsLigne.safeParse(brut);
+export const schemaVenteRejouee = z.custom<VenteHorsLigne>().transform((brut): VenteRejouee => {
+  const lue = schemaVenteLue.safeParse(brut);
   return lue.success
-    ? { clientRef: lue.data.clientRef, vente: lue.data }
-    : { clientRef: referenceDe(brut), vente: null };
+    ? { clientRef: lue.data.clientRef, vente: lue.data, brut }
+    : { clientRef: referenceDe(brut), vente: null, brut };
 });
 
 /**
- * The answer for one replayed sale: `ok` recorded (now or before), `definitif` never recordable (the
- * tablet drops it; `code` says why), otherwise a failure worth retrying, named by `code`.
+ * The answer for one replayed sale: `ok` recorded (now or before, flagged for review or not), otherwise a
+ * failure worth retrying, named by `code`. `definitif` would let the tablet drop a sale the server will
+ * never record; this server never says it: the cash of a sale was taken, so the sale is recorded or kept.
  */
 export const schemaIssueRejeu = z.object({
   clientRef: z.string(),

@@ -68,6 +68,10 @@ export const codesErreur = [
   'avoir_especes_sans_caisse',
   'avoir_montant_nul',
   'stockage_plein',
+  'valeur_hors_bornes',
+  'quantite_hors_bornes',
+  'vente_hors_ligne_en_attente',
+  'serie_epuisee',
 ] as const;
 
 /** Codes of the service that other applications meet; the till never shows them. */

@@ -7,4 +7,5 @@ export * from './operations';
 export * from './cuisine';
 export * from './encaissement';
 export * from './panier';
+export * from './nombres';
 export * from './regles';

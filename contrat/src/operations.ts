@@ -24,6 +24,8 @@ import {
 import { schemaArgsCreerCommande } from './panier';
 import type { Refus } from './erreurs';
 import type { NomOperation, NomOperationPasserelle, NomOperationSession } from './noms';
+import { borne } from './nombres';
+import { coursMax, montantMaxCents, quantiteMaxLigne, ventesMaxFile } from './regles/bornes';
 
 /**
  * The gateway contract: every operation with its argument tuple (checked by the server before anything
@@ -33,7 +35,8 @@ import type { NomOperation, NomOperationPasserelle, NomOperationSession } from '
 
 const id = z.string().min(1).max(100);
 const texte = (max: number) => z.string().max(max);
-const cents = z.number().int().safe();
+/** An amount of money an operation takes: whole cents, from nothing to what a restaurant can mean. */
+const cents = borne(0, montantMaxCents);
 const codeResponsable = z.string().max(12).nullable().optional();
 const libre = z.unknown();
 
@@ -78,7 +81,7 @@ export const operationsPasserelle = {
   encaisserEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatEncaissement },
   encaisserCarte: { args: z.tuple([id]), resultat: schemaResultatEncaissement },
   envoyerEnCuisine: {
-    args: z.tuple([id, z.number().int().nullable().optional()]),
+    args: z.tuple([id, borne(1, coursMax).nullable().optional()]),
     resultat: schemaEnvoiCuisine,
   },
   marquerImpressionCaisse: { args: z.tuple([id]), resultat: schemaImpressionNotee },
@@ -95,7 +98,7 @@ export const operationsPasserelle = {
   refuserCommandeQr: { args: z.tuple([id]), resultat: ouvert },
   annulerCommandeNonReglee: { args: z.tuple([id, texte(500), z.string().max(40)]), resultat: ouvert },
   refaireLigne: {
-    args: z.tuple([id, z.number().int().min(1).max(99), z.string().max(40), texte(500), codeResponsable]),
+    args: z.tuple([id, borne(1, quantiteMaxLigne), z.string().max(40), texte(500), codeResponsable]),
     resultat: ouvert,
   },
   basculerDisponibiliteArticle: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
@@ -140,7 +143,7 @@ export const operationsPasserelle = {
   lignesRemboursables: { args: z.tuple([id]), resultat: ouvert },
   // A whole day without network replays in one call: the queue must drain, however long it grew.
   rejouerVentesHorsLigne: {
-    args: z.tuple([z.array(schemaVenteRejouee).max(10_000)]),
+    args: z.tuple([z.array(schemaVenteRejouee).max(2 * ventesMaxFile)]),
     resultat: schemaResultatRejeu,
   },
   etatSerieDuPoste: { args: z.tuple([ouvert]), resultat: schemaEtatSerie },
@@ -150,7 +153,7 @@ export const operationsPasserelle = {
   mesCreneaux: { args: z.tuple([]), resultat: z.unknown() },
   reclamerBonsCuisine: { args: z.tuple([]), resultat: schemaBonsReclames },
   emettreCarteCadeau: {
-    args: z.tuple([cents, z.string().max(20), z.number().int().min(1).max(120)]),
+    args: z.tuple([cents, z.string().max(20), borne(1, 120)]),
     resultat: ouvert,
   },
   consulterCarteCadeau: { args: z.tuple([z.string().max(40)]), resultat: ouvert },

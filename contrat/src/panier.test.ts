@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { schemaVenteRejouee, type VenteHorsLigne } from './encaissement';
+import { ecartsVenteHorsLigne, schemaVenteRejouee, type VenteHorsLigne } from './encaissement';
 import { schemaArgsCreerCommande, schemaLigneCommande, schemaLigneVenteHorsLigne } from './panier';
 
 describe('the cart line', () => {
@@ -78,6 +78,71 @@ describe('a replayed sale', () => {
     ['with a reference that is not a text', { ...vente, clientRef: 7 }, ''],
     ['that is not a record', 'vente', ''],
   ])('%s is answered for, under the reference it carried', (_cas, brut, clientRef) => {
-    expect(schemaVenteRejouee.parse(brut)).toEqual({ clientRef, vente: null });
+    expect(schemaVenteRejouee.parse(brut)).toEqual({ clientRef, vente: null, brut });
+  });
+
+  it('is still read past the capture’s bounds: an earlier till captured such sales, and was paid', () => {
+    const brut = {
+      ...vente,
+      lignes: [
+        { item_id: 'art-soda', quantity: 150, modifier_delta: 0 },
+        { item_id: 'art-divers', quantity: 1, modifier_delta: 0, prix_saisi: 150_000_050 },
+      ],
+    };
+    expect(schemaVenteRejouee.parse(brut).vente?.lignes.map((l) => l.quantity)).toEqual([150, 1]);
+    expect(ecartsVenteHorsLigne(brut, 100)).toEqual([
+      { code: 'quantite_hors_bornes', ligne: 0, valeurs: { max: '99' } },
+      { code: 'prix_saisi_invalide', ligne: 1 },
+    ]);
+  });
+});
+
+describe('the capture’s bounds, the server’s own', () => {
+  const ligneDe = (champs: Record<string, unknown>) => ({
+    item_id: 'a',
+    quantity: 1,
+    modifier_delta: 0,
+    ...champs,
+  });
+  const venteDe = (lignes: unknown[], champs: Record<string, unknown> = {}) => ({
+    clientRef: 'ref-1',
+    staffId: 'per-1',
+    serie: 'C1',
+    numero: 1,
+    totalCents: 100,
+    encaisseAt: '2025-12-19T13:05:00.000Z',
+    lignes,
+    ...champs,
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a sale within them', venteDe([ligneDe({ quantity: 99, prix_saisi: 100_000_000 })]), []],
+    [
+      'a line of 100 units',
+      venteDe([ligneDe({}), ligneDe({ quantity: 100 })]),
+      [{ code: 'quantite_hors_bornes', ligne: 1, valeurs: { max: '99' } }],
+    ],
+    [
+      'a typed price with cents',
+      venteDe([ligneDe({ prix_saisi: 1_550 })]),
+      [{ code: 'prix_saisi_invalide', ligne: 0 }],
+    ],
+    [
+      'a typed price above the limit',
+      venteDe([ligneDe({ prix_saisi: 100_000_100 })]),
+      [{ code: 'prix_saisi_invalide', ligne: 0 }],
+    ],
+    [
+      '101 lines',
+      venteDe(Array.from({ length: 101 }, () => ligneDe({}))),
+      [{ code: 'panier_invalide', ligne: null, valeurs: { max: '100' } }],
+    ],
+    [
+      'a total past ten million dinars',
+      venteDe([ligneDe({})], { totalCents: 1_000_000_001 }),
+      [{ code: 'montant_invalide', ligne: null }],
+    ],
+  ])('%s', (_cas, brut, ecarts) => {
+    expect(ecartsVenteHorsLigne(brut, 100)).toEqual(ecarts);
   });
 });

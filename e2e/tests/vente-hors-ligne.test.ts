@@ -204,3 +204,60 @@ test('an online attempt that lands after the offline fall-back still makes one s
   ]);
   expect(total).toBe(1);
 });
+
+/** Another soup on the table order entry stays on, paid the exact amount in cash. */
+async function encoreUneHarira(page: Page) {
+  await page.getByRole('button', { name: /^Harira/ }).click();
+  await page.getByRole('button', { name: 'Encaisser', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: /^Encaisser · / })
+    .getByRole('button', { name: /^Espèces · / })
+    .click();
+}
+
+test('sales waiting while the server is back: an online sale never gets a number already on paper', async ({
+  page,
+  serveur,
+}) => {
+  test.setTimeout(150_000);
+  await ouvrirCaisse(page, serveur);
+
+  // the server goes silent: the first sale loses its race, the next one goes straight to the queue
+  await vendreHarira(page, () => serveur.latence(0, true));
+  await expect(page.getByText('Ticket n° C1-00001')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await encoreUneHarira(page);
+  await expect(page.getByText('Ticket n° C1-00002')).toBeVisible();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+
+  // the server answers again, but the queue cannot leave the tablet yet
+  await page.route('**/api/pos/rejouerVentesHorsLigne', (route) => route.abort());
+  await serveur.latence(0);
+  await expect(bandeau(page)).toContainText('2 vente(s) à renvoyer', { timeout: 40_000 });
+  await expect(bandeau(page)).not.toContainText('Pas de connexion', { timeout: 40_000 });
+
+  // a sale now goes online, numbered after the ones on paper
+  const enLigne = page.waitForResponse('**/api/pos/encaisserEspeces');
+  await encoreUneHarira(page);
+  expect((await enLigne).ok()).toBe(true);
+  await expect(page.getByText('Ticket n° C1-00003')).toBeVisible();
+
+  // the queue leaves at last: each sale keeps the number on its paper, and no number is on two papers
+  await page.unroute('**/api/pos/rejouerVentesHorsLigne');
+  await expect.poll(async () => (await lireFileTablette(page))?.file.length, { timeout: 60_000 }).toBe(0);
+  const db = new Database(join(serveur.dossier, 'caisse.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    const ventes = db
+      .prepare('SELECT numero, hors_ligne, serie_imprimee FROM ventes WHERE serie = ? ORDER BY numero')
+      .all('C1');
+    expect(ventes).toEqual([
+      { numero: 1, hors_ligne: 1, serie_imprimee: null },
+      { numero: 2, hors_ligne: 1, serie_imprimee: null },
+      { numero: 3, hors_ligne: 0, serie_imprimee: null },
+    ]);
+  } finally {
+    db.close();
+  }
+  const numerosImprimes = (await rangsImprimes(page)).flatMap((r) => r.match(/C1-\d{5}/g) ?? []);
+  expect(numerosImprimes).toEqual(['C1-00001', 'C1-00002', 'C1-00003']);
+});

@@ -67,3 +67,23 @@ describe('the database', () => {
     db.close();
   });
 });
+
+describe('receipt counters', () => {
+  it('brings a counter pushed past the exact integers back to its sales, and keeps every one in bounds', () => {
+    const db = ouvrirBase(join(dossier, 'caisse.sqlite'));
+    const depots = creerDepots(db);
+    semerDemo(depots, secretDeTest, new Date());
+    // the database as it stood before the bounds, with a counter a replay had pushed to 2^53
+    db.exec(`DROP TRIGGER postes_numero_borne_insertion; DROP TRIGGER postes_numero_borne;
+      DROP TRIGGER ventes_numero_borne; DROP TABLE revues_ventes; DROP TABLE ventes_retenues;
+      DELETE FROM migrations WHERE numero = 7`);
+    db.prepare("UPDATE postes SET dernier_numero = 9007199254740992 WHERE id = 'poste-1'").run();
+
+    migrer(db);
+    expect(depots.postes.parId('poste-1')?.dernierNumero).toBe(0);
+    expect(() =>
+      db.prepare("UPDATE postes SET dernier_numero = 1000000000 WHERE id = 'poste-1'").run(),
+    ).toThrow(/numero hors bornes/);
+    db.close();
+  });
+});

@@ -177,11 +177,11 @@ describe('envoyerEnCuisine', () => {
       404,
       'commande_introuvable',
     ],
-    ['a course below 1', repas, [0], 400, 'donnees_invalides'],
+    ['a course below 1', repas, [0], 400, 'valeur_hors_bornes'],
   ])('refuses %s and sends nothing', async (_cas, preparer, suite, statut, code) => {
     const id = await preparer();
     const r = await gerant.appeler('envoyerEnCuisine', [id, ...suite]);
-    expect(r).toEqual({ statut, corps: { error: code } });
+    expect(r).toMatchObject({ statut, corps: { error: code } });
     expect(await reclamer()).toEqual([]);
   });
 

@@ -126,7 +126,6 @@ describe('settling an order', () => {
 describe('settlements refused, writing nothing', () => {
   it.each<[string, (id: string) => [string, unknown[]], number, string]>([
     ['cash below the total', (id) => ['encaisserEspeces', [id, totalPanier - 1]], 422, 'montant_insuffisant'],
-    ['a negative amount', (id) => ['encaisserEspeces', [id, -5]], 422, 'montant_insuffisant'],
     ['an unknown order', () => ['encaisserCarte', ['cmd-inconnue']], 404, 'commande_introuvable'],
     ['a deposit of 0', (id) => ['encaisserPartielEspeces', [id, 0]], 422, 'montant_invalide'],
     [
@@ -157,13 +156,29 @@ describe('settlements refused, writing nothing', () => {
     expect(banc.lignes()).toEqual(avant);
   });
 
-  it('needs the cash right', async () => {
+  it.each([
+    ['cash received past the exact integers', 'encaisserEspeces', 9_007_199_254_740_991],
+    ['cash received of ten million dinars and one cent', 'encaisserEspeces', 1_000_000_001],
+    ['a negative amount', 'encaisserEspeces', -5],
+    ['a deposit past the exact integers', 'encaisserPartielEspeces', 9_007_199_254_740_991],
+  ] as const)('%s, saying the bounds', async (_cas, operation, montant) => {
+    const id = await creer(caissier, 'tab-1', panier);
+    const avant = banc.lignes();
+    expect(await caissier.appeler(operation, [id, montant])).toEqual({
+      statut: 400,
+      corps: { error: 'valeur_hors_bornes', valeurs: { argument: '2', min: '0', max: '1000000000' } },
+    });
+    expect(banc.lignes()).toEqual(avant);
+  });
+
+  it('needs the cash right, to settle and to mark the receipt printed', async () => {
     const id = await creer(caissier, 'tab-1', panier);
     const serveur = await posteDe(banc, 'serveur');
     for (const [op, args] of [
       ['encaisserEspeces', [id, totalPanier]],
       ['encaisserCarte', [id]],
       ['encaisserPartielEspeces', [id, 100]],
+      ['marquerImpressionCaisse', [id]],
     ] as const) {
       expect(await serveur.appeler(op, [...args])).toEqual({
         statut: 403,

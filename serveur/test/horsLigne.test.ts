@@ -1,14 +1,18 @@
-import {
-  timbrePourReglement,
-  type IssueRejeu,
-  type LigneVenteHorsLigne,
-  type VenteHorsLigne,
-} from '@caisse/contrat';
+import { timbrePourReglement, type IssueRejeu, type VenteHorsLigne } from '@caisse/contrat';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tailleMaxCorps } from '../src/app';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran, type Connexion } from './autreRestaurant';
 import { appelSur, argsCommande, choix, creer, ligne, poste, posteDe, type Poste } from './caisse';
+import {
+  compter as compterLignes,
+  lignesDe,
+  ref,
+  revuesDe,
+  totalVendu,
+  venteDe as venteDeRef,
+  venteHorsLigne as venteHorsLignePour,
+} from './venteHorsLigne';
 
 let banc: Banc;
 let caissier: Poste;
@@ -20,79 +24,13 @@ beforeEach(async () => {
 });
 afterEach(() => banc.fermer());
 
-const ref = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-/**
- * A cart as the till's queue stores it: merguez with grilled vegetables (+100 DA), two sodas, a
- * free-price line.
- */
-const lignesVendues: LigneVenteHorsLigne[] = [
-  {
-    item_id: 'art-merguez',
-    quantity: 1,
-    modifier_delta: 10_000,
-    discount: 0,
-    modifiers_snapshot: 'Légumes grillés',
-  },
-  { item_id: 'art-soda', quantity: 2, modifier_delta: 0, discount: 0 },
-  {
-    item_id: 'art-divers',
-    quantity: 1,
-    modifier_delta: 0,
-    discount: 0,
-    prix_saisi: 45_000,
-    libelle_saisi: 'Gâteau d’anniversaire',
-  },
-];
-const totalVendu = 90_000 + 10_000 + 2 * 12_000 + 45_000;
-
-/** An offline sale as the queue stores and replays it. */
-function venteHorsLigne(
-  clientRef: string,
-  numero: number,
-  suite: Partial<VenteHorsLigne> = {},
-): VenteHorsLigne {
-  return {
-    clientRef,
-    posteId: 'poste-1',
-    staffId: 'per-yacine',
-    tableId: 'tab-1',
-    serie: 'C1',
-    numero,
-    totalCents: totalVendu,
-    encaisseAt: banc.maintenant().toISOString(),
-    moyen: 'cash',
-    lignes: lignesVendues,
-    bonsCuisineImprimes: true,
-    essais: 0,
-    ...suite,
-  };
-}
+const venteHorsLigne = (clientRef: string, numero: number, suite: Partial<VenteHorsLigne> = {}) =>
+  venteHorsLignePour(banc, clientRef, numero, suite);
 
 const rejouer = (ventes: unknown[]) => caissier.reussir('rejouerVentesHorsLigne', [ventes]);
 
-const compter = (table: string) =>
-  banc.db.prepare<[], { n: number }>(`SELECT count(*) AS n FROM ${table}`).get()!.n;
-
-const venteDe = (clientRef: string) =>
-  banc.db
-    .prepare<
-      [string],
-      {
-        serie: string;
-        numero: number;
-        serie_imprimee: string | null;
-        numero_imprime: number | null;
-        hors_ligne: number;
-        total_cents: number;
-        ticket: string;
-        moyen: string;
-      }
-    >(
-      `SELECT v.serie, v.numero, v.serie_imprimee, v.numero_imprime, v.hors_ligne, v.total_cents, v.ticket, v.moyen
-       FROM ventes v JOIN commandes c ON c.id = v.commande_id WHERE c.client_ref = ?`,
-    )
-    .get(clientRef);
+const compter = (table: string) => compterLignes(banc, table);
+const venteDe = (clientRef: string) => venteDeRef(banc, clientRef);
 
 const ok = (clientRef: string): IssueRejeu => ({ clientRef, ok: true, definitif: false });
 
@@ -143,21 +81,26 @@ describe('replaying offline sales', () => {
     expect(venteDe(ref(2))).toMatchObject({ numero: 1, moyen: 'card', total_cents: 100_000 });
   });
 
-  it('answers ok without a second sale when the online payment went through after all', async () => {
+  it('answers ok without a second sale when another payment settled the order first, and flags the paper', async () => {
     const id = await creer(caissier, 'tab-1', [ligne('art-soda')], { clientRef: ref(3) });
     await caissier.reussir('encaisserEspeces', [id, 12_000]);
-    const avant = banc.lignes();
+    const ventes = compter('ventes');
     expect(await rejouer([venteHorsLigne(ref(3), 1)])).toEqual([ok(ref(3))]);
-    expect(banc.lignes()).toEqual(avant);
+    expect(await rejouer([venteHorsLigne(ref(3), 1)])).toEqual([ok(ref(3))]);
+    expect(compter('ventes')).toBe(ventes);
+    // the customer holds a receipt of the offline sale too: the manager sees which, once
+    expect(revuesDe(banc, ref(3))).toEqual({
+      deja_encaissee: [{ serie: 'C1', numero: 1, totalCents: totalVendu, moyen: 'cash' }],
+    });
     // and the payment that arrives after the replay finds the order paid
     const apres = await creer(caissier, 'tab-2', [ligne('art-soda')], { clientRef: ref(4) });
-    await rejouer([venteHorsLigne(ref(4), 2)]);
+    await rejouer([venteHorsLigne(ref(4), 2, { totalCents: 12_000 })]);
     expect((await caissier.appeler('encaisserEspeces', [apres, 12_000])).corps).toEqual({
       error: 'commande_deja_encaissee',
     });
   });
 
-  it('gives a printed number already taken online the next free one and keeps the printed one', async () => {
+  it('gives a printed number already taken online the next free one, keeps the printed one and flags it', async () => {
     const id = await creer(caissier, null, [ligne('art-eau-minerale')]);
     await caissier.reussir('encaisserCarte', [id]);
     await rejouer([venteHorsLigne(ref(5), 1)]);
@@ -167,6 +110,7 @@ describe('replaying offline sales', () => {
       serie_imprimee: 'C1',
       numero_imprime: 1,
     });
+    expect(revuesDe(banc, ref(5))).toEqual({ numero_deja_pris: [{ serie: 'C1', numero: 1 }] });
     expect(banc.depots.postes.parId('poste-1')?.dernierNumero).toBe(2);
   });
 
@@ -177,27 +121,18 @@ describe('replaying offline sales', () => {
     expect(venteDe(ref(6))?.total_cents).toBe(100_000 + 24_000 + 45_000);
   });
 
-  it.each<[string, (v: Record<string, unknown>) => unknown, string]>([
-    ['a sale without lines', (v) => ({ ...v, lignes: [] }), 'donnees_invalides'],
-    ['a sale without a number', ({ numero: _n, ...v }) => v, 'donnees_invalides'],
-    ['an instant that is not one', (v) => ({ ...v, encaisseAt: 'hier' }), 'donnees_invalides'],
-    ['an unknown means', (v) => ({ ...v, moyen: 'cheque' }), 'donnees_invalides'],
-    [
-      'an item of another restaurant',
-      (v) => ({ ...v, lignes: [{ item_id: oran.article, quantity: 1, modifier_delta: 0, discount: 0 }] }),
-      'article_introuvable',
-    ],
-    [
-      'a free-price line without its price',
-      (v) => ({ ...v, lignes: [{ item_id: 'art-divers', quantity: 1, modifier_delta: 0, discount: 0 }] }),
-      'prix_saisi_invalide',
-    ],
-  ])('drops for good %s, writing nothing, and still records the others', async (_cas, alterer, code) => {
+  it.each<[string, (v: Record<string, unknown>) => unknown]>([
+    ['a sale without lines', (v) => ({ ...v, lignes: [] })],
+    ['a sale without a number', ({ numero: _n, ...v }) => v],
+    ['an instant that is not one', (v) => ({ ...v, encaisseAt: 'hier' })],
+    ['an unknown means', (v) => ({ ...v, moyen: 'cheque' })],
+    ['a number past a billion', (v) => ({ ...v, numero: 9_007_199_254_740_991 })],
+  ])('keeps %s on its tablet, writing nothing, and still records the others', async (_cas, alterer) => {
     const bonne = venteHorsLigne(ref(8), 7);
-    const mauvaise = alterer(venteHorsLigne(ref(7), 6));
+    const illisible = alterer(venteHorsLigne(ref(7), 6));
     const avant = compter('commandes');
-    expect(await rejouer([mauvaise, bonne])).toEqual([
-      { clientRef: ref(7), ok: false, definitif: true, code },
+    expect(await rejouer([illisible, bonne])).toEqual([
+      { clientRef: ref(7), ok: false, definitif: false, code: 'donnees_invalides' },
       ok(ref(8)),
     ]);
     expect(compter('commandes')).toBe(avant + 1);
@@ -265,5 +200,106 @@ describe('the series report', () => {
     const oranPoste = poste(appelSur(banc.app), autre);
     expect(await oranPoste.reussir('etatSerieDuPoste', [{}])).toEqual({ serie: 'O1', dernierNumero: 0 });
     expect(banc.db.prepare('SELECT count(*) AS n FROM diagnostics_appareils').get()).toEqual({ n: 2 });
+  });
+});
+
+describe('numbers printed offline', () => {
+  const rapport = (champs: Record<string, unknown>) =>
+    caissier.reussir('etatSerieDuPoste', [{ enAttente: 2, ...champs }]);
+
+  it('moves the counter to the highest one the report carries: online sales follow, the replay keeps them', async () => {
+    expect(await rapport({ serie: 'C1', dernierNumeroImprime: 2 })).toEqual({
+      serie: 'C1',
+      dernierNumero: 2,
+    });
+    const id = await creer(caissier, null, [ligne('art-eau-minerale')]);
+    expect(await caissier.reussir('encaisserCarte', [id])).toMatchObject({ receiptNumber: 3 });
+    await rejouer([venteHorsLigne(ref(20), 1), venteHorsLigne(ref(21), 2)]);
+    for (const [r, numero] of [
+      [ref(20), 1],
+      [ref(21), 2],
+    ] as const) {
+      expect(venteDe(r)).toMatchObject({ serie: 'C1', numero, serie_imprimee: null });
+      expect(revuesDe(banc, r)).toEqual({});
+    }
+    // a later report of the same number moves nothing back
+    expect(await rapport({ serie: 'C1', dernierNumeroImprime: 2 })).toEqual({
+      serie: 'C1',
+      dernierNumero: 3,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another series', { serie: 'O1', dernierNumeroImprime: 5 }],
+    ['a number beyond what a tablet can have printed', { serie: 'C1', dernierNumeroImprime: 5_001 }],
+    ['a number past the exact integers', { serie: 'C1', dernierNumeroImprime: 2 ** 53 + 2 }],
+    ['a number that is not one', { serie: 'C1', dernierNumeroImprime: '7' }],
+  ])('moves nothing for %s', async (_cas, champs) => {
+    expect(await rapport(champs)).toEqual({ serie: 'C1', dernierNumero: 0 });
+  });
+});
+
+describe('an order created after the till gave up on it', () => {
+  const rapport = (ventesRetenues: string[]) =>
+    caissier.reussir('etatSerieDuPoste', [{ serie: 'C1', dernierNumeroImprime: 1, ventesRetenues }]);
+
+  it('is held while its offline copy waits, then settled by the replay under the printed number', async () => {
+    const id = await creer(caissier, 'tab-1', [ligne('art-soda')], { clientRef: ref(30) });
+    await rapport([ref(30)]);
+    const gerant = await posteDe(banc, 'gerant');
+    expect((await gerant.reussir('listerCommandesOuvertes')).map((c) => c.id)).not.toContain(id);
+    for (const [op, args] of [
+      ['encaisserEspeces', [id, 12_000]],
+      ['encaisserCarte', [id]],
+      ['encaisserPartielEspeces', [id, 100]],
+    ] as const) {
+      expect(await gerant.appeler(op, [...args])).toEqual({
+        statut: 409,
+        corps: { error: 'vente_hors_ligne_en_attente' },
+      });
+    }
+    expect(await rejouer([venteHorsLigne(ref(30), 1, { totalCents: 12_000 })])).toEqual([ok(ref(30))]);
+    expect(venteDe(ref(30))).toMatchObject({ commande_id: id, serie: 'C1', numero: 1, serie_imprimee: null });
+    expect(revuesDe(banc, ref(30))).toEqual({});
+    expect(compter('ventes_retenues')).toBe(0);
+  });
+
+  it('is held only while the tablet names it: a report without it lets it go', async () => {
+    const id = await creer(caissier, 'tab-1', [ligne('art-soda')], { clientRef: ref(31) });
+    await rapport([ref(31)]);
+    await rapport([]);
+    expect((await caissier.reussir('listerCommandesOuvertes')).map((c) => c.id)).toContain(id);
+    expect(await caissier.reussir('encaisserCarte', [id])).toMatchObject({ receiptNumber: 2 });
+  });
+});
+
+describe('kitchen tickets of replayed sales', () => {
+  const reclamer = async () => (await caissier.reussir('reclamerBonsCuisine')).lignes.map((l) => l.item_nom);
+
+  it.each([
+    ['printed by the till: nothing more reaches the kitchen', true, []],
+    [
+      'not printed by the till: the kitchen gets the dishes now',
+      undefined,
+      ['Merguez grillées', 'Soda 33 cl', 'Gâteau d’anniversaire'],
+    ],
+  ])('%s', async (_cas, imprimes, attendus) => {
+    await reclamer();
+    const v = venteHorsLigne(ref(40), 1);
+    if (imprimes === undefined) delete v.bonsCuisineImprimes;
+    await rejouer([v]);
+    expect(await reclamer()).toEqual(attendus);
+    expect(lignesDe(banc, ref(40)).every((l) => l.envoyee === 1)).toBe(true);
+  });
+
+  it.each([
+    ['printed by the till', true, []],
+    ['not printed by the till', false, ['Soda 33 cl']],
+  ])('settle an order created online once: %s', async (_cas, imprimes, attendus) => {
+    await creer(caissier, 'tab-1', [ligne('art-soda')], { clientRef: ref(41) });
+    await reclamer();
+    await rejouer([venteHorsLigne(ref(41), 1, { totalCents: 12_000, bonsCuisineImprimes: imprimes })]);
+    expect(await reclamer()).toEqual(attendus);
+    expect(lignesDe(banc, ref(41)).map((l) => l.envoyee)).toEqual([1]);
   });
 });

@@ -33,7 +33,12 @@ describe('carts the server refuses, writing nothing', () => {
   it.each<[string, unknown[], number, Record<string, unknown>]>([
     ['an empty cart', [], 422, { error: 'panier_invalide' }],
     ['101 lines', Array.from({ length: 101 }, () => cafe), 422, { error: 'panier_invalide' }],
-    ['a quantity of 100', [ligne('art-cafe', 100)], 422, { error: 'panier_invalide' }],
+    [
+      'a quantity of 100, with the bound in the refusal',
+      [ligne('art-cafe', 100)],
+      422,
+      { error: 'quantite_hors_bornes', valeurs: { nom: 'Café', max: '99' } },
+    ],
     ['a quantity of 0', [ligne('art-cafe', 0)], 422, { error: 'panier_invalide' }],
     ['an unknown item', [cafe, ligne('art-inconnu')], 404, { error: 'article_introuvable' }],
     ['an item of another restaurant', [ligne(oran.article)], 404, { error: 'article_introuvable' }],

@@ -29,6 +29,10 @@ export interface FileHorsLigne extends Observable {
   /** This till's numbering series; null until the server gave one (no offline sale possible then). */
   readonly serie: string | null;
   readonly enAttente: number;
+  /**
+   * The server answers and knows every number printed here: online sales may go to it. False while
+   * it is silent, or while a number printed offline is not yet reported.
+   */
   readonly serveurJoignable: boolean;
   readonly stockageProtege: boolean;
   /** Completes with the numbered sale, or null when it could not be kept (never fails). */
@@ -40,6 +44,11 @@ export interface FileHorsLigne extends Observable {
    * so an offline sale made before the next report does not print a number already given.
    */
   noterNumeroEnLigne(serie: string, numero: number): void;
+  /**
+   * The server answered a call the till had given up on: report and replay now, so an order that
+   * landed late is held and then settled by its offline copy at once.
+   */
+  relancer(): void;
   arreter(): void;
 }
 
@@ -53,5 +62,6 @@ export const fileHorsLigneAbsente: FileHorsLigne = {
   capturer: () => Promise.resolve(null),
   signalerInjoignable: () => undefined,
   noterNumeroEnLigne: () => undefined,
+  relancer: () => undefined,
   arreter: () => undefined,
 };

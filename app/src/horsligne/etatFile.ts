@@ -1,6 +1,6 @@
 import type { Passerelle } from '../shell/passerelle/passerelle';
 import type { MagasinVentes } from './magasinVentes';
-import type { DiagnosticPoste } from './regles';
+import { numerosNonSignales, type DiagnosticPoste, type ResumeFile } from './regles';
 
 /** What one offline queue knows, shared by its steps (report, replay, capture). */
 export interface EtatFile {
@@ -13,6 +13,10 @@ export interface EtatFile {
   serveurJoignable: boolean;
   /** The timer keeps trying while the last report went unanswered. */
   dernierRapportEchoue: boolean;
+  /** The last number the server answered for this till's series, since this queue started. */
+  compteurServeur: { serie: string; numero: number } | null;
+  /** A number printed here may be unknown to the server: online sales wait for the next report. */
+  numerosNonSignales: boolean;
 }
 
 /** The state with what its steps need around it. */
@@ -22,8 +26,8 @@ export interface ContexteFile {
   prevenir: () => void;
   passerelle: Passerelle;
   magasin: MagasinVentes;
-  /** The device's diagnostics with this many sales waiting, as the series report carries them. */
-  diagnostic: (enAttente: number) => DiagnosticPoste;
+  /** The device's diagnostics with the queue as it stands, as the series report carries them. */
+  diagnostic: (resume: ResumeFile) => DiagnosticPoste;
 }
 
 export function creerEtatFile(dansCoquille: boolean): EtatFile {
@@ -36,8 +40,14 @@ export function creerEtatFile(dansCoquille: boolean): EtatFile {
     stockageProtege: dansCoquille,
     serveurJoignable: true,
     dernierRapportEchoue: false,
+    compteurServeur: null,
+    numerosNonSignales: false,
   };
 }
+
+/** Online sales may go to the server: it answers, and knows every number printed here. */
+export const venteEnLignePossible = (etat: EtatFile): boolean =>
+  etat.serveurJoignable && !etat.numerosNonSignales;
 
 export function noterJoignable(c: ContexteFile, valeur: boolean): void {
   if (valeur === c.etat.serveurJoignable) return;
@@ -51,16 +61,30 @@ export function noterSerie(c: ContexteFile, serie: string | null): void {
   c.prevenir();
 }
 
-/** Reads the count of waiting sales again; listeners hear of it only when it changed. */
-export async function recompter(c: ContexteFile): Promise<void> {
+/** The server answered its last number for a series. */
+export function noterCompteurServeur(c: ContexteFile, serie: string, numero: number): void {
+  const actuel = c.etat.compteurServeur;
+  if (actuel?.serie === serie && actuel.numero >= numero) return;
+  c.etat.compteurServeur = { serie, numero };
+}
+
+/**
+ * Reads the queue again: the count of waiting sales, and whether a number printed here may be unknown
+ * to the server. Listeners hear of it only when either changed.
+ */
+export async function recompter(c: ContexteFile): Promise<ResumeFile | null> {
   try {
-    const nombre = await c.magasin.nombreEnAttente();
-    if (nombre !== c.etat.enAttente) {
-      c.etat.enAttente = nombre;
+    const resume = await c.magasin.resume();
+    const nonSignales = numerosNonSignales(resume, c.etat.compteurServeur);
+    if (resume.enAttente !== c.etat.enAttente || nonSignales !== c.etat.numerosNonSignales) {
+      c.etat.enAttente = resume.enAttente;
+      c.etat.numerosNonSignales = nonSignales;
       c.prevenir();
     }
+    return resume;
   } catch {
     // an unreadable database keeps the last count shown
+    return null;
   }
 }
 

@@ -80,7 +80,7 @@ function dependances(o: OptionsMontage = {}) {
 }
 
 let instant = Date.parse('2025-06-01T10:00:00.000Z');
-const vente = (clientRef: string): DemandeVenteHorsLigne => ({
+const vente = (clientRef: string, champs: Partial<DemandeVenteHorsLigne> = {}): DemandeVenteHorsLigne => ({
   clientRef,
   posteId: 'poste-1',
   staffId: 'staff-1',
@@ -88,6 +88,7 @@ const vente = (clientRef: string): DemandeVenteHorsLigne => ({
   totalCents: 90000,
   encaisseAt: new Date((instant += 1000)).toISOString(),
   lignes: [],
+  ...champs,
 });
 
 beforeEach(() => {
@@ -109,6 +110,9 @@ describe('synchronisation of the till', () => {
       impression: 'usb',
       enAttente: 0,
       stockagePersistant: true,
+      serie: null,
+      dernierNumeroImprime: 0,
+      ventesRetenues: [],
     });
     expect(file.serie).toBe('A1');
     expect(file.stockageProtege).toBe(true);
@@ -429,6 +433,80 @@ describe('timer and reachability', () => {
     file.signalerInjoignable();
     file.signalerInjoignable();
     expect(ecouteur).toHaveBeenCalledTimes(1);
+    file.arreter();
+  });
+});
+
+describe('numbers printed offline and online sales', () => {
+  it('holds online sales back until a report told the server the numbers printed here', async () => {
+    const g = passerelleEssai({
+      etatSerie: [
+        { serie: 'A1', dernierNumero: 41 },
+        { error: 'action_impossible' },
+        { serie: 'A1', dernierNumero: 43 },
+      ],
+      // the queue cannot be sent meanwhile: a sale must not wait for it to sell online
+      rejeu: [new EchecReseau()],
+    });
+    const file = creerFileHorsLigne(g.passerelle, dependances().d);
+    await calme();
+    file.signalerInjoignable();
+    await file.capturer(vente('r1'));
+    await file.capturer(vente('r2', { tentativeEnLigne: true }));
+    expect(file.serveurJoignable).toBe(false);
+
+    // the server answers again, but refuses the report: it does not know 42 and 43 yet
+    await file.synchroniserPoste();
+    expect(g.etatSerieDuPoste).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        serie: 'A1',
+        dernierNumeroImprime: 43,
+        enAttente: 2,
+        ventesRetenues: ['r2'],
+      }),
+    );
+    expect(file.serveurJoignable).toBe(false);
+
+    // a report answered with a number past them: online sales may go, the queue still waits
+    await file.synchroniserPoste();
+    expect(file.serveurJoignable).toBe(true);
+    expect(file.enAttente).toBe(2);
+    file.arreter();
+  });
+
+  it('after a restart with sales waiting, sells online only once the first report is answered', async () => {
+    const m = dependances();
+    const avant = creerFileHorsLigne(
+      passerelleEssai({ etatSerie: [{ serie: 'A1', dernierNumero: 0 }] }).passerelle,
+      m.d,
+    );
+    await calme();
+    await avant.capturer(vente('r1'));
+    avant.arreter();
+
+    const reponse = differe<unknown>();
+    const g = passerelleEssai({ rejeu: [new EchecReseau()] });
+    g.etatSerieDuPoste.mockImplementationOnce(() => reponse.promesse);
+    const file = creerFileHorsLigne(g.passerelle, dependances({ nomBase: m.nomBase }).d);
+    await calme();
+    expect(file.serveurJoignable).toBe(false);
+    reponse.resoudre({ serie: 'A1', dernierNumero: 1 });
+    await calme();
+    expect(file.serveurJoignable).toBe(true);
+    file.arreter();
+  });
+
+  it('reports and replays at once when told the server answered a call it had given up on', async () => {
+    const g = passerelleEssai({ rejeu: [[]] });
+    const file = creerFileHorsLigne(g.passerelle, dependances().d);
+    await calme();
+    await file.capturer(vente('r1', { tentativeEnLigne: true }));
+    g.etatSerieDuPoste.mockClear();
+    g.rejouerVentesHorsLigne.mockClear();
+    file.relancer();
+    await calme();
+    expect(g.etatSerieDuPoste).toHaveBeenCalledWith(expect.objectContaining({ ventesRetenues: ['r1'] }));
+    expect(g.rejouerVentesHorsLigne).toHaveBeenCalledTimes(1);
     file.arreter();
   });
 });

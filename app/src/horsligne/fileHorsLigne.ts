@@ -1,6 +1,13 @@
 import type { DemandeVenteHorsLigne, FileHorsLigne, VenteHorsLigne } from './contratFile';
 import type { Passerelle } from '../shell/passerelle/passerelle';
-import { creerEtatFile, noterJoignable, recompter, type ContexteFile } from './etatFile';
+import {
+  creerEtatFile,
+  noterCompteurServeur,
+  noterJoignable,
+  recompter,
+  venteEnLignePossible,
+  type ContexteFile,
+} from './etatFile';
 import type { ExclusionRejeu } from './exclusionRejeu';
 import type { MagasinVentes } from './magasinVentes';
 import { signalerEtatSerie, synchroniserPoste } from './rapportSerie';
@@ -32,7 +39,7 @@ export interface ServiceFileHorsLigne extends FileHorsLigne {
   /** Replays the queue now. */
   vider(): Promise<void>;
   synchroniserPoste(): Promise<void>;
-  signalerEtatSerie(nombre: number): Promise<void>;
+  signalerEtatSerie(): Promise<void>;
 }
 
 /** Keeps a sale in the queue; null when the store cannot. The count shown follows either way. */
@@ -101,13 +108,15 @@ export function creerFileHorsLigne(
       if (!etat.actif) return;
       for (const ecouteur of [...ecouteurs]) ecouteur();
     },
-    diagnostic: (nombre) =>
-      diagnosticPoste({
-        surface: d.dansCoquille ? 'application' : 'navigateur',
-        impression: d.impression(),
-        enAttente: nombre,
-        stockagePersistant: etat.stockageProtege,
-      }),
+    diagnostic: (resume) =>
+      diagnosticPoste(
+        {
+          surface: d.dansCoquille ? 'application' : 'navigateur',
+          impression: d.impression(),
+          stockagePersistant: etat.stockageProtege,
+        },
+        resume,
+      ),
   };
 
   const vider = creerVidage(() => rejouer(c), d.exclusion);
@@ -129,7 +138,7 @@ export function creerFileHorsLigne(
       return etat.envoiEnCours;
     },
     get serveurJoignable() {
-      return etat.serveurJoignable;
+      return venteEnLignePossible(etat);
     },
     get stockageProtege() {
       return etat.stockageProtege;
@@ -139,11 +148,15 @@ export function creerFileHorsLigne(
     noterNumeroEnLigne(serieVente, numero) {
       // a number of another series (the till's changed since) says nothing about this one
       if (serieVente !== etat.serie) return;
+      noterCompteurServeur(c, serieVente, numero);
       void magasin.synchroniserSerie(serieVente, numero).catch(() => undefined);
+    },
+    relancer() {
+      if (etat.actif) void synchroniser();
     },
     vider,
     synchroniserPoste: synchroniser,
-    signalerEtatSerie: (nombre) => signalerEtatSerie(c, nombre),
+    signalerEtatSerie: () => signalerEtatSerie(c),
     arreter() {
       if (!etat.actif) return;
       etat.actif = false;

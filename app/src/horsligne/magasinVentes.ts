@@ -7,10 +7,12 @@ import {
   capturerVente,
   etatFileParDefaut,
   lireEtatFile,
+  resumeFile,
   sansVente,
   ventesEnAttente,
   type EtatFile,
   type OutilsCapture,
+  type ResumeFile,
 } from './regles';
 
 export const nomBaseCaisse = 'ulvane-caisse';
@@ -41,6 +43,7 @@ export interface MagasinVentes {
    */
   appliquerRejeu(issues: readonly { clientRef: string; code: string | null }[]): Promise<void>;
   nombreEnAttente(): Promise<number>;
+  resume(): Promise<ResumeFile>;
 }
 
 /**
@@ -79,6 +82,7 @@ export function creerMagasinVentes(support: SupportEtat, outils: OutilsCapture):
         resultat: undefined,
       })),
     nombreEnAttente: () => lire((etat) => etat.file.length),
+    resume: () => lire(resumeFile),
   };
 }
 

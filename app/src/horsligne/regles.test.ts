@@ -1,5 +1,5 @@
 import type { DemandeVenteHorsLigne } from './contratFile';
-import { formaterNumeroTicket } from '@caisse/contrat/regles';
+import { formaterNumeroTicket, ventesMaxFile } from '@caisse/contrat/regles';
 import {
   avecEchec,
   avecSerie,
@@ -7,6 +7,8 @@ import {
   diagnosticPoste,
   etatFileParDefaut,
   lireEtatFile,
+  numerosNonSignales,
+  resumeFile,
   sansVente,
   texteSansSerie,
   ventesEnAttente,
@@ -179,14 +181,85 @@ describe('reading the stored record', () => {
   });
 });
 
-it('reports the diagnostics with the version code', () => {
-  expect(
-    diagnosticPoste({ surface: 'navigateur', impression: 'aucune', enAttente: 2, stockagePersistant: false }),
-  ).toEqual({
-    surface: 'navigateur',
-    version: 15,
-    impression: 'aucune',
-    enAttente: 2,
-    stockagePersistant: false,
+describe('the series report', () => {
+  const vendre = (etat: EtatFile, champs: Partial<DemandeVenteHorsLigne> = {}) =>
+    capturerVente(etat, demande(champs), outils).etat;
+
+  it('carries the highest number used here and the sales whose order may already be on the server', () => {
+    let etat = vendre(etatA1(41), { clientRef: 'tentee', tentativeEnLigne: true });
+    etat = vendre(etat, { clientRef: 'directe' });
+    const resume = resumeFile(etat);
+    expect(resume).toEqual({
+      enAttente: 2,
+      serie: 'A1',
+      dernierNumero: 43,
+      plusHautEnAttente: 43,
+      retenues: ['tentee'],
+    });
+    expect(
+      diagnosticPoste({ surface: 'navigateur', impression: 'aucune', stockagePersistant: false }, resume),
+    ).toEqual({
+      surface: 'navigateur',
+      version: 15,
+      impression: 'aucune',
+      enAttente: 2,
+      stockagePersistant: false,
+      serie: 'A1',
+      dernierNumeroImprime: 43,
+      ventesRetenues: ['tentee'],
+    });
   });
+
+  it.each<[string, EtatFile, { serie: string; numero: number } | null, boolean]>([
+    ['an empty queue', etatA1(41), null, false],
+    ['a sale printed offline, before any answer', vendre(etatA1(41)), null, true],
+    ['a sale printed offline, the server still at 41', vendre(etatA1(41)), { serie: 'A1', numero: 41 }, true],
+    ['a sale printed offline, the server told', vendre(etatA1(41)), { serie: 'A1', numero: 42 }, false],
+    ['a sale of another series', vendre(etatA1(41)), { serie: 'B1', numero: 99 }, true],
+  ])('with %s, a number printed here may be unknown to the server: %s', (_cas, etat, compteur, attendu) => {
+    expect(numerosNonSignales(resumeFile(etat), compteur)).toBe(attendu);
+  });
+});
+
+describe('a queue that is full', () => {
+  it('captures no more: the server takes a printed number only so far ahead of its own', () => {
+    const vente = capturerVente(etatA1(0), demande(), outils).vente;
+    const plein: EtatFile = {
+      serie: 'A1',
+      dernierNumero: ventesMaxFile,
+      file: Array.from({ length: ventesMaxFile }, () => vente),
+    };
+    expect(() => capturerVente(plein, demande(), outils)).toThrow(RangeError);
+    expect(capturerVente({ ...plein, file: plein.file.slice(1) }, demande(), outils).vente.numero).toBe(
+      ventesMaxFile + 1,
+    );
+  });
+});
+
+it('reads a sale an earlier till stored, without the fields added since, as one to replay', () => {
+  const etat = lireEtatFile({
+    serie: 'A1',
+    dernierNumero: 3,
+    file: [
+      {
+        clientRef: 'ancienne',
+        posteId: 'poste-1',
+        staffId: 'staff-1',
+        tableId: 'table-1',
+        serie: 'A1',
+        numero: 3,
+        totalCents: 12_000,
+        encaisseAt: '2025-06-01T12:00:00.000Z',
+        moyen: 'cash',
+        lignes: [{ item_id: 'art-soda', quantity: 1, modifier_delta: 0, discount: 0 }],
+        essais: 0,
+      },
+    ],
+  });
+  expect(etat.file).toHaveLength(1);
+  expect(etat.file[0]).not.toHaveProperty('tentativeEnLigne');
+  expect(etat.file[0]?.lignes).toEqual([
+    { item_id: 'art-soda', quantity: 1, modifier_delta: 0, discount: 0 },
+  ]);
+  expect(resumeFile(etat).retenues).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { versionApplication } from '@caisse/contrat/noms';
+import { ventesMaxFile } from '@caisse/contrat/regles';
 import type { DemandeVenteHorsLigne, VenteHorsLigne } from './contratFile';
 import type { VoieReglage } from '../impression/reglages';
 
@@ -53,6 +54,8 @@ function lireVente(brut: unknown): VenteHorsLigne | null {
     // the lines are kept as stored: the server reads each against the contract and answers for it
     lignes: Array.isArray(brut.lignes) ? (brut.lignes as VenteHorsLigne['lignes']) : [],
     ...(brut.bonsCuisineImprimes === true ? { bonsCuisineImprimes: true as const } : {}),
+    // absent from the sales an earlier till stored: their order creation is taken as never sent
+    ...(brut.tentativeEnLigne === true ? { tentativeEnLigne: true as const } : {}),
     essais: estEntier(brut.essais) && brut.essais >= 0 ? brut.essais : 0,
     ...(estTexte(brut.dernierEchec) ? { dernierEchec: brut.dernierEchec } : {}),
   };
@@ -86,7 +89,10 @@ function instantCapture(donne: string | undefined, outils: OutilsCapture): strin
   return date.toISOString();
 }
 
-/** Numbers a sale with the next number of the series and appends it to the queue. */
+/**
+ * Numbers a sale with the next number of the series and appends it to the queue. A full queue takes no
+ * more: the server takes a printed number only so far ahead of its own.
+ */
 export function capturerVente(
   etat: EtatFile,
   demande: DemandeVenteHorsLigne,
@@ -94,6 +100,7 @@ export function capturerVente(
 ): { etat: EtatFile; vente: VenteHorsLigne } {
   if (etat.serie === null) throw new Error(texteSansSerie);
   if (!estEntier(demande.totalCents)) throw new RangeError('Total de la vente invalide');
+  if (etat.file.length >= ventesMaxFile) throw new RangeError('File des ventes hors ligne pleine');
   const numero = etat.dernierNumero + 1;
   // fields in the order that the server and the stored record expect
   const vente: VenteHorsLigne = {
@@ -108,9 +115,33 @@ export function capturerVente(
     moyen: demande.moyen ?? 'cash',
     lignes: demande.lignes,
     ...(demande.bonsCuisineImprimes === true ? { bonsCuisineImprimes: true as const } : {}),
+    ...(demande.tentativeEnLigne === true ? { tentativeEnLigne: true as const } : {}),
     essais: 0,
   };
   return { etat: { ...etat, dernierNumero: numero, file: [...etat.file, vente] }, vente };
+}
+
+/** What the series report tells of the queue, and what the till needs to know whether it may sell online. */
+export interface ResumeFile {
+  enAttente: number;
+  /** The series and the last number this tablet used in it, printed offline or taken online. */
+  serie: string | null;
+  dernierNumero: number;
+  /** The highest number of a waiting sale of that series; 0 when none waits. */
+  plusHautEnAttente: number;
+  /** The waiting sales whose order creation was sent before the till gave up on the server. */
+  retenues: string[];
+}
+
+export function resumeFile(etat: EtatFile): ResumeFile {
+  const deLaSerie = etat.file.filter((v) => v.serie === etat.serie);
+  return {
+    enAttente: etat.file.length,
+    serie: etat.serie,
+    dernierNumero: etat.dernierNumero,
+    plusHautEnAttente: deLaSerie.reduce((plus, v) => Math.max(plus, v.numero), 0),
+    retenues: etat.file.filter((v) => v.tentativeEnLigne === true).map((v) => v.clientRef),
+  };
 }
 
 /** Oldest payment first; ISO instants in UTC sort in time order as texts. */
@@ -151,14 +182,42 @@ export type DiagnosticPoste = {
   impression: ImpressionPoste;
   enAttente: number;
   stockagePersistant: boolean;
+  /** The series this tablet numbers in, and the highest number it may have printed in it. */
+  serie: string | null;
+  dernierNumeroImprime: number;
+  /** Waiting sales whose order may be on the server: it holds them until their replay. */
+  ventesRetenues: string[];
 };
 
-export function diagnosticPoste(faits: Omit<DiagnosticPoste, 'version'>): DiagnosticPoste {
+export interface FaitsPoste {
+  surface: DiagnosticPoste['surface'];
+  impression: ImpressionPoste;
+  stockagePersistant: boolean;
+}
+
+export function diagnosticPoste(faits: FaitsPoste, resume: ResumeFile): DiagnosticPoste {
   return {
     surface: faits.surface,
     version: versionApplication,
     impression: faits.impression,
-    enAttente: faits.enAttente,
+    enAttente: resume.enAttente,
     stockagePersistant: faits.stockagePersistant,
+    serie: resume.serie,
+    dernierNumeroImprime: resume.dernierNumero,
+    ventesRetenues: resume.retenues,
   };
+}
+
+/**
+ * Whether a number printed on this tablet may still be unknown to the server: a waiting sale of the
+ * series numbered past the last number the server answered. Until a report has told it, an online
+ * sale could be given a number already on paper.
+ */
+export function numerosNonSignales(
+  resume: ResumeFile,
+  compteurServeur: { serie: string; numero: number } | null,
+): boolean {
+  const connu =
+    compteurServeur !== null && compteurServeur.serie === resume.serie ? compteurServeur.numero : 0;
+  return resume.plusHautEnAttente > connu;
 }

@@ -36,7 +36,7 @@ export async function rejouer(c: ContexteFile): Promise<void> {
     c.prevenir();
   }
   await recompter(c);
-  if (c.etat.enAttente < liste.length) await signalerEtatSerie(c, c.etat.enAttente);
+  if (c.etat.enAttente < liste.length) await signalerEtatSerie(c);
 }
 
 /**

@@ -41,7 +41,7 @@ export interface DependancesEncaissement extends Omit<DependancesHorsLigne, 'fil
   bonsCuisine: Pick<BonsCuisinePaiement, 'declencher' | 'actif' | 'imprimerVenteHorsLigne'>;
   file: Pick<
     FileHorsLigne,
-    'serie' | 'serveurJoignable' | 'capturer' | 'signalerInjoignable' | 'noterNumeroEnLigne'
+    'serie' | 'serveurJoignable' | 'capturer' | 'signalerInjoignable' | 'noterNumeroEnLigne' | 'relancer'
   >;
   /** The device reports a network. */
   enLigne: () => boolean;
@@ -146,12 +146,20 @@ async function encaisserPanier(
   // order online would record a payment the staff were told was not taken, or one the queued sale
   // records under the number printed on its receipt.
   let abandonne = false;
+  // An order that lands once the sale is queued is held by the server only after a report names it:
+  // the queue reports and replays at once, whichever of the late answer and the capture comes last.
+  let creationTardive = false;
+  let capturee = false;
   await d.lancerTache('encaissement', async () => {
     const course = await avecDelai(async (): Promise<IssuePanier> => {
       const commande = await commandeDuPanier(pourLaCourse, clientRef);
       if ('refus' in commande) return commande;
       commandeExistante = true;
-      if (abandonne) return { refus: 'action_impossible' };
+      if (abandonne) {
+        creationTardive = true;
+        if (capturee) d.file.relancer();
+        return { refus: 'action_impossible' };
+      }
       const reponse = await regler(commande.orderId);
       if (estRefus(reponse)) return { refus: valeurDuRefus(reponse, d.texteErreur) };
       return { commande, reglement: lireReglement(reponse) };
@@ -180,7 +188,10 @@ async function encaisserPanier(
   });
   if (basculer) {
     d.file.signalerInjoignable();
-    await encaisserHorsLigne(d, moyen, monnaieHorsLigne, clientRef);
+    // the order creation was sent: the server may hold an order for this sale
+    await encaisserHorsLigne(d, moyen, monnaieHorsLigne, clientRef, true);
+    capturee = true;
+    if (creationTardive) d.file.relancer();
   }
 }
 

@@ -64,12 +64,12 @@ describe('ticketDepuisPanier', () => {
   });
 });
 
-function dependances(serie: string | null) {
+function dependances(serie: string | null, panier: LignePanier[] = [ligne(article('plat', 45000, 'hot'))]) {
   const base = etatInitial({ items: [], modifierGroups: [] });
   const etat: EtatEcran = {
     ...base,
     tableChoisie: 't1',
-    commande: { ...base.commande, panier: [ligne(article('plat', 45000, 'hot'))] },
+    commande: { ...base.commande, panier },
     encaissement: { ...base.encaissement, recu: '500' },
   };
   const capturer = vi.fn((v: { totalCents: number }) =>
@@ -89,7 +89,7 @@ function dependances(serie: string | null) {
     },
     imprimante: { imprimerTicket: vi.fn(() => Promise.resolve(true)) },
     bonsCuisine: { declencher: vi.fn(), actif: true, imprimerVenteHorsLigne: vi.fn(() => true) },
-    file: { serie, serveurJoignable: true, capturer, signalerInjoignable: vi.fn() },
+    file: { serie, serveurJoignable: true, capturer, signalerInjoignable: vi.fn(), relancer: vi.fn() },
     enLigne: () => true,
     posteId: 'P1',
     staffId: 's1',
@@ -104,7 +104,9 @@ function dependances(serie: string | null) {
     },
     libellesTicket: {} as never,
     formaterMontant: String,
-    texteErreur: String,
+    // a refusal worded as its code and its values, so a test reads what the staff would be told
+    texteErreur: (v: string | { error: string; valeurs?: Record<string, string> }) =>
+      typeof v === 'string' ? v : `${v.error} ${JSON.stringify(v.valeurs ?? {})}`,
     texteMontantInsuffisant: 'insuffisant',
     texteSansSerie: 'sans série',
     texteCaptureImpossible: 'capture impossible',
@@ -177,6 +179,11 @@ describe('a silent server during a cash sale of a new cart', () => {
     // given up on: the late order is settled by the queued sale, or by the staff's retry
     expect(d.passerelle.encaisserEspeces).not.toHaveBeenCalled();
     expect(vi.mocked(d.envoyer).mock.calls.some(([a]) => a.type === 'commandeCreee')).toBe(gardee);
+    // the queued sale says its order may exist, and the queue reports it at once when the order lands
+    if (serie !== null) {
+      expect(d.file.capturer).toHaveBeenCalledWith(expect.objectContaining({ tentativeEnLigne: true }));
+    }
+    expect(d.file.relancer).toHaveBeenCalledTimes(serie === null ? 0 : 1);
   });
 
   it('already offline without a series: the message, nothing captured', async () => {
@@ -185,5 +192,43 @@ describe('a silent server during a cash sale of a new cart', () => {
     expect(d.envoyer).toHaveBeenCalledWith({ type: 'erreur', valeur: 'sans série' });
     expect(d.file.capturer).not.toHaveBeenCalled();
     expect(d.passerelle.creerCommandeSalle).not.toHaveBeenCalled();
+  });
+});
+
+describe('an offline sale keeps within the server’s bounds before the money is taken', () => {
+  const libre = (prixSaisi: number): LignePanier => ({
+    uid: 'divers|libre|u1',
+    item: { ...article('divers', prixSaisi, 'hot'), prix_libre: true, name: 'Gâteau' },
+    quantity: 1,
+    options: [],
+    formule: [],
+    prixSaisi,
+    libelleSaisi: 'Gâteau',
+  });
+
+  it.each<[string, LignePanier[], string | null]>([
+    ['99 units of a dish', [ligne(article('plat', 450, 'hot'), 99)], null],
+    ['a typed price of a million dinars', [libre(100_000_000)], null],
+    [
+      '100 units of a dish, which the plus button allows',
+      [ligne(article('the', 100, 'cold')), ligne(article('plat', 450, 'hot'), 100)],
+      'quantite_hors_bornes {"max":"99","nom":"plat"}',
+    ],
+    ['a typed price with cents', [libre(1_550)], 'prix_saisi_invalide {"nom":"Gâteau"}'],
+    ['a typed price above a million dinars', [libre(100_000_100)], 'prix_saisi_invalide {"nom":"Gâteau"}'],
+  ])('%s', async (_cas, panier, refus) => {
+    const d = { ...dependances('B', panier), enLigne: () => false };
+    await encaisserPanierEspeces(
+      { ...d, etat: { ...d.etat, encaissement: { ...d.etat.encaissement, recu: '' } } },
+      'ref-1',
+    );
+    if (refus === null) {
+      expect(d.file.capturer).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(d.envoyer).toHaveBeenCalledWith({ type: 'erreur', valeur: refus });
+    expect(d.file.capturer).not.toHaveBeenCalled();
+    expect(d.imprimante.imprimerTicket).not.toHaveBeenCalled();
+    expect(vi.mocked(d.envoyer).mock.calls.some(([a]) => a.type === 'reinitialiserCommande')).toBe(false);
   });
 });

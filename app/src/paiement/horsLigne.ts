@@ -1,4 +1,5 @@
-import type { Amorcage, TicketEntete, VenteHorsLigne } from '@caisse/contrat';
+import type { Amorcage, LigneVenteHorsLigne, TicketEntete, VenteHorsLigne } from '@caisse/contrat';
+import { ecartsVenteHorsLigne } from '@caisse/contrat/encaissement';
 import type { FileHorsLigne } from '../horsligne/contratFile';
 import type { VenteHorsLigneCuisine } from '../impression/bons/types';
 import {
@@ -6,10 +7,12 @@ import {
   restaurantDuTicket,
   tauxTvaArticle,
   texteOptions,
+  uniteFacturableDe,
   type MoyenPaiement,
 } from '@caisse/contrat/regles';
 import { lignesVenteHorsLigne, totalLigne, totalPanier, type LignePanier } from '../caisse/prix';
 import type { DonneesTicket, FormateurMontant, LibellesTicket } from '../impression/mises-en-page';
+import type { ValeurErreur } from '../shell/traduction';
 import type {
   BonsCuisinePaiement,
   EnvoyerPaiement,
@@ -72,6 +75,25 @@ export interface DependancesHorsLigne {
   texteSansSerie: string;
   /** "Impossible d’enregistrer la vente sur cette tablette. N’encaissez pas." */
   texteCaptureImpossible: string;
+  texteErreur: (valeur: ValeurErreur) => string;
+}
+
+/**
+ * The first of the server's bounds this sale breaks, worded for the error line with the dish it names;
+ * null when it keeps within them all. Checked before any money is taken: the server would record such a
+ * sale only for review, and the same cart is refused online.
+ */
+export function refusDeCapture(
+  d: Pick<DependancesHorsLigne, 'ticketEntete' | 'texteErreur'>,
+  panier: readonly LignePanier[],
+  vente: { totalCents: number; lignes: LigneVenteHorsLigne[] } & Record<string, unknown>,
+): string | null {
+  const [ecart] = ecartsVenteHorsLigne(vente, uniteFacturableDe(d.ticketEntete.tauxTva.codePays));
+  if (!ecart) return null;
+  const ligne = ecart.ligne === null ? undefined : panier[ecart.ligne];
+  const nom =
+    ligne && (ligne.prixSaisi !== undefined && ligne.libelleSaisi ? ligne.libelleSaisi : ligne.item.name);
+  return d.texteErreur({ error: ecart.code, valeurs: { ...ecart.valeurs, ...(nom ? { nom } : {}) } });
 }
 
 function venteCuisine(
@@ -101,12 +123,16 @@ function venteCuisine(
   };
 }
 
-/** `encaisserHorsLigne`: the cart sold without the server; `monnaie` is the change handed back. */
+/**
+ * `encaisserHorsLigne`: the cart sold without the server; `monnaie` is the change handed back.
+ * `tentativeEnLigne` says the cart's order creation was sent before the till gave up on the server.
+ */
 export async function encaisserHorsLigne(
   d: DependancesHorsLigne,
   moyen: MoyenPaiement,
   monnaie: number,
   clientRef: string,
+  tentativeEnLigne = false,
 ): Promise<void> {
   const { etat, envoyer } = d;
   const tableId = etat.tableChoisie;
@@ -116,17 +142,30 @@ export async function encaisserHorsLigne(
     envoyer({ type: 'erreur', valeur: d.texteSansSerie });
     return;
   }
+  const demande = {
+    clientRef,
+    posteId: d.posteId,
+    staffId: d.staffId,
+    tableId,
+    totalCents: totalPanier(panier),
+    moyen,
+    lignes: lignesVenteHorsLigne(panier),
+    bonsCuisineImprimes: d.bonsCuisine.actif,
+    ...(tentativeEnLigne ? { tentativeEnLigne: true } : {}),
+  };
+  // the series, number and instant are the queue's to give: only the cart's own fields can break a bound
+  const refus = refusDeCapture(d, panier, {
+    ...demande,
+    serie: d.file.serie,
+    numero: 1,
+    encaisseAt: new Date(0).toISOString(),
+  });
+  if (refus !== null) {
+    envoyer({ type: 'erreur', valeur: refus });
+    return;
+  }
   await d.lancerTache('encaissement', async () => {
-    const capture = await d.file.capturer({
-      clientRef,
-      posteId: d.posteId,
-      staffId: d.staffId,
-      tableId,
-      totalCents: totalPanier(panier),
-      moyen,
-      lignes: lignesVenteHorsLigne(panier),
-      bonsCuisineImprimes: d.bonsCuisine.actif,
-    });
+    const capture = await d.file.capturer(demande);
     if (capture === null) {
       envoyer({ type: 'erreur', valeur: d.texteCaptureImpossible });
       return;

@@ -199,6 +199,11 @@ export const en = {
       'No cash drawer is open on this till: open one to give cash back, or refund by bank transfer.',
     avoir_montant_nul: 'These dishes cost nothing: there is nothing to refund.',
     stockage_plein: 'The server’s disk is full: nothing was saved. Tell your manager, then try again.',
+    valeur_hors_bornes: 'Value refused: a whole number from {min} to {max} is expected.',
+    quantite_hors_bornes: '“{nom}”: at most {max} per line. Split it into several lines.',
+    vente_hors_ligne_en_attente:
+      'This order was already paid without network: it will be settled as soon as the tablet sends the sale.',
+    serie_epuisee: 'This till’s receipt series is used up. Tell your manager.',
     service_suspendu: 'The service is suspended for this restaurant. Contact support.',
     commandes_arretees: 'Ordering is paused for now.',
     plafond_etablissements: 'This account has reached its maximum number of restaurants.',

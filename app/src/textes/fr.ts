@@ -199,6 +199,11 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   avoir_montant_nul: 'Ces plats n’ont rien coûté : il n’y a rien à rembourser.',
   stockage_plein:
     'Le disque du serveur est plein : rien n’a été enregistré. Prévenez votre responsable, puis réessayez.',
+  valeur_hors_bornes: 'Valeur refusée : un nombre entier de {min} à {max} est attendu.',
+  quantite_hors_bornes: '« {nom} » : {max} au plus par ligne. Scindez-la en plusieurs lignes.',
+  vente_hors_ligne_en_attente:
+    'Cette commande a déjà été encaissée sans réseau : elle sera soldée dès que la tablette enverra la vente.',
+  serie_epuisee: 'La série de numérotation de ce poste est épuisée. Prévenez votre responsable.',
   // codes met by the service's other applications; the till never shows them
   service_suspendu: 'Le service est suspendu pour cet établissement. Contactez le support.',
   commandes_arretees: 'Les commandes sont arrêtées pour le moment.',

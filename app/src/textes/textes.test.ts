@@ -66,6 +66,8 @@ describe('dictionary', () => {
   it.each([
     ['erreurs.article_indisponible', ['nom']],
     ['erreurs.prix_saisi_invalide', ['nom']],
+    ['erreurs.quantite_hors_bornes', ['max', 'nom']],
+    ['erreurs.valeur_hors_bornes', ['max', 'min']],
     ['erreurs.composition_invalide', ['nom']],
     ['commun.platContient', ['liste', 'plat']],
     ['pos.nbVenteN', ['n']],

@@ -1,4 +1,7 @@
-/** Bounds of a cart that the server holds an order or an offline sale to, and the till keeps within. */
+/**
+ * Bounds of what a restaurant can mean: the server holds every order, payment and offline sale to
+ * them, and the till keeps within them before it takes any money.
+ */
 
 /** Lines of one order; the order-creation call refuses more (`panier_invalide`). */
 export const lignesMaxPanier = 100;
@@ -6,7 +9,16 @@ export const lignesMaxPanier = 100;
 export const quantiteMaxLigne = 99;
 /** One million dinars a unit: far above any dish, low enough that no total can overflow. */
 export const prixSaisiMaxCents = 100_000_000;
+/** Ten million dinars: any amount an operation takes (cash handed over, a drawer's count, a sale). */
+export const montantMaxCents = 1_000_000_000;
 /** The typed description of a free-price line. */
 export const longueurMaxLibelle = 60;
 /** The kitchen instruction of one line. */
 export const longueurMaxNote = 200;
+/** The courses of one order. */
+export const coursMax = 99;
+/**
+ * Sales one tablet keeps while the server cannot be reached: a long day of a busy till. Past it the
+ * till stops selling offline, and the server takes a printed number only this far ahead of its own.
+ */
+export const ventesMaxFile = 5_000;

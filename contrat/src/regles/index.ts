@@ -38,9 +38,13 @@ export { formaterNumeroTicket, montantsTicket } from './ticket';
 export type { MoyenPaiement } from './moyens';
 export { moyensPaiement, reglementDuMoyen } from './moyens';
 export {
+  coursMax,
   lignesMaxPanier,
   longueurMaxLibelle,
   longueurMaxNote,
+  montantMaxCents,
   prixSaisiMaxCents,
   quantiteMaxLigne,
+  ventesMaxFile,
 } from './bornes';
+export { numeroDansFenetre, numeroMaxSerie, plafondNumero } from './numerotation';

@@ -126,6 +126,8 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
       `${selectionListee}
        WHERE c.restaurant_id = @restaurantId AND c.paiement = 'a_regler' AND c.annulee = 0
          AND (c.validation IS NULL OR c.validation = 'validee')
+         AND NOT EXISTS (SELECT 1 FROM ventes_retenues r
+           WHERE r.restaurant_id = c.restaurant_id AND r.client_ref = c.client_ref)
        ORDER BY c.cree_le, c.id`,
     ),
     aValider: db.prepare<[{ restaurantId: string; sansTable: string }], LigneListee>(
@@ -196,7 +198,8 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     },
     /**
      * The bills waiting for payment, oldest first, each with what is still to pay. A guest's order
-     * joins them once a staff member has validated it.
+     * joins them once a staff member has validated it; an order a tablet already sold offline is held
+     * back until its replay settles it.
      */
     ouvertes(restaurantId: string): CommandeOuverte[] {
       return q.ouvertes.all({ restaurantId, sansTable: nomSansTable }).map((l) => ({

@@ -10,6 +10,7 @@ import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
 import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
+import { depotRevues } from './revues';
 import { depotSalle } from './salle';
 import { depotTentatives } from './tentatives';
 import { depotTentativesRecentes } from './tentativesRecentes';
@@ -41,6 +42,7 @@ export function creerDepots(db: BaseDeDonnees) {
     cuisine: depotCuisine(db),
     pertes: depotPertes(db),
     ventes: depotVentes(db),
+    revues: depotRevues(db),
   };
 }
 

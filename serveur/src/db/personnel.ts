@@ -51,6 +51,9 @@ export function depotPersonnel(db: BaseDeDonnees) {
     existe: db.prepare<[string, string], { id: string }>(
       'SELECT id FROM personnel WHERE restaurant_id = ? AND id = ?',
     ),
+    parId: db.prepare<[string, string], LigneMembre>(
+      `SELECT ${colonnes} FROM personnel p WHERE p.restaurant_id = ? AND p.id = ?`,
+    ),
     actifs: db.prepare<[string], { id: string }>(
       'SELECT id FROM personnel WHERE restaurant_id = ? AND actif = 1 ORDER BY position, id',
     ),
@@ -85,6 +88,11 @@ export function depotPersonnel(db: BaseDeDonnees) {
     /** Whether this member belongs to the restaurant, active or not: a past sale keeps who made it. */
     estMembre(restaurantId: string, id: string): boolean {
       return q.existe.get(restaurantId, id) !== undefined;
+    },
+    /** The member of this restaurant of that id, active or not: a past sale keeps who made it. */
+    parId(restaurantId: string, id: string): Membre | undefined {
+      const l = q.parId.get(restaurantId, id);
+      return l && versMembre(l);
     },
     idsActifs(restaurantId: string): string[] {
       return q.actifs.all(restaurantId).map((l) => l.id);

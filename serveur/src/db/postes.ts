@@ -1,3 +1,4 @@
+import { numeroMaxSerie } from '@caisse/contrat';
 import type { BaseDeDonnees } from './base';
 
 /**
@@ -42,8 +43,9 @@ export function depotPostes(db: BaseDeDonnees) {
       'INSERT INTO postes (id, restaurant_id, nom, serie, dernier_numero) VALUES (?, ?, ?, ?, ?)',
     ),
     // the increment and the read are one statement, inside the caller's write transaction
-    prendreNumero: db.prepare<[string, string], { serie: string; numero: number }>(
-      `UPDATE postes SET dernier_numero = dernier_numero + 1 WHERE restaurant_id = ? AND id = ?
+    prendreNumero: db.prepare<[string, string, number], { serie: string; numero: number }>(
+      `UPDATE postes SET dernier_numero = dernier_numero + 1
+       WHERE restaurant_id = ? AND id = ? AND dernier_numero < ?
        RETURNING serie, dernier_numero AS numero`,
     ),
     avancerNumero: db.prepare(
@@ -76,14 +78,21 @@ export function depotPostes(db: BaseDeDonnees) {
         : undefined;
     },
     /** The till of this restaurant that numbers in this series, if any. */
-    posteDeSerie(restaurantId: string, serie: string): string | undefined {
-      return q.parSerie.get(restaurantId, serie)?.id;
+    posteDeSerie(restaurantId: string, serie: string): Poste | undefined {
+      const l = q.parSerie.get(restaurantId, serie);
+      return l && versPoste(l);
     },
-    /** The next number of the till's series; call it only inside the transaction that records the sale. */
+    /**
+     * The next number of the till's series; call it only inside the transaction that records the sale.
+     * None for a till unknown here, or whose series has used its last number.
+     */
     prendreNumero(restaurantId: string, posteId: string): { serie: string; numero: number } | undefined {
-      return q.prendreNumero.get(restaurantId, posteId);
+      return q.prendreNumero.get(restaurantId, posteId, numeroMaxSerie);
     },
-    /** Moves the counter of the till that owns the series up to a number used offline; never down. */
+    /**
+     * Moves the counter of the till that owns the series up to a number printed offline; never down. The
+     * caller keeps the number within the series' window.
+     */
     avancerNumero(restaurantId: string, serie: string, numero: number): void {
       q.avancerNumero.run(numero, restaurantId, serie);
     },

@@ -1,4 +1,4 @@
-import type { MoyenPaiement } from '@caisse/contrat';
+import { numeroMaxSerie, type MoyenPaiement } from '@caisse/contrat';
 import { versBooleen, versEntier, type BaseDeDonnees } from './base';
 
 /**
@@ -41,6 +41,9 @@ export interface VenteEnregistree {
   numero: number;
   jeton: string;
   horsLigne: boolean;
+  /** The number an offline sale was printed with, when it could not keep it. */
+  serieImprimee: string | null;
+  numeroImprime: number | null;
   entete: unknown;
   ticket: unknown;
 }
@@ -63,6 +66,8 @@ interface LigneVente {
   numero: number;
   jeton: string;
   hors_ligne: number;
+  serie_imprimee: string | null;
+  numero_imprime: number | null;
   entete: string;
   ticket: string;
 }
@@ -75,11 +80,14 @@ const versVente = (l: LigneVente): VenteEnregistree => ({
   numero: l.numero,
   jeton: l.jeton,
   horsLigne: versBooleen(l.hors_ligne),
+  serieImprimee: l.serie_imprimee,
+  numeroImprime: l.numero_imprime,
   entete: JSON.parse(l.entete) as unknown,
   ticket: JSON.parse(l.ticket) as unknown,
 });
 
-const colonnes = 'id, restaurant_id, commande_id, serie, numero, jeton, hors_ligne, entete, ticket';
+const colonnes = `id, restaurant_id, commande_id, serie, numero, jeton, hors_ligne, serie_imprimee,
+  numero_imprime, entete, ticket`;
 
 export function depotVentes(db: BaseDeDonnees) {
   const q = {
@@ -97,6 +105,9 @@ export function depotVentes(db: BaseDeDonnees) {
     parJeton: db.prepare<[string], LigneVente>(`SELECT ${colonnes} FROM ventes WHERE jeton = ?`),
     numeroPris: db.prepare<[string, string, number], { n: number }>(
       'SELECT count(*) AS n FROM ventes WHERE restaurant_id = ? AND serie = ? AND numero = ?',
+    ),
+    dernierVendu: db.prepare<[string, string, number], { n: number | null }>(
+      'SELECT max(numero) AS n FROM ventes WHERE restaurant_id = ? AND serie = ? AND numero <= ?',
     ),
     marquerImprimee: db.prepare(
       `UPDATE ventes SET imprime_le = COALESCE(imprime_le, ?) WHERE restaurant_id = ? AND commande_id = ?`,
@@ -127,6 +138,10 @@ export function depotVentes(db: BaseDeDonnees) {
     },
     numeroPris(restaurantId: string, serie: string, numero: number): boolean {
       return (q.numeroPris.get(restaurantId, serie, numero)?.n ?? 0) > 0;
+    },
+    /** The highest number a sale of the series holds, 0 before its first sale. */
+    dernierVendu(restaurantId: string, serie: string): number {
+      return q.dernierVendu.get(restaurantId, serie, numeroMaxSerie)?.n ?? 0;
     },
     /** The first print is the one kept: a reprint does not move it. */
     marquerImprimee(restaurantId: string, commandeId: string, instant: Date): boolean {

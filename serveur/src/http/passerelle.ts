@@ -1,4 +1,5 @@
 import {
+  bornesDe,
   estNomOperation,
   nomsOperationsSession,
   operations,
@@ -96,7 +97,19 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     }
 
     const verifies = operations[nom].args.safeParse(args);
-    if (!verifies.success) return refuser(reponse, 400, 'donnees_invalides');
+    if (!verifies.success) {
+      // A number out of its bounds is told its bounds, the argument's rank among them; anything else
+      // malformed is only malformed.
+      const [issue] = verifies.error.issues;
+      const bornes = issue ? bornesDe(issue) : null;
+      if (!issue || !bornes) return refuser(reponse, 400, 'donnees_invalides');
+      const rang = issue.path[0];
+      return refuser(reponse, 400, 'valeur_hors_bornes', {
+        argument: String(typeof rang === 'number' ? rang + 1 : 1),
+        min: String(bornes.min),
+        max: String(bornes.max),
+      });
+    }
 
     const gestionnaire = registre.trouver(nom);
     if (!gestionnaire) return refuser(reponse, 501, 'action_impossible');

@@ -1,5 +1,6 @@
 import {
   montantsTicket,
+  numeroMaxSerie,
   tauxTvaArticle,
   type ResultatEncaissement,
   type TicketServeur,
@@ -63,6 +64,11 @@ function enteteDe(r: Restaurant): EnteteRecu {
 export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaissement | Refus {
   const r = v.restaurant;
   const c = v.commande;
+  // refused before anything is written: the caller's transaction commits whatever it answers
+  const serie = depots.postes.serieDuPoste(r.id, v.posteId);
+  if (v.numero === undefined && serie && serie.dernierNumero >= numeroMaxSerie) {
+    return refus('serie_epuisee', 409);
+  }
   if (!depots.commandes.solder(r.id, c.id)) return refus('commande_deja_encaissee', 409);
 
   const numero =
@@ -138,11 +144,15 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
   };
 }
 
-/** An order that can be paid: of this restaurant, not cancelled, not refused at validation. */
+/**
+ * An order that can be paid: of this restaurant, not cancelled, not refused at validation, and not one
+ * a tablet already sold offline (its replay settles it, under the number printed on its receipt).
+ */
 function commandePayable(depots: Depots, restaurantId: string, id: string): Commande | Refus {
   const c = depots.commandes.parId(restaurantId, id);
   if (!c || c.annulee || c.validation === 'refusee') return refus('commande_introuvable', 404);
   if (c.paiement === 'regle') return refus('commande_deja_encaissee', 409);
+  if (depots.revues.estRetenue(restaurantId, c.clientRef)) return refus('vente_hors_ligne_en_attente', 409);
   return c;
 }
 
@@ -238,14 +248,16 @@ const encaisserPartielEspeces: Gestionnaire<'encaisserPartielEspeces'> = (
 };
 
 const marquerImpressionCaisse: Gestionnaire<'marquerImpressionCaisse'> = (
-  { depots, appareil, maintenant },
+  { depots, appareil, membre, maintenant },
   commandeId,
-) =>
-  enTransaction(depots.db, () =>
+) => {
+  if (!aLeDroit(membre, 'pos.cash')) return refusDroit();
+  return enTransaction(depots.db, () =>
     depots.ventes.marquerImprimee(appareil.restaurantId, commandeId, maintenant)
       ? reussite({})
       : refus('commande_introuvable', 404),
   );
+};
 
 export function enregistrerEncaissement(registre: Registre): void {
   registre

@@ -18,10 +18,19 @@ const statuts: Partial<Record<CodeErreur, number>> = {
 };
 
 function refusDuPanier(r: RefusTarif): Refus {
-  return refus(r.code, statuts[r.code] ?? 422, r.nom === undefined ? undefined : { nom: r.nom });
+  const valeurs = {
+    ...(r.nom === undefined ? {} : { nom: r.nom }),
+    ...(r.max === undefined ? {} : { max: String(r.max) }),
+  };
+  return refus(r.code, statuts[r.code] ?? 422, Object.keys(valeurs).length > 0 ? valeurs : undefined);
 }
 
-function carteDe(depots: Depots, restaurantId: string, prixLibreAutorise: boolean): CarteDeVente | undefined {
+/** The restaurant's menu as the orders price it; the offline replay checks its sales against it too. */
+export function carteDe(
+  depots: Depots,
+  restaurantId: string,
+  prixLibreAutorise: boolean,
+): CarteDeVente | undefined {
   const restaurant = depots.etablissement.restaurant(restaurantId);
   if (!restaurant) return undefined;
   const cours = depots.catalogue.coursDesCategories(restaurantId);

@@ -50,6 +50,8 @@ export interface RefusTarif {
   code: CodeErreur;
   /** The dish the refusal names, for the message's `{nom}`. */
   nom?: string;
+  /** The bound the line broke, for the message's `{max}`. */
+  max?: number;
 }
 
 export type IssueTarif = { lignes: LigneTarifee[] } | { refus: RefusTarif };
@@ -161,13 +163,14 @@ function tarifierComposition(l: LigneCommandeLue, article: ArticleEnVente, carte
 /** The priced lines in cart order, or the refusal of the first line that does not hold. */
 export function tarifierPanier(lignes: readonly LigneCommandeLue[], carte: CarteDeVente): IssueTarif {
   if (lignes.length === 0 || lignes.length > lignesMaxPanier) return { refus: { code: 'panier_invalide' } };
-  if (lignes.some((l) => l.quantity < 1 || l.quantity > quantiteMaxLigne)) {
-    return { refus: { code: 'panier_invalide' } };
-  }
+  if (lignes.some((l) => l.quantity < 1)) return { refus: { code: 'panier_invalide' } };
   const tarifees: LigneTarifee[] = [];
   for (const l of lignes) {
     const article = carte.articles.get(l.itemId);
     if (!article) return { refus: { code: 'article_introuvable' } };
+    if (l.quantity > quantiteMaxLigne) {
+      return { refus: { code: 'quantite_hors_bornes', nom: article.name, max: quantiteMaxLigne } };
+    }
     if (!article.is_available) return { refus: { code: 'article_indisponible', nom: article.name } };
     const issue = article.prix_libre
       ? tarifierPrixLibre(l, article, carte)

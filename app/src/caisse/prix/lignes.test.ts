@@ -39,8 +39,28 @@ describe('lignesVenteHorsLigne', () => {
   it('carries the unclamped surcharge and no discount, even when the unit price fell to 0', () => {
     const panier = [ligne({ quantity: 2, options: [option('moins', -300, 'Moins')] })];
     expect(lignesVenteHorsLigne(panier)).toStrictEqual([
-      { item_id: 'plat', quantity: 2, modifier_delta: -300, discount: 0, modifiers_snapshot: 'Moins' },
+      {
+        item_id: 'plat',
+        quantity: 2,
+        modifier_delta: -300,
+        discount: 0,
+        prix_unitaire: 0,
+        modifier_ids: ['moins'],
+        formula_ids: [],
+        modifiers_snapshot: 'Moins',
+      },
     ]);
+  });
+
+  it('carries the unit price charged and the ids of the choices, in choice order', () => {
+    const [sortie] = lignesVenteHorsLigne([
+      ligne({
+        item: article({ price: 200, promo_price: 150 }),
+        options: [option('b', 50), option('a', 20)],
+        formule: [composant('y', 100), composant('x')],
+      }),
+    ]);
+    expect(sortie).toMatchObject({ prix_unitaire: 320, modifier_ids: ['b', 'a'], formula_ids: ['y', 'x'] });
   });
 
   it('adds the formula supplements to the option deltas', () => {
@@ -79,7 +99,16 @@ describe('notes and free prices in both formats', () => {
       { itemId: l.item.id, quantity: 1, modifiers: [], formulaChoices: [], ...enPlus },
     ]);
     expect(lignesVenteHorsLigne([l])).toStrictEqual([
-      { item_id: l.item.id, quantity: 1, modifier_delta: 0, discount: 0, ...enPlusHorsLigne },
+      {
+        item_id: l.item.id,
+        quantity: 1,
+        modifier_delta: 0,
+        discount: 0,
+        prix_unitaire: l.prixSaisi ?? l.item.price,
+        modifier_ids: [],
+        formula_ids: [],
+        ...enPlusHorsLigne,
+      },
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { LigneCommande, LigneVenteHorsLigne } from '@caisse/contrat';
 import { texteOptions } from '@caisse/contrat/regles';
 import type { LignePanier } from './panier';
-import { supplementLigne } from './panier';
+import { prixUnitaire, supplementLigne } from './panier';
 
 /**
  * The cart's lines in the two forms the server takes, each made here and nowhere else: the order form
@@ -41,8 +41,9 @@ export function lignesCommandeSalle(panier: readonly LignePanier[]): LigneComman
 }
 
 /**
- * The offline sale lines, in cart order. The surcharge is unclamped: the server sees what the options
- * really took off, even when the unit price fell to 0.
+ * The offline sale lines, in cart order. Each carries the unit price it was charged, which the server
+ * keeps, and the ids of its choices, which the server checks against its menu. The surcharge is
+ * unclamped: the server sees what the options really took off, even when the unit price fell to 0.
  */
 export function lignesVenteHorsLigne(panier: readonly LignePanier[]): LigneVenteHorsLigne[] {
   return panier.map((ligne) => {
@@ -51,6 +52,9 @@ export function lignesVenteHorsLigne(panier: readonly LignePanier[]): LigneVente
       quantity: ligne.quantity,
       modifier_delta: supplementLigne(ligne),
       discount: 0,
+      prix_unitaire: prixUnitaire(ligne),
+      modifier_ids: ligne.options.map((o) => o.optionId),
+      formula_ids: ligne.formule.map((c) => c.optionId),
     };
     if (ligne.formule.length > 0 || ligne.options.length > 0) {
       sortie.modifiers_snapshot = texteOptions(
