@@ -1,5 +1,7 @@
 import type { Station } from '@caisse/contrat';
 import { enTransaction } from '../db/base';
+import type { Commande } from '../db/commandes';
+import type { Depots } from '../db/depots';
 import { aLeDroit, refusDroit } from './droits';
 import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 
@@ -23,6 +25,47 @@ export function stationDeCategorie(
 
 const texteOuNul = (texte: string): string | null => (texte.trim() === '' ? null : texte);
 
+/**
+ * Puts the order's lines not sent yet (all of them, or those of one course) on the kitchen's list, inside
+ * the caller's transaction, and answers how many went. Each line is marked sent first, so a line that
+ * already went gets no second ticket, and a line never shows sent without a ticket to print.
+ */
+export function envoyerLignes(
+  depots: Depots,
+  restaurantId: string,
+  commande: Commande,
+  cours: number | null,
+  maintenant: Date,
+): number {
+  const r = restaurantId;
+  const table = commande.tableId === null ? undefined : depots.salle.table(r, commande.tableId);
+  const stations = depots.etablissement.stations(r);
+  let envoyees = 0;
+  for (const l of depots.lignes.aEnvoyer(r, commande.id, cours)) {
+    if (!depots.lignes.marquerEnvoyee(r, l.id, maintenant)) continue;
+    const station = stationDeCategorie(l.categorieId, stations);
+    depots.cuisine.creer(r, {
+      commandeId: commande.id,
+      ligneId: l.id,
+      tableNom: table?.name ?? null,
+      // a bill without a table is a counter sale, which leaves the house
+      orderType: !table || table.type === 'emporter' ? 'emporter' : 'place',
+      cours: l.cours,
+      envoyeLe: maintenant,
+      noteCommande: texteOuNul(commande.note),
+      stationId: station?.id ?? null,
+      stationNom: station?.name ?? null,
+      quantite: l.quantite,
+      itemNom: l.nom,
+      options: texteOuNul(l.options),
+      note: texteOuNul(l.note),
+      allergies: commande.allergies,
+    });
+    envoyees += 1;
+  }
+  return envoyees;
+}
+
 const envoyerEnCuisine: Gestionnaire<'envoyerEnCuisine'> = (
   { depots, appareil, membre, maintenant },
   commandeId,
@@ -33,39 +76,13 @@ const envoyerEnCuisine: Gestionnaire<'envoyerEnCuisine'> = (
   if (numero !== null && numero < 1) return refus('donnees_invalides', 400);
   const r = appareil.restaurantId;
 
-  // The lines are marked sent and put on the kitchen's list together: a line never shows sent on the
-  // bill without a ticket to print, nor prints twice because a send was repeated.
+  // Sent again after a lost answer, the same send puts nothing more on the kitchen's list.
   return enTransaction(depots.db, () => {
     const commande = depots.commandes.parId(r, commandeId);
     if (!commande || commande.annulee || commande.validation === 'refusee') {
       return refus('commande_introuvable', 404);
     }
-    const table = commande.tableId === null ? undefined : depots.salle.table(r, commande.tableId);
-    const stations = depots.etablissement.stations(r);
-    let envoyees = 0;
-    for (const l of depots.lignes.aEnvoyer(r, commande.id, numero)) {
-      // marked first: a line that already went gets no second ticket
-      if (!depots.lignes.marquerEnvoyee(r, l.id, maintenant)) continue;
-      const station = stationDeCategorie(l.categorieId, stations);
-      depots.cuisine.creer(r, {
-        commandeId: commande.id,
-        ligneId: l.id,
-        tableNom: table?.name ?? null,
-        // a bill without a table is a counter sale, which leaves the house
-        orderType: !table || table.type === 'emporter' ? 'emporter' : 'place',
-        cours: l.cours,
-        envoyeLe: maintenant,
-        noteCommande: texteOuNul(commande.note),
-        stationId: station?.id ?? null,
-        stationNom: station?.name ?? null,
-        quantite: l.quantite,
-        itemNom: l.nom,
-        options: texteOuNul(l.options),
-        note: texteOuNul(l.note),
-        allergies: commande.allergies,
-      });
-      envoyees += 1;
-    }
+    const envoyees = envoyerLignes(depots, r, commande, numero, maintenant);
     depots.commandes.validerQr(r, commande.id);
     return reussite({ envoyees });
   });
