@@ -33,6 +33,14 @@ export const causesRetraitLigne = [
   'autre',
 ] as const satisfies readonly CausePerte[];
 
+/** Reasons offered when an unpaid order is cancelled, in display order. */
+export const causesAnnulationCommande = [
+  'parti_sans_payer',
+  'erreur_commande',
+  'renvoye_client',
+  'autre',
+] as const satisfies readonly CausePerte[];
+
 /** The order created, or the order the lines joined, with its whole total after them. */
 export const schemaCommandeCreee = z.object({
   orderId: z.string(),

@@ -16,6 +16,7 @@ export const codesErreur = [
   'montant_insuffisant',
   'montant_superieur_du',
   'plat_deja_regle',
+  'acomptes_au_dessus',
   'paiement_indisponible',
   'paiement_echoue',
   'paiement_non_ouvert',

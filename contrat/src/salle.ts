@@ -14,6 +14,8 @@ export const schemaCommandeOuverte = z.object({
   tableId: z.string().nullable(),
   tableName: z.string(),
   totalCents: z.number().int(),
+  /** What deposits paid so far: cash the stamp duty of a cash settlement covers too. */
+  regleCents: z.number().int().optional(),
   status: z.string(),
   createdAt: instant,
   takenByName: z.string().nullable(),

@@ -34,9 +34,10 @@ export interface ServeurDeTest {
   detruire(): Promise<void>;
   /**
    * Makes every later gateway request wait `ms` before it runs, or with `silence` never answer at all;
-   * `latence(0)` gives the normal server back. Only for a server started with `latenceEssai`.
+   * `latence(0)` gives the normal server back. With `operations`, only those gateway operations wait.
+   * Only for a server started with `latenceEssai`.
    */
-  latence(ms: number, silence?: boolean): Promise<void>;
+  latence(ms: number, silence?: boolean, operations?: string[]): Promise<void>;
 }
 
 function portLibre(): Promise<number> {
@@ -138,11 +139,11 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     },
     arreter,
     relancer: lancer,
-    async latence(ms, silence = false) {
+    async latence(ms, silence = false, operations) {
       const r = await fetch(`${url}/essai/latence`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ms, silence }),
+        body: JSON.stringify(operations === undefined ? { ms, silence } : { ms, silence, operations }),
       });
       if (!r.ok) throw new Error(`réglage de latence refusé : ${r.status}`);
     },

@@ -32,10 +32,11 @@ test('an open bill paid in cash from the bills to cash: receipt, success screen,
   const panneau = panneauTable2(page);
   await taper(page, ['5', '0', '0', '0']);
   await expect(panneau.getByText('Monnaie à rendre')).toBeVisible();
-  await panneau.getByRole('button', { name: /^Espèces · 4\s100,00/ }).click();
+  // in cash the bill and its stamp duty of 41, which the receipt prints beside the total
+  await panneau.getByRole('button', { name: /^Espèces · 4\s141,00/ }).click();
 
   await expect(page.getByText('Encaissé')).toBeVisible();
-  await expect(page.getByText(/^900,00\s?DA$/).first()).toBeVisible();
+  await expect(page.getByText(/^859,00\s?DA$/).first()).toBeVisible();
   await expect(page.getByText('C1-00001', { exact: false }).first()).toBeVisible();
   await expect.poll(async () => (await journalSerie(page)).ecrits.length).toBeGreaterThan(0);
   const papier = papierImprime(await journalSerie(page)).split('\n');
@@ -69,13 +70,14 @@ test('a deposit on an open bill, then the rest: the receipt prints only once it 
   ).toBeVisible();
   await panneau.getByRole('button', { name: /^Encaisser un acompte · 1\s000,00/ }).click();
 
-  // the bill now owes the rest, in the panel and in the list, and nothing came out of the printer
-  await expect(panneau.getByRole('button', { name: /^Espèces · 3\s100,00/ })).toBeVisible();
+  // the bill now owes the rest, in the panel and in the list, and nothing came out of the printer; in
+  // cash the rest brings the stamp duty of the whole sale's cash, the deposit included
+  await expect(panneau.getByRole('button', { name: /^Espèces · 3\s141,00/ })).toBeVisible();
   await expect(ligneTable2(page)).toContainText(/3\s100,00\sDA/);
   await expect(panneau.getByRole('button', { name: /^Encaisser un acompte/ })).toHaveCount(0);
   expect((await journalSerie(page)).ecrits).toEqual([]);
 
-  await panneau.getByRole('button', { name: /^Espèces · 3\s100,00/ }).click();
+  await panneau.getByRole('button', { name: /^Espèces · 3\s141,00/ }).click();
   await expect(page.getByText('Encaissé')).toBeVisible();
   await expect(page.getByText('C1-00001', { exact: false }).first()).toBeVisible();
   await expect.poll(async () => (await journalSerie(page)).ecrits.length).toBeGreaterThan(0);

@@ -16,11 +16,12 @@ test('a cash sale of a new cart: change, receipt with the drawer pulse, success 
   const dialogue = page.getByRole('dialog', { name: /^Encaisser · / });
   for (const touche of ['5', '0', '0'])
     await dialogue.getByRole('button', { name: touche, exact: true }).click();
-  await dialogue.getByRole('button', { name: /^Espèces · 350,00/ }).click();
+  // in cash the soup's 350 and its stamp duty of 5, which the receipt prints beside the total
+  await dialogue.getByRole('button', { name: /^Espèces · 355,00/ }).click();
 
-  // the success screen: cashed, the change of 500 for 350, the receipt number of the till's series
+  // the success screen: cashed, the change of 500 for 355, the receipt number of the till's series
   await expect(page.getByText('Encaissé')).toBeVisible();
-  await expect(page.getByText(/^150,00\s?DA$/).first()).toBeVisible();
+  await expect(page.getByText(/^145,00\s?DA$/).first()).toBeVisible();
   await expect(page.getByText('C1-00001', { exact: false }).first()).toBeVisible();
 
   await expect.poll(async () => (await journalSerie(page)).ecrits.length).toBeGreaterThan(0);

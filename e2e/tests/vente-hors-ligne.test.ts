@@ -67,7 +67,7 @@ async function ouvrirCaisse(page: Page, serveur: ServeurDeTest) {
   await imprimerBonsIci(page);
 }
 
-/** A soup on the first free table, paid 500 in cash; `avantEspeces` runs just before the tap. */
+/** A soup (355 in cash, its duty included) on the first free table, paid 500; `avantEspeces` runs before the tap. */
 async function vendreHarira(page: Page, avantEspeces: () => Promise<void>): Promise<string> {
   await page.locator('[data-etat="libre"]').first().click();
   await page.getByRole('button', { name: /^Harira/ }).click();
@@ -77,7 +77,7 @@ async function vendreHarira(page: Page, avantEspeces: () => Promise<void>): Prom
     await dialogue.getByRole('button', { name: touche, exact: true }).click();
   await avantEspeces();
   const creation = page.waitForRequest('**/api/pos/creerCommandeSalle');
-  await dialogue.getByRole('button', { name: /^Espèces · 350,00/ }).click();
+  await dialogue.getByRole('button', { name: /^Espèces · 355,00/ }).click();
   const { args } = (await creation).postDataJSON() as { args: unknown[] };
   const clientRef = args[7];
   expect(clientRef).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
@@ -102,7 +102,7 @@ test('a sale the silent server never answered is sold offline, kept across a rel
   // after the 12 s race the sale is numbered here, in the till's series
   await expect(page.getByText('Ticket n° C1-00001')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Encaissé', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^150,00\s?DA$/).first()).toBeVisible();
+  await expect(page.getByText(/^145,00\s?DA$/).first()).toBeVisible();
   await expect
     .poll(async () => (await lireFileTablette(page))?.file)
     .toEqual([
@@ -260,4 +260,41 @@ test('sales waiting while the server is back: an online sale never gets a number
   }
   const numerosImprimes = (await rangsImprimes(page)).flatMap((r) => r.match(/C1-\d{5}/g) ?? []);
   expect(numerosImprimes).toEqual(['C1-00001', 'C1-00002', 'C1-00003']);
+});
+
+test('a payment call that lands after the give-up: one sale, one receipt, the staff told it was recorded', async ({
+  page,
+  serveur,
+}) => {
+  test.setTimeout(90_000);
+  await ouvrirCaisse(page, serveur);
+
+  // the order is made at once; its payment runs on the server 15 s later, past the till's 12 s race
+  const clientRef = await vendreHarira(page, () => serveur.latence(15_000, false, ['encaisserEspeces']));
+  await expect(page.getByText(/vérification de l’encaissement/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/n'a PAS été enregistré/)).toHaveCount(0);
+
+  // the answer the till waited for: the sale is told recorded, with its change and its number
+  await expect(page.getByText('Ticket n° C1-00001')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Encaissé', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^145,00\s?DA$/).first()).toBeVisible();
+  await serveur.latence(0);
+  expect((await lireFileTablette(page))?.file).toEqual([]);
+
+  // one receipt on paper, and the dishes went to the kitchen with the payment
+  await expect
+    .poll(async () => (await rangsImprimes(page)).filter((r) => r === '==== COUPE ====').length)
+    .toBe(2);
+  const rangs = await rangsImprimes(page);
+  expect(rangs.filter((r) => r.includes('C1-00001'))).toHaveLength(1);
+  expect(rangs.some((r) => /^1 x Harira$/.test(r))).toBe(true);
+  expect(rangs).not.toContain('PRIS HORS LIGNE');
+  expect(rangs).not.toContain('Encaissé hors ligne');
+
+  const { commandes, ventes, total } = ventesDuServeur(serveur, clientRef);
+  expect(commandes).toEqual([expect.objectContaining({ paiement: 'regle' })]);
+  expect(ventes).toEqual([
+    expect.objectContaining({ serie: 'C1', numero: 1, hors_ligne: 0, total_cents: 35000, moyen: 'cash' }),
+  ]);
+  expect(total).toBe(1);
 });

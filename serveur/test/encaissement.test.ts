@@ -18,6 +18,9 @@ afterEach(() => banc.fermer());
 const panier = [ligne('art-soda'), ligne('art-rechta', 2), ligne('art-baklawa')];
 const totalPanier = 12_000 + 2 * 110_000 + 20_000;
 const restaurantDemo = { country_code: 'DZ', stamp_duty_enabled: true };
+/** What the cart costs in cash: its total and the stamp duty, which the receipt prints beside it. */
+const timbrePanier = 2_600;
+const especesPanier = totalPanier + timbrePanier;
 
 /** What the till's own rules make of the cart: the rate of each line, then net and tax per rate. */
 function ventilationAttendue() {
@@ -53,7 +56,7 @@ describe('settling an order', () => {
     expect(r.receiptNumber).toBe(1);
     expect(r.receiptSeries).toBe('C1');
     expect(r.receiptToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(r.changeCents).toBe(300_000 - totalPanier);
+    expect(r.changeCents).toBe(300_000 - totalPanier - timbrePanier);
     expect(r.ticket).toEqual({
       dateISO: banc.maintenant().toISOString(),
       serie: 'C1',
@@ -70,7 +73,7 @@ describe('settling an order', () => {
       timbreCents: timbrePourReglement(restaurantDemo, 'cash', totalPanier),
     });
     expect(r.ticket.ventilation.map((v) => v.taux)).toEqual([9, 19]);
-    expect(r.ticket.timbreCents).toBe(2_600);
+    expect(r.ticket.timbreCents).toBe(timbrePanier);
   });
 
   it('by card: no stamp duty, no change, still numbered', async () => {
@@ -89,9 +92,33 @@ describe('settling an order', () => {
     expect(r.changeCents).toBe(0);
   });
 
+  it('asks the stamp duty with the cash: too little without it, and the change and the drawer count it', async () => {
+    banc.depots.tiroir.ouvrir(
+      { id: 'tir-1', restaurantId: banc.semis.restaurant, posteId: 'poste-1', fondCents: 500_000 },
+      banc.maintenant(),
+    );
+    const id = await creer(caissier, 'tab-1', panier);
+    expect((await caissier.appeler('encaisserEspeces', [id, especesPanier - 1])).corps).toEqual({
+      error: 'montant_insuffisant',
+    });
+    const exact = await caissier.reussir('encaisserEspeces', [id, especesPanier]);
+    expect(exact.changeCents).toBe(0);
+    expect(exact.ticket).toMatchObject({ totalCents: totalPanier, timbreCents: timbrePanier });
+
+    const rendu = await creer(caissier, 'tab-2', panier);
+    expect((await caissier.reussir('encaisserEspeces', [rendu, 300_000])).changeCents).toBe(
+      300_000 - especesPanier,
+    );
+    // a card sale carries no duty and leaves nothing in the drawer
+    await caissier.reussir('encaisserCarte', [await creer(caissier, 'tab-3', panier)]);
+    expect(banc.depots.tiroir.especesAttendues(banc.semis.restaurant, 'tir-1')).toBe(
+      500_000 + 2 * especesPanier,
+    );
+  });
+
   it('puts cash into the drawer open on this till, and records a sale without one', async () => {
     const sans = await creer(caissier, 'tab-1', panier);
-    await caissier.reussir('encaisserEspeces', [sans, totalPanier]);
+    await caissier.reussir('encaisserEspeces', [sans, especesPanier]);
     expect(vente(sans)?.session_tiroir_id).toBeNull();
 
     banc.depots.tiroir.ouvrir(
@@ -126,13 +153,25 @@ describe('settling an order', () => {
 describe('settlements refused, writing nothing', () => {
   it.each<[string, (id: string) => [string, unknown[]], number, string]>([
     ['cash below the total', (id) => ['encaisserEspeces', [id, totalPanier - 1]], 422, 'montant_insuffisant'],
+    [
+      'cash of the total without its duty',
+      (id) => ['encaisserEspeces', [id, totalPanier]],
+      422,
+      'montant_insuffisant',
+    ],
     ['an unknown order', () => ['encaisserCarte', ['cmd-inconnue']], 404, 'commande_introuvable'],
     ['a deposit of 0', (id) => ['encaisserPartielEspeces', [id, 0]], 422, 'montant_invalide'],
     [
-      'a deposit above the rest',
-      (id) => ['encaisserPartielEspeces', [id, totalPanier + 1]],
+      'a deposit above the rest and its duty',
+      (id) => ['encaisserPartielEspeces', [id, especesPanier + 1]],
       422,
       'montant_superieur_du',
+    ],
+    [
+      'a deposit of the rest without the duty its settlement brings',
+      (id) => ['encaisserPartielEspeces', [id, totalPanier]],
+      422,
+      'montant_insuffisant',
     ],
   ])('%s', async (_cas, appel, statut, code) => {
     const id = await creer(caissier, 'tab-1', panier);
@@ -144,12 +183,11 @@ describe('settlements refused, writing nothing', () => {
   });
 
   it.each([
-    ['cash then cash', 'encaisserEspeces'],
     ['cash then card', 'encaisserCarte'],
     ['cash then a deposit', 'encaisserPartielEspeces'],
   ] as const)('a second settlement (%s) is refused', async (_cas, seconde) => {
     const id = await creer(caissier, 'tab-1', panier);
-    await caissier.reussir('encaisserEspeces', [id, totalPanier]);
+    await caissier.reussir('encaisserEspeces', [id, especesPanier]);
     const avant = banc.lignes();
     const r = await caissier.appeler(seconde, seconde === 'encaisserCarte' ? [id] : [id, 1_000]);
     expect(r).toEqual({ statut: 409, corps: { error: 'commande_deja_encaissee' } });
@@ -175,7 +213,7 @@ describe('settlements refused, writing nothing', () => {
     const id = await creer(caissier, 'tab-1', panier);
     const serveur = await posteDe(banc, 'serveur');
     for (const [op, args] of [
-      ['encaisserEspeces', [id, totalPanier]],
+      ['encaisserEspeces', [id, especesPanier]],
       ['encaisserCarte', [id]],
       ['encaisserPartielEspeces', [id, 100]],
       ['marquerImpressionCaisse', [id]],
@@ -209,6 +247,92 @@ describe('settlements refused, writing nothing', () => {
   });
 });
 
+describe('a settlement asked again', () => {
+  it.each([
+    ['in cash', 'encaisserEspeces', [especesPanier + 5_000]],
+    ['by card', 'encaisserCarte', []],
+  ] as const)(
+    '%s by the same till answers the same receipt and change, and writes nothing',
+    async (_cas, operation, suite) => {
+      const id = await creer(caissier, 'tab-1', panier, { clientRef: 'ref-1' });
+      const premier = await caissier.reussir(operation, [id, ...suite]);
+      const avant = banc.lignes();
+      // the till lost the answer: it finds its order by the client reference, then settles it again
+      const retrouvee = await caissier.reussir('creerCommandeSalle', [
+        'tab-1',
+        panier,
+        '',
+        'place',
+        null,
+        null,
+        [],
+        'ref-1',
+      ]);
+      expect(retrouvee.orderId).toBe(id);
+      expect(await caissier.reussir(operation, [id, ...suite])).toEqual(premier);
+      expect(await caissier.reussir(operation, [id, ...suite])).toEqual(premier);
+      expect(banc.lignes()).toEqual(avant);
+    },
+  );
+
+  it('by another till, or in another means, meets a settled order', async () => {
+    const id = await creer(caissier, 'tab-1', panier);
+    await caissier.reussir('encaisserEspeces', [id, especesPanier]);
+    const autreCaisse = await posteDe(banc, 'gerant');
+    const avant = banc.lignes();
+    for (const [p, op, args] of [
+      [autreCaisse, 'encaisserEspeces', [id, especesPanier]],
+      [caissier, 'encaisserCarte', [id]],
+      [caissier, 'encaisserPartielEspeces', [id, 1_000]],
+    ] as const) {
+      expect(await p.appeler(op, [...args])).toEqual({
+        statut: 409,
+        corps: { error: 'commande_deja_encaissee' },
+      });
+    }
+    expect(banc.lignes()).toEqual(avant);
+  });
+});
+
+describe('a cart paid straight from order entry', () => {
+  const cuisine = (commandeId: string) =>
+    banc.db
+      .prepare<[string], { item_nom: string; quantite: number }>(
+        'SELECT item_nom, quantite FROM lignes_cuisine WHERE commande_id = ? ORDER BY id',
+      )
+      .all(commandeId);
+
+  it.each([
+    ['in cash', 'encaisserEspeces', [especesPanier]],
+    ['by card', 'encaisserCarte', []],
+  ] as const)('%s goes to the kitchen with its payment, once', async (_cas, operation, suite) => {
+    const id = await creer(caissier, 'tab-1', panier);
+    await caissier.reussir(operation, [id, ...suite]);
+    const attendu = [
+      { item_nom: 'Soda 33 cl', quantite: 1 },
+      { item_nom: 'Rechta', quantite: 2 },
+      { item_nom: 'Baklawa', quantite: 1 },
+    ];
+    expect(cuisine(id)).toEqual(attendu);
+    const note = await caissier.reussir('lignesPourNote', [id]);
+    expect(note.lignes.every((l) => l.envoye)).toBe(true);
+    // asked again, the payment sends nothing more
+    await caissier.reussir(operation, [id, ...suite]);
+    expect(cuisine(id)).toEqual(attendu);
+  });
+
+  it('leaves the courses a bill keeps waiting to the staff, once some of it went', async () => {
+    const id = await creer(caissier, 'tab-1', panier);
+    const gerant = await posteDe(banc, 'gerant');
+    await gerant.reussir('envoyerEnCuisine', [id, 1]);
+    const avant = cuisine(id);
+    await caissier.reussir('encaisserCarte', [id]);
+    expect(cuisine(id)).toEqual(avant);
+    const note = await caissier.reussir('lignesPourNote', [id]);
+    expect(note.lignes.some((l) => !l.envoye)).toBe(true);
+  });
+});
+
 describe('deposits on an open bill', () => {
   it('lower what is due until the one that pays the rest settles the bill with a receipt', async () => {
     const id = await creer(caissier, 'tab-1', panier);
@@ -219,23 +343,29 @@ describe('deposits on an open bill', () => {
     const ouverte = (await caissier.reussir('listerCommandesOuvertes')).find((c) => c.id === id);
     expect(ouverte?.totalCents).toBe(totalPanier - 100_000);
 
-    expect(await caissier.reussir('encaisserPartielEspeces', [id, totalPanier - 100_000])).toEqual({
+    // the deposit that pays off the bill brings the receipt's duty, as a cash settlement does
+    expect(await caissier.reussir('encaisserPartielEspeces', [id, especesPanier - 100_000])).toEqual({
       soldee: true,
       resteDu: 0,
     });
     const recu = banc.depots.ventes.venteDeCommande(banc.semis.restaurant, id);
     expect(recu).toMatchObject({ serie: 'C1', numero: 1 });
-    expect(recu?.ticket).toMatchObject({ reglement: 'especes', totalCents: totalPanier, timbreCents: 2_600 });
+    expect(recu?.ticket).toMatchObject({
+      reglement: 'especes',
+      totalCents: totalPanier,
+      timbreCents: timbrePanier,
+    });
     expect((await caissier.reussir('listerCommandesOuvertes')).map((c) => c.id)).not.toContain(id);
   });
 
   it('leave only the rest to pay, and a card rest prints both parts with the duty on the cash', async () => {
     const especes = await creer(caissier, 'tab-1', panier);
     await caissier.reussir('encaisserPartielEspeces', [especes, 12_000]);
-    expect(await caissier.appeler('encaisserEspeces', [especes, totalPanier - 12_001])).toMatchObject({
+    // the duty is on the sale's whole cash part, the deposit included
+    expect(await caissier.appeler('encaisserEspeces', [especes, especesPanier - 12_001])).toMatchObject({
       corps: { error: 'montant_insuffisant' },
     });
-    const r = await caissier.reussir('encaisserEspeces', [especes, totalPanier - 12_000]);
+    const r = await caissier.reussir('encaisserEspeces', [especes, especesPanier - 12_000]);
     expect(r.changeCents).toBe(0);
     expect(r.ticket.partsReglement).toBeUndefined();
 

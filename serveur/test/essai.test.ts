@@ -105,6 +105,18 @@ describe('the latency switch of the test benches', () => {
     expect(ventes()).toBe(1);
   });
 
+  it('latency of named operations only: the order is made at once, its payment answers late', async () => {
+    await regler(essai, { ms: 15_000, operations: ['encaisserCarte'] });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const id = await creer(caissier, null, [ligne('art-soda')]);
+    const appel = caissier.appeler('encaisserCarte', [id]);
+    await tours();
+    expect(ventes()).toBe(0);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect((await appel).statut).toBe(200);
+    expect(ventes()).toBe(1);
+  });
+
   it('leaves the demo’s own app untouched', async () => {
     await regler(essai, { silence: true });
     const autre = await posteDe(banc, 'caissier');

@@ -166,6 +166,16 @@ describe('annulerLigneCommande', () => {
       409,
       'plat_deja_regle',
     ],
+    [
+      'a line whose removal takes the bill below its deposits',
+      (id) => {
+        banc.db.prepare('UPDATE commandes SET regle_cents = 100000 WHERE id = ?').run(id);
+        return `${id}-1`;
+      },
+      ['erreur_commande'],
+      409,
+      'acomptes_au_dessus',
+    ],
     ['an unknown line', () => 'ligne-inconnue', ['tombe'], 404, 'article_introuvable'],
     ['a cause of another gesture', (id) => `${id}-2`, ['parti_sans_payer'], 400, 'donnees_invalides'],
     ['an unknown cause', (id) => `${id}-2`, ['fantaisie'], 400, 'donnees_invalides'],
@@ -177,6 +187,20 @@ describe('annulerLigneCommande', () => {
     expect(r).toEqual({ statut, corps: { error: code } });
     expect(banc.lignes()).toEqual(avant);
     expect(banc.db.prepare('SELECT annulee, total_cents FROM commandes ORDER BY id').all()).toEqual(etat);
+  });
+
+  it('removes a line after a deposit while the bill stays at or above it', async () => {
+    const id = await addition();
+    await gerant.reussir('encaisserPartielEspeces', [id, 120000]);
+    expect(await gerant.reussir('annulerLigneCommande', [`${id}-2`, '', 'tombe'])).toEqual({
+      totalCents: 120000,
+      perte: true,
+    });
+    // the bill now owes nothing more than its deposit: the last line cannot go
+    expect(await gerant.appeler('annulerLigneCommande', [`${id}-1`, '', 'autre'])).toEqual({
+      statut: 409,
+      corps: { error: 'acomptes_au_dessus' },
+    });
   });
 
   it('refuses a member without order.discount', async () => {
@@ -198,5 +222,81 @@ describe('annulerLigneCommande', () => {
     ]);
     expect(r).toEqual({ statut: 404, corps: { error: 'article_introuvable' } });
     expect(pertes()).toEqual([]);
+  });
+});
+
+describe('annulerCommandeNonReglee', () => {
+  const commande = (id: string) =>
+    banc.db.prepare('SELECT annulee, total_cents FROM commandes WHERE id = ?').get(id);
+
+  it('cancels an unpaid order, its dishes already in the kitchen recorded as losses, once', async () => {
+    const id = await addition();
+    expect(await gerant.reussir('annulerCommandeNonReglee', [id, ' Parti ', 'parti_sans_payer'])).toEqual({});
+    expect(commande(id)).toEqual({ annulee: 1, total_cents: 0 });
+    const perdues = [
+      expect.objectContaining({
+        ligne_id: `${id}-2`,
+        nature: 'annulation',
+        cause: 'parti_sans_payer',
+        motif: 'Parti',
+        quantite: 2,
+      }),
+    ];
+    expect(pertes()).toEqual(perdues);
+    expect((await gerant.reussir('listerCommandesOuvertes')).map((c) => c.id)).not.toContain(id);
+    // asked again after a lost answer: done already
+    expect(await gerant.reussir('annulerCommandeNonReglee', [id, '', 'parti_sans_payer'])).toEqual({});
+    expect(pertes()).toEqual(perdues);
+  });
+
+  it.each<[string, (id: string) => void, string, number, string]>([
+    [
+      'an order with a deposit paid',
+      (id) => banc.db.prepare('UPDATE commandes SET regle_cents = 1000 WHERE id = ?').run(id),
+      'erreur_commande',
+      409,
+      'acomptes_au_dessus',
+    ],
+    [
+      'a paid order',
+      (id) =>
+        banc.db
+          .prepare("UPDATE commandes SET paiement = 'regle', regle_cents = total_cents WHERE id = ?")
+          .run(id),
+      'erreur_commande',
+      409,
+      'commande_deja_encaissee',
+    ],
+    ['a cause of another gesture', () => undefined, 'tombe', 400, 'donnees_invalides'],
+  ])('refuses %s and changes nothing', async (_cas, preparer, cause, statut, code) => {
+    const id = await addition();
+    preparer(id);
+    const avant = banc.lignes();
+    const etat = commande(id);
+    expect(await gerant.appeler('annulerCommandeNonReglee', [id, '', cause])).toEqual({
+      statut,
+      corps: { error: code },
+    });
+    expect(banc.lignes()).toEqual(avant);
+    expect(commande(id)).toEqual(etat);
+  });
+
+  it('needs order.refund and never reaches another restaurant', async () => {
+    const id = await addition();
+    const serveur = await posteDe(banc, 'serveur');
+    expect(await serveur.appeler('annulerCommandeNonReglee', [id, '', 'autre'])).toEqual({
+      statut: 403,
+      corps: { error: 'droits_insuffisants' },
+    });
+    banc.db
+      .prepare("UPDATE personnel SET permissions = ? WHERE id = 'oran-per'")
+      .run(JSON.stringify(permissions));
+    expect(
+      await poste(banc.appeler, chezOran).appeler('annulerCommandeNonReglee', [id, '', 'autre']),
+    ).toEqual({
+      statut: 404,
+      corps: { error: 'commande_introuvable' },
+    });
+    expect(commande(id)).toMatchObject({ annulee: 0 });
   });
 });

@@ -442,3 +442,40 @@ describe('a client reference', () => {
     expect(nombreDeCommandes()).toBe(6);
   });
 });
+
+describe('an addition with a client reference', () => {
+  it('sent again after a lost answer joins the bill once', async () => {
+    const id = await creer(gerant, 'tab-2', [ligne('art-chorba', 2)]);
+    const ajouter = () =>
+      gerant.reussir(
+        'creerCommandeSalle',
+        argsCommande('tab-2', [ligne('art-cafe')], { ajouterA: id, clientRef: 'ajout-1' }),
+      );
+    const premier = await ajouter();
+    expect(premier).toEqual({ orderId: id, tableName: '2', totalCents: 70000 + 10000 });
+    const avant = banc.lignes();
+    expect(await ajouter()).toEqual(premier);
+    expect(banc.lignes()).toEqual(avant);
+    // another addition is another reference: its lines join too
+    await gerant.reussir(
+      'creerCommandeSalle',
+      argsCommande('tab-2', [ligne('art-cafe')], { ajouterA: id, clientRef: 'ajout-2' }),
+    );
+    const note: Note = await gerant.reussir('lignesPourNote', [id]);
+    expect(note.lignes.map((l) => l.libelle)).toEqual(['Chorba frik', 'Café', 'Café']);
+  });
+
+  it('many at once still join once', async () => {
+    const id = await creer(gerant, 'tab-2', [ligne('art-chorba', 2)]);
+    await Promise.all(
+      Array.from({ length: 6 }, () =>
+        gerant.reussir(
+          'creerCommandeSalle',
+          argsCommande('tab-2', [ligne('art-cafe')], { ajouterA: id, clientRef: 'ajout-simultane' }),
+        ),
+      ),
+    );
+    const note: Note = await gerant.reussir('lignesPourNote', [id]);
+    expect(note.lignes).toHaveLength(2);
+  });
+});

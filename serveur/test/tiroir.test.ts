@@ -2,6 +2,7 @@ import { operations } from '@caisse/contrat';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran } from './autreRestaurant';
+import { creer, ligne, poste } from './caisse';
 
 let banc: Banc;
 beforeEach(async () => {
@@ -71,5 +72,43 @@ describe('etatTiroir', () => {
 
   it('refuses a session on a till of another restaurant', () => {
     expect(() => ouvrir('s-1', oran.poste)).toThrow(/FOREIGN KEY/);
+  });
+});
+
+describe('the cash a drawer should hold', () => {
+  it('is its float, each cash sale with its stamp duty less the change, the deposits, and no card sale', async () => {
+    const connexion = await banc.connecter('caissier');
+    const caisse = poste(banc.appeler, connexion);
+    banc.depots.tiroir.ouvrir(
+      { id: 's-1', restaurantId: 'resto-demo', posteId: 'poste-1', fondCents: 1_000_000 },
+      banc.maintenant(),
+    );
+    // Rechta: 1 100 DA, and 11 DA of stamp duty when paid in cash
+    const rechta = [ligne('art-rechta')];
+    const enEspeces = 110_000 + 1_100;
+    await caisse.reussir('encaisserEspeces', [await creer(caisse, 'tab-1', rechta), 200_000]);
+    await caisse.reussir('encaisserPartielEspeces', [await creer(caisse, 'tab-2', rechta), 50_000]);
+    await caisse.reussir('encaisserCarte', [await creer(caisse, 'tab-3', rechta)]);
+    // a sale made offline brings no received amount: its customer paid the sale and its duty
+    await caisse.reussir('rejouerVentesHorsLigne', [
+      [
+        {
+          clientRef: 'hors-ligne-1',
+          posteId: 'poste-1',
+          staffId: connexion.staffId,
+          tableId: 'tab-4',
+          serie: 'C1',
+          numero: 3,
+          totalCents: 110_000,
+          encaisseAt: banc.maintenant().toISOString(),
+          moyen: 'cash',
+          lignes: [{ item_id: 'art-rechta', quantity: 1, modifier_delta: 0 }],
+        },
+      ],
+    ]);
+    expect(banc.depots.tiroir.especesAttendues('resto-demo', 's-1')).toBe(
+      1_000_000 + enEspeces + 50_000 + enEspeces,
+    );
+    expect(banc.depots.tiroir.especesAttendues(oran.restaurant, 's-1')).toBeUndefined();
   });
 });

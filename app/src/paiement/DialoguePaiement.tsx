@@ -1,9 +1,14 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { coupuresDe } from '@caisse/contrat/regles';
 import { useSocle } from '../shell/socle';
 import { useFormatage } from '../shell/formatage';
 import { remplirIsole, useTextesCommuns, useTextesPos } from '../shell/traduction';
-import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
+import {
+  encaisserPanierCarte,
+  encaisserPanierEspeces,
+  montantDuPanier,
+  montantEspecesDuPanier,
+} from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
@@ -23,15 +28,17 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   const formaterMontant = (cents: number) => formats.formaterMontant(cents);
   const idTitre = useId();
   const retour = useRef<HTMLButtonElement>(null);
-  // One reference for the whole dialog: a retry after a refusal or a cut network is the same sale to
-  // the server, which can then tell it from a second one.
-  const [clientRef] = useState(() => crypto.uuidV4());
+  // One reference for the cart, kept with it from its first attempt: a retry after a refusal or a cut
+  // network, in this dialog or after Back, is the same sale to the server, which tells it from a second.
+  const clientRef = () => etat.commande.reference ?? crypto.uuidV4();
 
   useEffect(() => {
     retour.current?.focus();
   }, []);
 
   const du = montantDuPanier(etat);
+  const duEspeces = montantEspecesDuPanier(etat, amorcage.ticketEntete);
+  const enDoute = etat.encaissement.reglementEnDoute;
   const fermer = () => envoyer({ type: 'ouvrirPaiementPanier', ouvert: false });
 
   const dependances = useDependancesPaiement();
@@ -48,7 +55,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
       </div>
 
       <PanneauEspeces
-        duCents={du}
+        duCents={duEspeces}
         texteRecu={etat.encaissement.recu}
         onTexteRecu={(texte) => envoyer({ type: 'recuPanier', texte })}
         formaterMontant={formaterMontant}
@@ -56,21 +63,31 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         libelles={pos}
       />
 
+      {enDoute ? (
+        <p className="paiement-doute" role="status">
+          {etat.enCours ? t.encaissementAVerifier : t.encaissementNonConfirme}
+        </p>
+      ) : null}
       <LigneErreur valeur={etat.erreur} />
 
       <button
         type="button"
         className="paiement-bouton paiement-bouton--principal"
         disabled={etat.enCours}
-        onClick={() => void encaisserPanierEspeces(dependances(), clientRef)}
+        onClick={() => void encaisserPanierEspeces(dependances(), clientRef())}
       >
-        {remplirIsole(pos.libelleEtDetail, { libelle: t.especes, detail: formaterMontant(du) })}
+        {remplirIsole(pos.libelleEtDetail, { libelle: t.especes, detail: formaterMontant(duEspeces) })}
       </button>
+      {duEspeces > du ? (
+        <p className="ecran-dialogue__texte">
+          {remplirIsole(t.dontTimbre, { montant: formaterMontant(duEspeces - du) })}
+        </p>
+      ) : null}
       <button
         type="button"
         className="paiement-bouton"
         disabled={etat.enCours}
-        onClick={() => void encaisserPanierCarte(dependances(), clientRef)}
+        onClick={() => void encaisserPanierCarte(dependances(), clientRef())}
       >
         {remplirIsole(pos.libelleEtDetail, { libelle: t.parCarte, detail: formaterMontant(du) })}
       </button>

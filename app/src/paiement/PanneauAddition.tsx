@@ -5,6 +5,7 @@ import { coupuresDe } from '@caisse/contrat/regles';
 import { useFormatage } from '../shell/formatage';
 import { remplirIsole, useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
+import { montantEspecesAddition } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
@@ -34,6 +35,7 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
   }, [addition.id]);
 
   const total = addition.totalCents;
+  const totalEspeces = montantEspecesAddition(addition, amorcage.ticketEntete);
   const recu = etat.encaissement.recuAddition;
   const occupe = etat.enCours;
   const acompte = acompteOffert(recu, total);
@@ -61,7 +63,7 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
       </div>
 
       <PanneauEspeces
-        duCents={total}
+        duCents={totalEspeces}
         texteRecu={recu}
         onTexteRecu={(texte) => envoyer({ type: 'recuAddition', texte })}
         formaterMontant={formaterMontant}
@@ -77,8 +79,13 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
         disabled={occupe}
         onClick={() => void encaisserAddition(dependances(), 'cash')}
       >
-        {remplirIsole(pos.libelleEtDetail, { libelle: pos.especes, detail: formaterMontant(total) })}
+        {remplirIsole(pos.libelleEtDetail, { libelle: pos.especes, detail: formaterMontant(totalEspeces) })}
       </button>
+      {totalEspeces > total ? (
+        <p className="paiement-addition__aide">
+          {remplirIsole(pos.dontTimbre, { montant: formaterMontant(totalEspeces - total) })}
+        </p>
+      ) : null}
       {boutonNote}
       <button
         type="button"

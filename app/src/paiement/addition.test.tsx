@@ -173,11 +173,14 @@ describe('paying an open bill', () => {
       marquerImpressionCaisse: () => Promise.resolve({}),
     });
     const { imprimerTicket } = await choisirT1(passerelle);
-    expect(dansPanneau(/^Espèces/)).toHaveTextContent(`Espèces · ${montant(45000)}`);
+    // in cash the bill's amount and its stamp duty, which the receipt prints beside the total
+    expect(dansPanneau(/^Espèces/)).toHaveTextContent(`Espèces · ${montant(45500)}`);
+    expect(within(panneau()).getByText(/^dont droit de timbre/)).toHaveTextContent(montant(500));
+    expect(dansPanneau(/^Par carte/)).toHaveTextContent(`Par carte · ${montant(45000)}`);
     fireEvent.click(dansPanneau(/^Espèces/));
     await laisserRepondre();
 
-    expect(passerelle.encaisserEspeces).toHaveBeenCalledWith('c1', 45000);
+    expect(passerelle.encaisserEspeces).toHaveBeenCalledWith('c1', 45500);
     expect(imprimerTicket).toHaveBeenCalledWith(expect.objectContaining({ numero: 7, horsLigne: false }));
     expect(passerelle.marquerImpressionCaisse).toHaveBeenCalledWith('c1');
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
@@ -253,7 +256,8 @@ describe('paying an open bill', () => {
     await laisserRepondre();
 
     expect(passerelle.encaisserPartielEspeces).toHaveBeenCalledWith('c1', 20000);
-    expect(dansPanneau(/^Espèces/)).toHaveTextContent(`Espèces · ${montant(25000)}`);
+    // the duty of the cash settlement is on the whole cash of the sale, the deposit included
+    expect(dansPanneau(/^Espèces/)).toHaveTextContent(`Espèces · ${montant(25500)}`);
     expect(ligne('T1')).toHaveTextContent(montant(25000));
     expect(within(panneau()).getByLabelText('Reçu')).toHaveValue('');
     expect(within(panneau()).queryByRole('button', { name: /^Encaisser un acompte/ })).toBeNull();
@@ -282,19 +286,38 @@ describe('paying an open bill', () => {
   });
 
   it.each([
-    ['a refusal goes to the error line', () => Promise.resolve({ error: 'addition_deja_reglee' }), false],
-    ['a cut network raises the payment notice', () => Promise.reject(new EchecReseau()), true],
-  ] as const)('%s and keeps the bill', async (_cas, reponse, notice) => {
+    [
+      'a refusal goes to the error line',
+      () => Promise.resolve({ error: 'addition_deja_reglee' }),
+      'Cette addition est déjà réglée.',
+    ],
+    [
+      'no answer to the payment nor to its asking again: not confirmed, never said not recorded,',
+      () => Promise.reject(new EchecReseau()),
+      'Le serveur n’a pas confirmé cet encaissement',
+    ],
+  ] as const)('%s and keeps the bill', async (_cas, reponse, texte) => {
     const passerelle = avecBills({ encaisserEspeces: reponse as never });
     await choisirT1(passerelle);
     fireEvent.click(dansPanneau(/^Espèces/));
-    await laisserRepondre();
+    await laisserRepondre(10_000);
 
-    expect(screen.queryByText(/L'encaissement n'a PAS été enregistré/) !== null).toBe(notice);
-    if (!notice) expect(screen.getByRole('alert')).toHaveTextContent('Cette addition est déjà réglée.');
+    expect(screen.queryByText(/L'encaissement n'a PAS été enregistré/)).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(texte);
     expect(screen.queryByRole('heading', { name: /^Encaissé/ })).toBeNull();
     expect(ligne('T1')).toHaveTextContent(montant(45000));
     expect(panneau()).toBeInTheDocument();
+  });
+
+  it('a payment cut on the way is asked again: the server’s receipt, one sale', async () => {
+    const passerelle = avecBills();
+    passerelle.encaisserCarte.mockRejectedValueOnce(new EchecReseau()).mockResolvedValueOnce(reglement());
+    const { imprimerTicket } = await choisirT1(passerelle);
+    fireEvent.click(dansPanneau(/^Par carte/));
+    await laisserRepondre(2000);
+    expect(passerelle.encaisserCarte.mock.calls).toEqual([['c1'], ['c1']]);
+    expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
+    expect(imprimerTicket).toHaveBeenCalledTimes(1);
   });
 
   it('while a payment runs the close button is disabled with the payment buttons', async () => {

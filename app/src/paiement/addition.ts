@@ -4,12 +4,21 @@ import { estRefus } from '../shell/passerelle/refus';
 import { valeurDuRefus } from '../shell/passerelle/valeurDuRefus';
 import type { Succes } from './etatEncaissement';
 import type { FileHorsLigne } from '../horsligne/contratFile';
-import { conclureEncaissement, lireReglement, type DependancesEncaissement } from './encaissement';
+import {
+  conclureEncaissement,
+  lireReglement,
+  montantEspecesAddition,
+  type DependancesEncaissement,
+} from './encaissement';
 import { lireMontantRecu } from './monnaie';
+import { reponseDuReglement } from './relance';
 
 /**
  * Paying an open bill from its panel: the order is already on the server, so there is no time-out race
- * and no offline sale. A cut network raises the payment notice and leaves the bill as it was.
+ * and no offline sale. A settlement whose call failed on the way is asked again, since the server may
+ * have recorded it; when no answer comes the bill stays and the staff are told it is not confirmed. A
+ * deposit is not asked again (a second one would be a second deposit): a cut network raises the
+ * payment notice.
  */
 
 export interface DependancesAddition extends Pick<
@@ -24,6 +33,7 @@ export interface DependancesAddition extends Pick<
   | 'formaterMontant'
   | 'texteErreur'
   | 'texteMontantInsuffisant'
+  | 'texteReglementNonConfirme'
 > {
   file: Pick<FileHorsLigne, 'noterNumeroEnLigne'>;
   passerelle: Pick<
@@ -46,7 +56,10 @@ export function acompteOffert(texte: string, totalCents: number): number | null 
   return montant !== null && montant > 0 && montant < totalCents ? montant : null;
 }
 
-/** `encaisserAddition`: the panel's cash and card buttons. Too little cash is refused before any call. */
+/**
+ * `encaisserAddition`: the panel's cash and card buttons. Cash pays the rest and the stamp duty of the
+ * sale's cash; too little cash is refused before any call.
+ */
 export async function encaisserAddition(
   d: DependancesAddition,
   moyen: MoyenPaiement = 'cash',
@@ -55,8 +68,9 @@ export async function encaisserAddition(
   if (!addition) return;
   let recu = addition.totalCents;
   if (moyen === 'cash') {
-    const lu = lireMontantRecu(d.etat.encaissement.recuAddition, addition.totalCents);
-    if (lu === null || lu < addition.totalCents) {
+    const du = montantEspecesAddition(addition, d.ticketEntete);
+    const lu = lireMontantRecu(d.etat.encaissement.recuAddition, du);
+    if (lu === null || lu < du) {
       d.envoyer({ type: 'erreur', valeur: d.texteMontantInsuffisant });
       return;
     }
@@ -64,10 +78,16 @@ export async function encaisserAddition(
   }
   d.envoyer({ type: 'erreur', valeur: null });
   await d.lancerTache('encaissement', async () => {
-    const reponse =
+    const regler = () =>
       moyen === 'card'
-        ? await d.passerelle.encaisserCarte(addition.id)
-        : await d.passerelle.encaisserEspeces(addition.id, recu);
+        ? d.passerelle.encaisserCarte(addition.id)
+        : d.passerelle.encaisserEspeces(addition.id, recu);
+    const issue = await reponseDuReglement(regler(), regler);
+    if (issue === null) {
+      d.envoyer({ type: 'erreur', valeur: d.texteReglementNonConfirme });
+      return;
+    }
+    const reponse = issue.reponse;
     if (estRefus(reponse)) {
       d.envoyer({ type: 'erreur', valeur: valeurDuRefus(reponse, d.texteErreur) });
       return;

@@ -30,6 +30,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement & { pass
     formaterMontant: (cents) => formats.formaterMontant(cents),
     texteErreur: (valeur) => textes.texteErreur(valeur),
     texteMontantInsuffisant: pos.montantRecuInsuffisant,
+    texteReglementNonConfirme: pos.encaissementNonConfirme,
     file: ecran.file,
     enLigne: () => plateforme.enLigne(),
     posteId: ecran.posteId,

@@ -5,7 +5,7 @@ import type { FileHorsLigne } from '../horsligne/contratFile';
 import type { VenteHorsLigneCuisine } from '../impression/bons/types';
 import type { DonneesTicket } from '../impression/mises-en-page';
 import type { MagasinReglages } from '../natif/reglages';
-import type { ActionEncaissement, EtatEncaissement } from './etatEncaissement';
+import type { ActionEncaissement, CommandeDuPanier, EtatEncaissement } from './etatEncaissement';
 
 /**
  * What payments need of the screen they run on, and nothing more: the cart they sell, their own slice
@@ -18,14 +18,29 @@ export interface EtatVuParPaiement {
   tableChoisie: string | null;
   erreur: string | null;
   enCours: boolean;
-  commande: { panier: readonly LignePanier[]; couverts: number | null; allergies: readonly string[] };
+  commande: {
+    panier: readonly LignePanier[];
+    couverts: number | null;
+    allergies: readonly string[];
+    /** The client reference of the cart's creation on the server, once one was tried. */
+    reference: string | null;
+    /** The order the cart became, once the server answered its creation. */
+    commandeCreee: CommandeDuPanier | null;
+  };
   catalogue: { items: readonly Article[] };
   encaissement: EtatEncaissement;
 }
 
-/** What payments ask of the screen: their own actions, the error line, and the cart dropped once sold. */
+/**
+ * What payments ask of the screen: their own actions, the error line, the cart's reference and order on
+ * the server, and the cart dropped once sold.
+ */
 export type ActionPaiement =
-  ActionEncaissement | { type: 'erreur'; valeur: string | null } | { type: 'reinitialiserCommande' };
+  | ActionEncaissement
+  | { type: 'erreur'; valeur: string | null }
+  | { type: 'referencePanier'; reference: string }
+  | { type: 'commandeCreee'; commande: CommandeDuPanier }
+  | { type: 'reinitialiserCommande' };
 
 export type EnvoyerPaiement = (action: ActionPaiement) => void;
 

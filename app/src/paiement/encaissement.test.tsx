@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultatEncaissement, TicketServeur } from '@caisse/contrat';
 import { bouton, monterCommande, tuile } from '../caisse/commande/essaiCommande';
 import {
+  differe,
   faussePasserelle,
   imprimanteEssai,
   laisserRepondre,
@@ -42,6 +43,8 @@ const reglement = (modif: Partial<ResultatEncaissement> = {}): ResultatEncaissem
 });
 
 const creee = () => Promise.resolve({ orderId: 'o1', totalCents: 45000 });
+/** Chorba in cash: 450 DA and the stamp duty of 5 DA that its receipt prints beside the total. */
+const especesChorba = 45500;
 
 /** Order entry on T1 with Chorba in the cart and the payment dialog open. */
 async function monterPaiement(passerelle: FaussePasserelle, imprime: boolean | null = true) {
@@ -135,7 +138,7 @@ describe('paying the cart of order entry', () => {
     await monterPaiement(passerelle);
     fireEvent.click(dansDialogue(/^Espèces/));
     await laisserRepondre();
-    expect(passerelle.encaisserEspeces).toHaveBeenCalledWith('o1', 45000);
+    expect(passerelle.encaisserEspeces).toHaveBeenCalledWith('o1', especesChorba);
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
     expect(screen.queryByText('Monnaie à rendre')).toBeNull();
   });
@@ -201,23 +204,111 @@ describe('paying the cart of order entry', () => {
     await laisserRepondre();
     expect(passerelle.creerCommandeSalle).toHaveBeenCalledTimes(1);
     expect(passerelle.encaisserEspeces.mock.calls).toEqual([
-      ['o1', 45000],
-      ['o1', 45000],
+      ['o1', especesChorba],
+      ['o1', especesChorba],
     ]);
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
   });
 
-  it('a cut network raises the payment notice and keeps the cart', async () => {
+  it('asks the stamp duty with the cash only: the cash button and its panel hold it, the card does not', async () => {
+    const passerelle = faussePasserelle({ creerCommandeSalle: creee });
+    await monterPaiement(passerelle);
+    expect(dansDialogue(/^Espèces/)).toHaveTextContent(montant(especesChorba));
+    expect(within(dialogue()).getByText(/^dont droit de timbre/)).toHaveTextContent(montant(500));
+    expect(dansDialogue(/^Par carte/)).toHaveTextContent(montant(45000));
+    // the cart's amount without its duty is too little cash
+    recevoir('450');
+    expect(within(dialogue()).getByText('Il manque').parentElement).toHaveTextContent(montant(500));
+    fireEvent.click(dansDialogue(/^Espèces/));
+    await laisserRepondre();
+    expect(within(dialogue()).getByRole('alert')).toHaveTextContent('Montant reçu insuffisant.');
+    expect(passerelle.creerCommandeSalle).not.toHaveBeenCalled();
+  });
+
+  it('a payment call that answers after the give-up: asked for, never taken for failed, one sale', async () => {
+    const reponse = differe<ResultatEncaissement>();
     const passerelle = faussePasserelle({
       creerCommandeSalle: creee,
-      encaisserEspeces: () => Promise.reject(new EchecReseau()),
+      encaisserEspeces: () => reponse.promesse,
     });
+    const { imprimerTicket } = await monterPaiement(passerelle);
+    recevoir('500');
+    fireEvent.click(dansDialogue(/^Espèces/));
+    await laisserRepondre(12_000);
+    // the till says it is checking, not that nothing was recorded
+    expect(within(dialogue()).getByText(/vérification de l’encaissement/)).toBeInTheDocument();
+    expect(screen.queryByText(/n'a PAS été enregistré/)).toBeNull();
+    expect(dansDialogue(/^Espèces/)).toBeDisabled();
+
+    reponse.resoudre(reglement({ changeCents: 4500 }));
+    await laisserRepondre();
+    expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
+    expect(screen.getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(4500));
+    expect(passerelle.creerCommandeSalle).toHaveBeenCalledTimes(1);
+    expect(passerelle.encaisserEspeces).toHaveBeenCalledTimes(1);
+    expect(imprimerTicket).toHaveBeenCalledTimes(1);
+  });
+
+  it('a payment call cut on the way is asked again, and the server’s answer to that ends the sale', async () => {
+    const passerelle = faussePasserelle({ creerCommandeSalle: creee });
+    passerelle.encaisserEspeces.mockRejectedValueOnce(new EchecReseau()).mockResolvedValueOnce(reglement());
+    await monterPaiement(passerelle);
+    fireEvent.click(dansDialogue(/^Espèces/));
+    await laisserRepondre(2000);
+    expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
+    expect(passerelle.encaisserEspeces.mock.calls).toEqual([
+      ['o1', especesChorba],
+      ['o1', especesChorba],
+    ]);
+    expect(passerelle.creerCommandeSalle).toHaveBeenCalledTimes(1);
+  });
+
+  it('no answer at all: not confirmed, the order kept through Back, and the next tap asks for it again', async () => {
+    const passerelle = faussePasserelle({ creerCommandeSalle: creee });
+    passerelle.encaisserEspeces.mockRejectedValue(new EchecReseau());
+    await monterPaiement(passerelle);
+    fireEvent.click(dansDialogue(/^Espèces/));
+    await laisserRepondre(10_000);
+    expect(passerelle.encaisserEspeces).toHaveBeenCalledTimes(3);
+    expect(within(dialogue()).getByText(/Le serveur n’a pas confirmé cet encaissement/)).toBeInTheDocument();
+    expect(screen.queryByText(/n'a PAS été enregistré/)).toBeNull();
+
+    // Back keeps the order made from the cart: the cart is that order and no longer changes
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Retour' }));
+    fireEvent.click(tuile('Thé'));
+    expect(screen.getByText(/Cette commande est déjà enregistrée/)).toBeInTheDocument();
+    fireEvent.click(bouton('Encaisser'));
+    expect(within(dialogue()).getByText(/Le serveur n’a pas confirmé cet encaissement/)).toBeInTheDocument();
+    expect(dansDialogue(/^Espèces/)).toHaveTextContent(montant(especesChorba));
+
+    passerelle.encaisserEspeces.mockResolvedValue(reglement());
+    fireEvent.click(dansDialogue(/^Espèces/));
+    await laisserRepondre();
+    expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
+    expect(passerelle.creerCommandeSalle).toHaveBeenCalledTimes(1);
+    expect(passerelle.encaisserEspeces).toHaveBeenLastCalledWith('o1', especesChorba);
+  });
+
+  it('a creation that never answered, without a series: nothing was paid, and the retry finds the order by its reference', async () => {
+    const passerelle = faussePasserelle({ encaisserEspeces: () => Promise.resolve(reglement()) });
+    passerelle.creerCommandeSalle
+      .mockRejectedValueOnce(new EchecReseau())
+      .mockResolvedValueOnce({ orderId: 'o1', totalCents: 45000 });
     await monterPaiement(passerelle);
     fireEvent.click(dansDialogue(/^Espèces/));
     await laisserRepondre();
-    expect(screen.getByText(/L'encaissement n'a PAS été enregistré/)).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Encaissé' })).toBeNull();
-    expect(dialogue()).toBeInTheDocument();
+    expect(screen.getByText(/n'a PAS été enregistré/)).toBeInTheDocument();
+    expect(passerelle.encaisserEspeces).not.toHaveBeenCalled();
+    fireEvent.click(bouton("J'ai compris"));
+
+    // even after Back, the same cart is the same sale to the server
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Retour' }));
+    fireEvent.click(bouton('Encaisser'));
+    fireEvent.click(dansDialogue(/^Espèces/));
+    await laisserRepondre();
+    const [premier, second] = passerelle.creerCommandeSalle.mock.calls;
+    expect(second![7]).toBe(premier![7]);
+    expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
   });
 });
 

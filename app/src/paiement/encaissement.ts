@@ -1,5 +1,16 @@
-import type { ReponseDe, ResultatEncaissement as ReglementRecu, TicketServeur } from '@caisse/contrat';
-import type { MoyenPaiement } from '@caisse/contrat/regles';
+import type {
+  CommandeOuverte,
+  ReponseDe,
+  ResultatEncaissement as ReglementRecu,
+  TicketEntete,
+  TicketServeur,
+} from '@caisse/contrat';
+import {
+  duEnEspeces,
+  restaurantDuTicket,
+  type MoyenPaiement,
+  type RestaurantTimbre,
+} from '@caisse/contrat/regles';
 import { lignesCommandeSalle, totalPanier } from '../caisse/prix';
 import type { FileHorsLigne } from '../horsligne/contratFile';
 import type { DonneesTicket } from '../impression/mises-en-page';
@@ -20,12 +31,14 @@ import type { CommandeDuPanier, Succes } from './etatEncaissement';
 import { encaisserHorsLigne, type DependancesHorsLigne } from './horsLigne';
 import { issueImpression, suivreImpression } from './issueImpression';
 import { lireMontantRecu } from './monnaie';
+import { reponseDuReglement } from './relance';
 
 /**
  * Paying the cart of order entry: the cart becomes an order on the server, the order is settled in cash
  * or by card, the receipt is printed and the success screen takes over. A server silent for 12 000 ms,
- * or out of reach, moves the sale to the offline queue with the same client reference, so that a late
- * order creation and the queued sale are known on the server as one sale.
+ * or out of reach, before any order is known moves the sale to the offline queue with the same client
+ * reference, so that a late order creation and the queued sale are known on the server as one sale.
+ * Once the payment call is out, the till never takes it for failed: it asks again for its answer.
  */
 
 export interface DependancesEncaissement extends Omit<DependancesHorsLigne, 'file' | 'bonsCuisine'> {
@@ -48,13 +61,15 @@ export interface DependancesEncaissement extends Omit<DependancesHorsLigne, 'fil
   texteErreur: (valeur: ValeurErreur) => string;
   /** "Montant reçu insuffisant." */
   texteMontantInsuffisant: string;
+  /** "Le serveur n’a pas confirmé cet encaissement : …" */
+  texteReglementNonConfirme: string;
 }
 
 export type { CommandeDuPanier } from './etatEncaissement';
 
-/** An order created from the cart earlier in this dialog, as the state keeps it. */
+/** The order made from the cart, as order entry keeps it with the cart. */
 export function commandeCreeeDe(etat: EtatVuParPaiement): CommandeDuPanier | null {
-  return etat.encaissement.commandeCreee;
+  return etat.commande.commandeCreee;
 }
 
 /** What the cart costs now: the created order's total (the server's, discount included), else the cart's. */
@@ -62,9 +77,35 @@ export function montantDuPanier(etat: EtatVuParPaiement): number {
   return commandeCreeeDe(etat)?.totalCents ?? totalPanier(etat.commande.panier);
 }
 
+/** The restaurant's stamp duty as the receipt header of the bootstrap gives it. */
+function restaurantDe(entete: Pick<TicketEntete, 'tauxTva' | 'timbreActif'>): RestaurantTimbre {
+  // an absent switch counts as on; only an explicit false turns the duty off
+  return restaurantDuTicket({ tauxTva: entete.tauxTva, timbreActif: entete.timbreActif ?? true });
+}
+
 /**
- * `commandeDuPanier`: the order this cart became, created once. The created order is kept in the state,
- * so a payment refused after the creation is tried again on the same order instead of a second one.
+ * What the cart costs in cash: its amount and the stamp duty that the receipt prints beside it. The
+ * customer is asked it, the change is worked out from it, and the drawer holds it.
+ */
+export function montantEspecesDuPanier(
+  etat: EtatVuParPaiement,
+  entete: Pick<TicketEntete, 'tauxTva' | 'timbreActif'>,
+): number {
+  return duEnEspeces(restaurantDe(entete), montantDuPanier(etat));
+}
+
+/** What an open bill costs in cash: the rest and the duty on the cash of the whole sale, deposits included. */
+export function montantEspecesAddition(
+  addition: Pick<CommandeOuverte, 'totalCents' | 'regleCents'>,
+  entete: Pick<TicketEntete, 'tauxTva' | 'timbreActif'>,
+): number {
+  return duEnEspeces(restaurantDe(entete), addition.totalCents, addition.regleCents ?? 0);
+}
+
+/**
+ * `commandeDuPanier`: the order this cart became, created once. The created order is kept with the
+ * cart, so a payment refused or lost after the creation is tried again on the same order; a creation
+ * whose answer was lost is found again by its client reference.
  */
 export async function commandeDuPanier(
   d: DependancesEncaissement,
@@ -118,12 +159,23 @@ function horsLigneDeja(d: DependancesEncaissement): boolean {
 
 type IssuePanier = { refus: string } | { commande: CommandeDuPanier; reglement: ReglementServeur };
 
+type Regler = (orderId: string) => Promise<ReponseDe<'encaisserEspeces'>>;
+
+function issueDuReglement(
+  d: DependancesEncaissement,
+  commande: CommandeDuPanier,
+  reponse: ReponseDe<'encaisserEspeces'>,
+): IssuePanier {
+  if (estRefus(reponse)) return { refus: valeurDuRefus(reponse, d.texteErreur) };
+  return { commande, reglement: lireReglement(reponse) };
+}
+
 async function encaisserPanier(
   d: DependancesEncaissement,
   clientRef: string,
   moyen: MoyenPaiement,
   monnaieHorsLigne: number,
-  regler: (orderId: string) => Promise<ReponseDe<'encaisserEspeces'>>,
+  regler: Regler,
   monnaieDe: (reglement: ReglementServeur) => number,
 ): Promise<void> {
   const { envoyer } = d;
@@ -131,6 +183,7 @@ async function encaisserPanier(
     await encaisserHorsLigne(d, moyen, monnaieHorsLigne, clientRef);
     return;
   }
+  envoyer({ type: 'referencePanier', reference: clientRef });
   // An order created during this attempt counts too: once it exists the sale must not be made twice.
   let commandeExistante = commandeCreeeDe(d.etat) !== null;
   let basculer = false;
@@ -142,14 +195,16 @@ async function encaisserPanier(
       if (!basculer) envoyer(action);
     },
   };
-  // Once the till has stopped waiting, the attempt only finishes the call it had sent. Settling a late
-  // order online would record a payment the staff were told was not taken, or one the queued sale
-  // records under the number printed on its receipt.
+  // Once the till has stopped waiting for the order, the attempt only finishes the creation it had
+  // sent. Settling a late order online would record a payment the staff were told was not taken, or one
+  // the queued sale records under the number printed on its receipt.
   let abandonne = false;
   // An order that lands once the sale is queued is held by the server only after a report names it:
   // the queue reports and replays at once, whichever of the late answer and the capture comes last.
   let creationTardive = false;
   let capturee = false;
+  // The payment call once it is out: from then on the server may record it whatever the till sees.
+  let reglementEnvoye: { commande: CommandeDuPanier; reponse: ReturnType<Regler> } | null = null;
   await d.lancerTache('encaissement', async () => {
     const course = await avecDelai(async (): Promise<IssuePanier> => {
       const commande = await commandeDuPanier(pourLaCourse, clientRef);
@@ -160,18 +215,30 @@ async function encaisserPanier(
         if (capturee) d.file.relancer();
         return { refus: 'action_impossible' };
       }
-      const reponse = await regler(commande.orderId);
-      if (estRefus(reponse)) return { refus: valeurDuRefus(reponse, d.texteErreur) };
-      return { commande, reglement: lireReglement(reponse) };
+      const reponse = regler(commande.orderId);
+      reglementEnvoye = { commande, reponse };
+      return issueDuReglement(d, commande, await reponse);
     });
-    if (course.issue === 'injoignable') {
+    let resultat: IssuePanier;
+    if (course.issue === 'reponse') resultat = course.valeur;
+    else {
       abandonne = true;
-      // Nothing may be recorded here for a cart the server may already hold as an order.
-      if (commandeExistante || d.file.serie === null) throw new EchecReseau();
-      basculer = true;
-      return;
+      const envoye: { commande: CommandeDuPanier; reponse: ReturnType<Regler> } | null = reglementEnvoye;
+      if (envoye === null) {
+        // No payment went out: nothing is recorded, and a cart the server may hold as an order stays
+        // with its reference, so the retry finds that order.
+        if (commandeExistante || d.file.serie === null) throw new EchecReseau();
+        basculer = true;
+        return;
+      }
+      // The payment may be recorded: the till asks again instead of telling the staff it is not.
+      envoyer({ type: 'reglementEnDoute', enDoute: true });
+      const { commande } = envoye;
+      const issue = await reponseDuReglement(envoye.reponse, () => regler(commande.orderId));
+      if (issue === null) return;
+      resultat = issueDuReglement(d, commande, issue.reponse);
     }
-    const resultat = course.valeur;
+    envoyer({ type: 'reglementEnDoute', enDoute: false });
     if ('refus' in resultat) {
       envoyer({ type: 'erreur', valeur: resultat.refus });
       return;
@@ -195,10 +262,13 @@ async function encaisserPanier(
   }
 }
 
-/** `encaisserPanierEspeces`: the dialog's cash button. Too little cash is refused before any call. */
+/**
+ * `encaisserPanierEspeces`: the dialog's cash button. The customer pays the cart and its stamp duty; too
+ * little cash is refused before any call.
+ */
 export async function encaisserPanierEspeces(d: DependancesEncaissement, clientRef: string): Promise<void> {
   if (!panierPayable(d.etat)) return;
-  const du = montantDuPanier(d.etat);
+  const du = montantEspecesDuPanier(d.etat, d.ticketEntete);
   const recu = lireMontantRecu(d.etat.encaissement.recu, du);
   if (recu === null || recu < du) {
     d.envoyer({ type: 'erreur', valeur: d.texteMontantInsuffisant });
@@ -209,7 +279,8 @@ export async function encaisserPanierEspeces(d: DependancesEncaissement, clientR
     d,
     clientRef,
     'cash',
-    recu - totalPanier(d.etat.commande.panier),
+    // sold offline, the cart is the cart as it stands: no order was made from it
+    recu - duEnEspeces(restaurantDe(d.ticketEntete), totalPanier(d.etat.commande.panier)),
     (orderId) => d.passerelle.encaisserEspeces(orderId, recu),
     (r) => r.changeCents,
   );

@@ -23,7 +23,11 @@ export interface IssueRecu {
   rendreLaCaisse: boolean;
 }
 
-/** The order a cart became on the server during its payment dialog. */
+/**
+ * The order a cart became on the server: a new order, or the open bill its lines joined. Order entry
+ * keeps it with the cart, so that a payment or a kitchen send tried again reaches that order instead of
+ * making a second one.
+ */
 export interface CommandeDuPanier {
   orderId: string;
   totalCents: number;
@@ -34,8 +38,11 @@ export interface EtatEncaissement {
   dialogueOuvert: boolean;
   /** Cash typed in the cart's payment dialog. */
   recu: string;
-  /** Kept so that a payment tried again settles the same order instead of a second one. */
-  commandeCreee: CommandeDuPanier | null;
+  /**
+   * A payment of the cart's order went out and its answer never came back: the server may have recorded
+   * it. The order stays with the cart until an answer says how it went.
+   */
+  reglementEnDoute: boolean;
   /** The open bill whose payment panel is open. */
   additionChoisie: CommandeOuverte | null;
   /** Cash typed in that panel. */
@@ -47,7 +54,7 @@ export function encaissementVide(): EtatEncaissement {
   return {
     dialogueOuvert: false,
     recu: '',
-    commandeCreee: null,
+    reglementEnDoute: false,
     additionChoisie: null,
     recuAddition: '',
     succes: null,
@@ -58,7 +65,7 @@ export function encaissementVide(): EtatEncaissement {
 export type ActionEncaissement =
   | { type: 'ouvrirPaiementPanier'; ouvert: boolean }
   | { type: 'recuPanier'; texte: string }
-  | { type: 'commandeCreee'; commande: CommandeDuPanier }
+  | { type: 'reglementEnDoute'; enDoute: boolean }
   | { type: 'additionChoisie'; addition: CommandeOuverte }
   | { type: 'additionFermee' }
   | { type: 'recuAddition'; texte: string }
@@ -73,7 +80,7 @@ export type ActionEncaissement =
 const typesEncaissement: ReadonlySet<string> = new Set<ActionEncaissement['type']>([
   'ouvrirPaiementPanier',
   'recuPanier',
-  'commandeCreee',
+  'reglementEnDoute',
   'additionChoisie',
   'additionFermee',
   'recuAddition',
@@ -88,25 +95,26 @@ export function estActionEncaissement(action: { type: string }): action is Actio
   return typesEncaissement.has(action.type);
 }
 
-/** The cart's payment is dropped with the cart: dialog closed, cash and created order forgotten. */
+/** The cart's payment is dropped with the cart: dialog closed, cash and doubt forgotten. */
 export function paiementPanierOublie(e: EtatEncaissement): EtatEncaissement {
-  return { ...e, dialogueOuvert: false, recu: '', commandeCreee: null };
+  return { ...e, dialogueOuvert: false, recu: '', reglementEnDoute: false };
+}
+
+/** A bill a deposit lowered: what it owes now, and the deposit among what it already paid. */
+export function additionAbaissee(c: CommandeOuverte, totalCents: number): CommandeOuverte {
+  return { ...c, totalCents, regleCents: (c.regleCents ?? 0) + c.totalCents - totalCents };
 }
 
 export function reducteurEncaissement(e: EtatEncaissement, action: ActionEncaissement): EtatEncaissement {
   switch (action.type) {
     case 'ouvrirPaiementPanier':
-      return {
-        ...e,
-        dialogueOuvert: action.ouvert,
-        recu: '',
-        // leaving the dialog forgets an order created for a discount; the cart stays
-        commandeCreee: action.ouvert ? e.commandeCreee : null,
-      };
+      // Leaving the dialog keeps the order made from the cart, and a payment in doubt with it: the next
+      // payment reaches that order, which may already be settled, rather than make a second one.
+      return { ...e, dialogueOuvert: action.ouvert, recu: '' };
     case 'recuPanier':
       return { ...e, recu: action.texte };
-    case 'commandeCreee':
-      return { ...e, commandeCreee: action.commande };
+    case 'reglementEnDoute':
+      return { ...e, reglementEnDoute: action.enDoute };
     case 'additionChoisie':
       return { ...e, additionChoisie: action.addition, recuAddition: '' };
     case 'additionFermee':
@@ -120,7 +128,7 @@ export function reducteurEncaissement(e: EtatEncaissement, action: ActionEncaiss
       const choisie = e.additionChoisie;
       return {
         ...e,
-        additionChoisie: choisie?.id === action.id ? { ...choisie, totalCents: action.totalCents } : choisie,
+        additionChoisie: choisie?.id === action.id ? additionAbaissee(choisie, action.totalCents) : choisie,
         recuAddition: '',
       };
     }

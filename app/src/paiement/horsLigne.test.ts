@@ -136,7 +136,8 @@ describe('a silent server during a cash sale of a new cart', () => {
     expect(d.bonsCuisine.imprimerVenteHorsLigne).toHaveBeenCalled();
     expect(d.envoyer).toHaveBeenCalledWith({
       type: 'succes',
-      succes: expect.objectContaining({ monnaie: 5000, ticket: 7, serie: 'B', token: null }) as unknown,
+      // 500 DA handed over for 450 DA and its stamp duty of 5 DA
+      succes: expect.objectContaining({ monnaie: 4500, ticket: 7, serie: 'B', token: null }) as unknown,
     });
   });
 

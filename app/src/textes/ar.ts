@@ -140,6 +140,8 @@ export const ar = {
     montant_insuffisant: 'المبلغ المستلم غير كافٍ.',
     montant_superieur_du: 'المبلغ أكبر من الباقي المستحق.',
     plat_deja_regle: 'هذا الطبق مدفوع من قبل في حصة أخرى.',
+    acomptes_au_dessus:
+      'غير ممكن: سيصبح مبلغ الفاتورة أقل مما دُفع مسبقاً كعربون. حصّل الباقي، ثم استرجع المبلغ عند الحاجة.',
     paiement_indisponible: 'الدفع غير متاح لهذا المطعم.',
     paiement_echoue: 'فشل الدفع.',
     paiement_non_ouvert: 'تعذّر فتح الدفع. أعد المحاولة بعد قليل.',

@@ -141,6 +141,8 @@ export const en = {
     montant_insuffisant: 'Amount received is too low.',
     montant_superieur_du: 'Amount is more than what is left to pay.',
     plat_deja_regle: 'This dish has already been paid in another share.',
+    acomptes_au_dessus:
+      'Not possible: the bill would fall below what was already paid as a deposit. Take the rest, then refund if needed.',
     paiement_indisponible: 'Payment is not available for this restaurant.',
     paiement_echoue: 'The payment failed.',
     paiement_non_ouvert: 'The payment could not be opened. Try again in a moment.',

@@ -139,6 +139,8 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   montant_insuffisant: 'Montant reçu insuffisant.',
   montant_superieur_du: 'Montant supérieur au reste dû.',
   plat_deja_regle: 'Ce plat est déjà réglé par une autre part.',
+  acomptes_au_dessus:
+    'Impossible : l’addition passerait sous ce qui a déjà été payé en acompte. Encaissez le reste, puis remboursez si besoin.',
   paiement_indisponible: 'Le paiement est indisponible pour cet établissement.',
   paiement_echoue: 'Le paiement a échoué.',
   paiement_non_ouvert: 'Le paiement n’a pas pu être ouvert. Réessayez dans un instant.',

@@ -25,6 +25,7 @@ export {
 export type { RestaurantTimbre } from './timbre';
 export {
   calculerDroitDeTimbre,
+  duEnEspeces,
   regleDeTimbreApplicable,
   restaurantDuTicket,
   timbrePourReglement,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { profilAlgerie } from './profilPays';
 import {
   calculerDroitDeTimbre,
+  duEnEspeces,
   regleDeTimbreApplicable,
   restaurantDuTicket,
   timbrePourReglement,
@@ -97,5 +98,17 @@ describe('timbrePourReglement', () => {
     expect(timbrePourReglement(restaurantDuTicket({ ...entete, timbreActif: true }), 'cash', 123_456)).toBe(
       1_300,
     );
+  });
+});
+
+describe('duEnEspeces', () => {
+  it.each([
+    ['the rest and its duty', { country_code: 'DZ' }, 123_456, 0, 123_456 + 1_300],
+    ['under the exemption, the rest alone', { country_code: 'DZ' }, 30_000, 0, 30_000],
+    ['duty switched off', { country_code: 'DZ', stamp_duty_enabled: false }, 123_456, 0, 123_456],
+    // 1 000 DA of deposits and 500 DA left: the receipt's duty is on the whole 1 500 DA paid in cash
+    ['deposits paid before count for the duty', { country_code: 'DZ' }, 50_000, 100_000, 50_000 + 1_500],
+  ])('%s', (_cas, restaurant, reste, acomptes, attendu) => {
+    expect(duEnEspeces(restaurant, reste, acomptes)).toBe(attendu);
   });
 });

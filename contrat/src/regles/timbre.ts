@@ -52,3 +52,13 @@ export function timbrePourReglement(
   const regle = profilDuPays(restaurant.country_code).droitDeTimbre;
   return calculerDroitDeTimbre(regleDeTimbreApplicable(restaurant, regle), montantCents);
 }
+
+/**
+ * What a cash settlement asks of the customer: the rest of the bill and the stamp duty that its receipt
+ * prints, the duty on the sale's whole cash part (the cash deposits paid before included). The receipt's
+ * TOTAL stays the sale's total; the cash handed over, the change and the drawer count the duty too. A card
+ * settlement asks the rest alone.
+ */
+export function duEnEspeces(restaurant: RestaurantTimbre, resteCents: number, acomptesCents = 0): number {
+  return resteCents + timbrePourReglement(restaurant, 'cash', acomptesCents + resteCents);
+}

@@ -122,6 +122,14 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     parClientRef: db.prepare<[string, string], LigneCommande>(
       `SELECT ${colonnes} FROM commandes c WHERE c.restaurant_id = ? AND c.client_ref = ?`,
     ),
+    ajoutParClientRef: db.prepare<[string, string], LigneCommande>(
+      `SELECT ${colonnes} FROM ajouts_commande a
+       JOIN commandes c ON c.id = a.commande_id AND c.restaurant_id = a.restaurant_id
+       WHERE a.restaurant_id = ? AND a.client_ref = ?`,
+    ),
+    noterAjout: db.prepare(
+      'INSERT INTO ajouts_commande (restaurant_id, client_ref, commande_id, ajoute_le) VALUES (?, ?, ?, ?)',
+    ),
     ouvertes: db.prepare<[{ restaurantId: string; sansTable: string }], LigneListee>(
       `${selectionListee}
        WHERE c.restaurant_id = @restaurantId AND c.paiement = 'a_regler' AND c.annulee = 0
@@ -153,6 +161,9 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     ),
     ajouterRegle: db.prepare(
       `UPDATE commandes SET regle_cents = regle_cents + ? WHERE restaurant_id = ? AND id = ?`,
+    ),
+    annuler: db.prepare(
+      'UPDATE commandes SET annulee = 1 WHERE restaurant_id = ? AND id = ? AND annulee = 0',
     ),
     solder: db.prepare(
       `UPDATE commandes SET paiement = 'regle', regle_cents = total_cents
@@ -196,6 +207,11 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
       const l = q.parClientRef.get(restaurantId, clientRef);
       return l && versCommande(l);
     },
+    /** The open bill that an addition of this client reference already joined, if any. */
+    ajoutParClientRef(restaurantId: string, clientRef: string): Commande | undefined {
+      const l = q.ajoutParClientRef.get(restaurantId, clientRef);
+      return l && versCommande(l);
+    },
     /**
      * The bills waiting for payment, oldest first, each with what is still to pay. A guest's order
      * joins them once a staff member has validated it; an order a tablet already sold offline is held
@@ -207,6 +223,7 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
         tableId: l.table_id,
         tableName: l.table_name,
         totalCents: resteDu(versCommande(l)),
+        regleCents: l.regle_cents,
         status: l.statut,
         createdAt: l.cree_le,
         takenByName: l.pris_par_nom,
@@ -239,8 +256,19 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     creer(c: NouvelleCommande): number {
       return creer(c);
     },
-    /** Appends lines after the order's last one and adds their amount to its total. */
-    ajouterLignes(restaurantId: string, commandeId: string, nouvelles: readonly NouvelleLigne[]): void {
+    /**
+     * Appends lines after the order's last one and adds their amount to its total. With a client
+     * reference the addition is noted under it, so the same addition sent again is found, not repeated.
+     */
+    ajouterLignes(
+      restaurantId: string,
+      commandeId: string,
+      nouvelles: readonly NouvelleLigne[],
+      reference?: { clientRef: string; instant: Date },
+    ): void {
+      if (reference) {
+        q.noterAjout.run(restaurantId, reference.clientRef, commandeId, reference.instant.toISOString());
+      }
       let position = lignes.dernierePosition(restaurantId, commandeId);
       let ajout = 0;
       for (const l of nouvelles) {
@@ -270,6 +298,10 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     /** A deposit raises what was paid; the deposit itself is a row of the sales. */
     ajouterRegle(restaurantId: string, commandeId: string, montantCents: number): void {
       q.ajouterRegle.run(montantCents, restaurantId, commandeId);
+    },
+    /** Marks the order cancelled; its lines are removed one by one beforehand. */
+    annuler(restaurantId: string, commandeId: string): void {
+      q.annuler.run(restaurantId, commandeId);
     },
     /** Marks the order paid in full; false when it was settled meanwhile. */
     solder(restaurantId: string, commandeId: string): boolean {

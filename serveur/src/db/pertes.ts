@@ -2,7 +2,8 @@ import type { BaseDeDonnees } from './base';
 
 /** Dishes lost after they went to the kitchen. A loss is only ever added, never changed. */
 
-export type NaturePerte = 'retrait';
+/** 'retrait': a line removed from its bill; 'annulation': a line of an order cancelled unpaid. */
+export type NaturePerte = 'retrait' | 'annulation';
 
 export interface NouvellePerte {
   commandeId: string;

@@ -41,6 +41,16 @@ export function depotTiroir(db: BaseDeDonnees) {
     fermer: db.prepare(
       'UPDATE sessions_tiroir SET fermee_le = ? WHERE id = ? AND restaurant_id = ? AND fermee_le IS NULL',
     ),
+    // Cash sales leave what was received less the change (the rest and the stamp duty); deposits their
+    // amount. A card sale is in no drawer.
+    especes: db.prepare<[{ restaurantId: string; id: string }], { cents: number }>(
+      `SELECT s.fond_cents
+         + COALESCE((SELECT sum(v.recu_cents - v.monnaie_cents) FROM ventes v
+             WHERE v.restaurant_id = s.restaurant_id AND v.session_tiroir_id = s.id AND v.moyen = 'cash'), 0)
+         + COALESCE((SELECT sum(a.montant_cents) FROM acomptes a
+             WHERE a.restaurant_id = s.restaurant_id AND a.session_tiroir_id = s.id), 0) AS cents
+       FROM sessions_tiroir s WHERE s.restaurant_id = @restaurantId AND s.id = @id`,
+    ),
     ouverteA: db.prepare<[string, string, string, string], LigneSession>(
       `SELECT * FROM sessions_tiroir
        WHERE restaurant_id = ? AND poste_id = ? AND ouverte_le <= ? AND (fermee_le IS NULL OR fermee_le >= ?)
@@ -58,6 +68,13 @@ export function depotTiroir(db: BaseDeDonnees) {
     ouverteA(restaurantId: string, posteId: string, instant: string): SessionTiroir | undefined {
       const l = q.ouverteA.get(restaurantId, posteId, instant, instant);
       return l && versSession(l);
+    },
+    /**
+     * The cash the session's drawer should hold: its float, the cash its sales took (stamp duty
+     * included, change given back) and its deposits. None when the session is unknown here.
+     */
+    especesAttendues(restaurantId: string, id: string): number | undefined {
+      return q.especes.get({ restaurantId, id })?.cents;
     },
     /** Throws when the till already has a session open: the schema allows one at a time. */
     ouvrir(s: Omit<SessionTiroir, 'ouverteLe' | 'fermeeLe'>, instant: Date): void {

@@ -37,6 +37,10 @@ export interface VenteEnregistree {
   id: string;
   restaurantId: string;
   commandeId: string;
+  /** The tablet that recorded the payment, or replayed it. */
+  appareilId: string;
+  moyen: Moyen;
+  monnaieCents: number;
   serie: string;
   numero: number;
   jeton: string;
@@ -62,6 +66,9 @@ interface LigneVente {
   id: string;
   restaurant_id: string;
   commande_id: string;
+  appareil_id: string;
+  moyen: Moyen;
+  monnaie_cents: number;
   serie: string;
   numero: number;
   jeton: string;
@@ -76,6 +83,9 @@ const versVente = (l: LigneVente): VenteEnregistree => ({
   id: l.id,
   restaurantId: l.restaurant_id,
   commandeId: l.commande_id,
+  appareilId: l.appareil_id,
+  moyen: l.moyen,
+  monnaieCents: l.monnaie_cents,
   serie: l.serie,
   numero: l.numero,
   jeton: l.jeton,
@@ -86,8 +96,8 @@ const versVente = (l: LigneVente): VenteEnregistree => ({
   ticket: JSON.parse(l.ticket) as unknown,
 });
 
-const colonnes = `id, restaurant_id, commande_id, serie, numero, jeton, hors_ligne, serie_imprimee,
-  numero_imprime, entete, ticket`;
+const colonnes = `id, restaurant_id, commande_id, appareil_id, moyen, monnaie_cents, serie, numero, jeton,
+  hors_ligne, serie_imprimee, numero_imprime, entete, ticket`;
 
 export function depotVentes(db: BaseDeDonnees) {
   const q = {

@@ -9,19 +9,21 @@ import { z } from 'zod';
  *
  * `POST /essai/latence {ms, silence}`: every later gateway request waits `ms` before it runs (it then
  * runs and answers as usual, late); with `silence` true a request is never run nor answered, and its
- * connection is dropped when the silence ends or the server stops. `{ms: 0, silence: false}` restores
- * the normal server.
+ * connection is dropped when the silence ends or the server stops. With `operations`, only the requests
+ * of those gateway operations are held or delayed (a payment that answers late after an order created
+ * at once). `{ms: 0, silence: false}` restores the normal server.
  */
 
 const schemaLatence = z.object({
   ms: z.number().int().min(0).max(600_000).default(0),
   silence: z.boolean().default(false),
+  operations: z.array(z.string().max(60)).max(100).optional(),
 });
 
 const boucleLocale = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export function installerEssai(app: FastifyInstance): void {
-  let reglage = { ms: 0, silence: false };
+  let reglage: z.infer<typeof schemaLatence> = { ms: 0, silence: false };
   // requests held silent, released (dropped) together when the silence ends
   let liberer: (() => void)[] = [];
   const toutLiberer = () => {
@@ -32,7 +34,9 @@ export function installerEssai(app: FastifyInstance): void {
 
   app.addHook('onRequest', async (requete, reponse) => {
     if (!requete.url.startsWith('/api/')) return;
-    const { ms, silence } = reglage;
+    const { ms, silence, operations } = reglage;
+    const operation = requete.url.slice(requete.url.lastIndexOf('/') + 1).split('?')[0] ?? '';
+    if (operations !== undefined && !operations.includes(operation)) return;
     if (silence) {
       await new Promise<void>((resolve) => liberer.push(resolve));
       reponse.hijack();

@@ -76,8 +76,7 @@ const envoyerEnCuisine: Gestionnaire<'envoyerEnCuisine'> = (
   const numero = cours ?? null;
   const r = appareil.restaurantId;
 
-  // The lines are marked sent and put on the kitchen's list together: a line never shows sent on the
-  // bill without a ticket to print, nor prints twice because a send was repeated.
+  // Sent again after a lost answer, the same send puts nothing more on the kitchen's list.
   return enTransaction(depots.db, () => {
     const commande = depots.commandes.parId(r, commandeId);
     if (!commande || commande.annulee || commande.validation === 'refusee') {

@@ -1,7 +1,10 @@
 import {
+  duEnEspeces,
   montantsTicket,
   numeroMaxSerie,
+  schemaTicketServeur,
   tauxTvaArticle,
+  type RestaurantTimbre,
   type ResultatEncaissement,
   type TicketServeur,
 } from '@caisse/contrat';
@@ -12,6 +15,7 @@ import type { Restaurant } from '../db/etablissement';
 import type { Moyen } from '../db/ventes';
 import { nouveauJeton, nouvelIdentifiant } from '../securite/jetons';
 import { lignesIdentifiants } from './amorcage';
+import { envoyerLignes } from './cuisine';
 import { aLeDroit, refusDroit } from './droits';
 import { refus, reussite, type Gestionnaire, type Refus, type Registre } from './registre';
 
@@ -44,6 +48,12 @@ export interface Reglement {
   /** An offline sale brings the number it was printed with; an online one takes the next. */
   numero?: { serie: string; numero: number; imprime: { serie: string; numero: number } | null };
 }
+
+/** The restaurant as the stamp duty rules read it. */
+const restaurantTimbre = (r: Restaurant): RestaurantTimbre => ({
+  country_code: r.codePays,
+  stamp_duty_enabled: r.timbreActif,
+});
 
 function enteteDe(r: Restaurant): EnteteRecu {
   return {
@@ -98,7 +108,7 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     moyen: v.moyen,
     // deposits were paid in cash; the rest in the means of this settlement
     especesCents: c.regleCents + (v.moyen === 'cash' ? reste : 0),
-    restaurant: { country_code: r.codePays, stamp_duty_enabled: r.timbreActif },
+    restaurant: restaurantTimbre(r),
   });
   const ticket: TicketServeur = {
     dateISO: v.instant,
@@ -111,6 +121,9 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     ...(parts ? { partsReglement: parts } : {}),
     timbreCents,
   };
+  // What a cash settlement leaves in the drawer, received less change, is the rest and the duty. A
+  // replayed offline sale brings no received amount: its customer paid what was due, the duty included.
+  const recuCents = v.moyen === 'cash' ? Math.max(v.recuCents, v.monnaieCents + reste + timbreCents) : 0;
   const jeton = nouveauJeton();
   depots.ventes.creerVente({
     id: nouvelIdentifiant('vte'),
@@ -122,7 +135,7 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     numero: numero.numero,
     moyen: v.moyen,
     totalCents: c.totalCents,
-    recuCents: v.recuCents,
+    recuCents,
     monnaieCents: v.monnaieCents,
     timbreCents,
     sessionTiroirId: v.sessionTiroirId,
@@ -156,6 +169,46 @@ function commandePayable(depots: Depots, restaurantId: string, id: string): Comm
   return c;
 }
 
+/**
+ * A settlement asked again by the till that recorded it, in the same means: the answer to a call whose
+ * first answer was lost (a time-out, a cut network). It gets the receipt and the change recorded then,
+ * and nothing more is written. Another till, another means or an offline sale meets a settled order.
+ */
+function reglementRepete(
+  depots: Depots,
+  restaurantId: string,
+  commandeId: string,
+  moyen: Moyen,
+  appareilId: string,
+): ResultatEncaissement | Refus {
+  const vente = depots.ventes.venteDeCommande(restaurantId, commandeId);
+  const ticket = schemaTicketServeur.safeParse(vente?.ticket);
+  // an offline sale replayed is not this online payment: its receipt bears the number printed offline
+  const autre = !vente || vente.horsLigne || vente.moyen !== moyen || vente.appareilId !== appareilId;
+  if (autre || !ticket.success) {
+    return refus('commande_deja_encaissee', 409);
+  }
+  return {
+    receiptNumber: vente.numero,
+    receiptSeries: vente.serie,
+    receiptToken: vente.jeton,
+    changeCents: vente.monnaieCents,
+    ticket: ticket.data,
+  };
+}
+
+/**
+ * The lines of a till's order that never went to the kitchen go with its settlement: a cart paid
+ * straight from order entry is sent by its payment, in the same transaction, so a dish is never paid
+ * without a ticket nor sent without the payment. An order of which some line went already keeps its
+ * waiting courses for the staff to send; a guest's order goes through its own validation.
+ */
+function envoyerAvecLeReglement(depots: Depots, restaurantId: string, c: Commande, maintenant: Date): void {
+  if (c.source !== 'caisse') return;
+  if (depots.lignes.surLaNote(restaurantId, c.id).some((l) => l.envoyee)) return;
+  envoyerLignes(depots, restaurantId, c, depots.lignes.aEnvoyer(restaurantId, c.id, null), maintenant);
+}
+
 function encaisser(
   contexte: Parameters<Gestionnaire<'encaisserCarte'>>[0],
   commandeId: string,
@@ -169,11 +222,18 @@ function encaisser(
   return enTransaction(depots.db, () => {
     const restaurant = depots.etablissement.restaurant(rid);
     if (!restaurant) return refus('action_impossible', 500);
+    const deja = depots.commandes.parId(rid, commandeId);
+    if (deja?.paiement === 'regle' && !deja.annulee) {
+      const repete = reglementRepete(depots, rid, deja.id, moyen, appareil.id);
+      return 'refus' in repete ? repete : reussite(repete);
+    }
     const c = commandePayable(depots, rid, commandeId);
     if ('refus' in c) return c;
-    const du = c.totalCents - c.regleCents;
+    const reste = c.totalCents - c.regleCents;
+    const du = moyen === 'cash' ? duEnEspeces(restaurantTimbre(restaurant), reste, c.regleCents) : reste;
     const recu = recuCents ?? 0;
     if (moyen === 'cash' && recu < du) return refus('montant_insuffisant', 422);
+    envoyerAvecLeReglement(depots, rid, c, maintenant);
     const issue = enregistrerVente(depots, {
       restaurant,
       commande: c,
@@ -198,8 +258,9 @@ const encaisserCarte: Gestionnaire<'encaisserCarte'> = (contexte, commandeId) =>
   encaisser(contexte, commandeId, 'card', null);
 
 /**
- * A deposit lowers what is due. The deposit that pays exactly the rest settles the bill, which then
- * gets its receipt like any other settlement; more than the rest is refused.
+ * A deposit lowers what is due. The deposit that pays exactly the rest, with the stamp duty a cash
+ * settlement brings, settles the bill, which then gets its receipt like any other settlement; the rest
+ * without that duty is too little, and more than the rest and its duty is refused.
  */
 const encaisserPartielEspeces: Gestionnaire<'encaisserPartielEspeces'> = (
   { depots, appareil, membre, maintenant },
@@ -216,7 +277,10 @@ const encaisserPartielEspeces: Gestionnaire<'encaisserPartielEspeces'> = (
     const c = commandePayable(depots, rid, commandeId);
     if ('refus' in c) return c;
     const du = c.totalCents - c.regleCents;
-    if (montantCents > du) return refus('montant_superieur_du', 422);
+    // the deposit that pays off the bill is its cash settlement, which brings the receipt's duty too
+    const duSolde = duEnEspeces(restaurantTimbre(restaurant), du, c.regleCents);
+    if (montantCents > duSolde) return refus('montant_superieur_du', 422);
+    if (montantCents >= du && montantCents < duSolde) return refus('montant_insuffisant', 422);
     const session = depots.tiroir.ouverte(rid, appareil.posteId)?.id ?? null;
     if (montantCents < du) {
       depots.ventes.enregistrerAcompte({

@@ -83,9 +83,13 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
   const ref = clientRef === undefined || clientRef === null || clientRef === '' ? null : clientRef;
 
   return enTransaction(depots.db, (): Issue<'creerCommandeSalle'> => {
-    // A payment attempt sent again (a time-out, then a retry or the offline replay) finds its order: the
-    // write lock is held from here, and the unique index keeps one order per reference in any case.
-    const deja = ref === null ? undefined : depots.commandes.parClientRef(r, ref);
+    // A creation sent again (a time-out or a cut network, then a retry or the offline replay) finds its
+    // order, or the bill its lines already joined: the write lock is held from here, and the unique
+    // indexes keep one order, or one addition, per reference in any case.
+    const deja =
+      ref === null
+        ? undefined
+        : (depots.commandes.parClientRef(r, ref) ?? depots.commandes.ajoutParClientRef(r, ref));
     if (deja) return reussite(commandeCreee(depots, r, deja));
 
     if (tableId !== null && !depots.salle.table(r, tableId)) return refus('table_introuvable', 404);
@@ -104,7 +108,12 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
     if ('refus' in tarif) return refusDuPanier(tarif.refus);
 
     if (cible) {
-      depots.commandes.ajouterLignes(r, cible.id, tarif.lignes);
+      depots.commandes.ajouterLignes(
+        r,
+        cible.id,
+        tarif.lignes,
+        ref === null ? undefined : { clientRef: ref, instant: maintenant },
+      );
       depots.commandes.definirAllergies(r, cible.id, allergiesFusionnees(cible.allergies, allergies));
       return reussite(commandeCreee(depots, r, depots.commandes.parId(r, cible.id)!));
     }

@@ -79,6 +79,11 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
 
           {/* the total and the buttons stay in sight at the bottom, however long the cart above */}
           <div className="commande-panier__pied">
+            {c.commandeCreee !== null ? (
+              <p className="commande-panier__enregistree" role="status">
+                {t.commandeEnregistree}
+              </p>
+            ) : null}
             {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
 
             <p className="commande-total">

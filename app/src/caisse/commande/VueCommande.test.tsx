@@ -311,6 +311,8 @@ describe('sending to the kitchen', () => {
       null,
       2,
       ['Gluten'],
+      // the cart's client reference: a creation whose answer was lost is found again, not made twice
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
     );
     expect(passerelle.envoyerEnCuisine).toHaveBeenCalledWith('o1');
     expect(passerelle.creerCommandeSalle.mock.invocationCallOrder[0]).toBeLessThan(
@@ -353,6 +355,64 @@ describe('sending to the kitchen', () => {
     },
   );
 
+  it('a send that failed after the creation: the retry sends that order, and the cart no longer changes', async () => {
+    const passerelle = faussePasserelle({
+      creerCommandeSalle: () => Promise.resolve({ orderId: 'o1', totalCents: 15000 }),
+    });
+    passerelle.envoyerEnCuisine
+      .mockResolvedValueOnce({ error: 'envoi_cuisine_impossible' })
+      .mockRejectedValueOnce(new EchecReseau());
+    await monterCommande({ passerelle });
+    fireEvent.click(tuile('Thé'));
+    fireEvent.click(bouton('Envoyer en cuisine'));
+    await laisserRepondre();
+    expect(erreurDuPanneau()).toBe('L’envoi en cuisine a échoué. Réessayez.');
+
+    // the cart is the order o1 now: a dish tapped would never reach it
+    fireEvent.click(tuile('Thé'));
+    expect(quantites()).toEqual(['1']);
+    expect(within(panneau()).getByRole('status')).toHaveTextContent(/déjà enregistrée/);
+
+    for (let essai = 0; essai < 2; essai++) {
+      fireEvent.click(bouton('Envoyer en cuisine'));
+      await laisserRepondre();
+      fireEvent.click(screen.queryByRole('button', { name: "J'ai compris" }) ?? document.body);
+    }
+    expect(passerelle.creerCommandeSalle).toHaveBeenCalledTimes(1);
+    expect(passerelle.envoyerEnCuisine.mock.calls).toEqual([['o1'], ['o1'], ['o1']]);
+    expect(screen.getByText('Parti en cuisine · T1')).toBeInTheDocument();
+  });
+
+  it('a creation whose answer was lost is sent again under the same client reference', async () => {
+    const passerelle = faussePasserelle();
+    passerelle.creerCommandeSalle
+      .mockRejectedValueOnce(new EchecReseau())
+      .mockResolvedValueOnce({ orderId: 'o1', totalCents: 15000 });
+    await monterCommande({ passerelle });
+    fireEvent.click(tuile('Thé'));
+    fireEvent.click(bouton('Envoyer en cuisine'));
+    await laisserRepondre();
+    fireEvent.click(bouton("J'ai compris"));
+    fireEvent.click(bouton('Envoyer en cuisine'));
+    await laisserRepondre();
+    const [premier, second] = passerelle.creerCommandeSalle.mock.calls;
+    expect(second![7]).toBe(premier![7]);
+    expect(passerelle.envoyerEnCuisine).toHaveBeenCalledWith('o1');
+
+    // a cart changed after a lost creation is another cart, with a reference of its own
+    fireEvent.click(tuile('T1'));
+    passerelle.creerCommandeSalle.mockRejectedValueOnce(new EchecReseau());
+    fireEvent.click(tuile('Thé'));
+    fireEvent.click(bouton('Envoyer en cuisine'));
+    await laisserRepondre();
+    fireEvent.click(bouton("J'ai compris"));
+    fireEvent.click(tuile('Chorba'));
+    fireEvent.click(bouton('Envoyer en cuisine'));
+    await laisserRepondre();
+    const [, , troisieme, quatrieme] = passerelle.creerCommandeSalle.mock.calls;
+    expect(quatrieme![7]).not.toBe(troisieme![7]);
+  });
+
   it('a network failure raises the kitchen notice and leaves everything as it was', async () => {
     const reponse = differe<never>();
     const passerelle = faussePasserelle({ creerCommandeSalle: () => reponse.promesse });
@@ -394,12 +454,31 @@ describe('add-to-bill mode', () => {
       'c9',
       null,
       ['Soja'],
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
     );
     expect(passerelle.envoyerEnCuisine).toHaveBeenCalledTimes(envois);
     expect(declencher).toHaveBeenCalledTimes(envois);
     expect(ouvrirAddition).toHaveBeenCalledWith({ ...additionEssai, totalCents: 4000 });
     expect(etat.courant?.commande).toMatchObject({ panier: [], cibleAjout: null, allergies: [] });
     expect(etat.courant?.confirmation).toBeNull();
+  });
+
+  it('a send that failed after the addition is tried again on the bill, the lines not added twice', async () => {
+    const passerelle = faussePasserelle({
+      creerCommandeSalle: () => Promise.resolve({ orderId: 'c9', totalCents: 4000 }),
+    });
+    passerelle.envoyerEnCuisine.mockResolvedValueOnce({ error: 'envoi_cuisine_impossible' });
+    const { ouvrirAddition } = monterAjout(['pos.send'], passerelle);
+    fireEvent.click(tuile('Thé'));
+    fireEvent.click(bouton('Envoyer en cuisine'));
+    await laisserRepondre();
+    expect(ouvrirAddition).not.toHaveBeenCalled();
+
+    fireEvent.click(bouton('Envoyer en cuisine'));
+    await laisserRepondre();
+    expect(passerelle.creerCommandeSalle).toHaveBeenCalledTimes(1);
+    expect(passerelle.envoyerEnCuisine.mock.calls).toEqual([['c9'], ['c9']]);
+    expect(ouvrirAddition).toHaveBeenCalledWith({ ...additionEssai, totalCents: 4000 });
   });
 
   it('"Changer de table" drops the cart and opens the bill again', () => {

@@ -1,6 +1,7 @@
 import { useCallback, type Dispatch } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import { useSocle } from '../../shell/socle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import { useTextes, type ValeurErreur } from '../../shell/traduction';
@@ -20,6 +21,8 @@ export interface DependancesEnvoi {
   bonsCuisine: Pick<BonsCuisine, 'declencher'>;
   ouvrirAddition: (addition: CommandeOuverte) => void;
   nomTable: (tableId: string) => string;
+  /** The cart's client reference on the server, or a new one when no creation of it was tried yet. */
+  reference: () => string;
   /** "Parti en cuisine", before the table's name in the home view's confirmation. */
   texteParti: string;
   texteErreur: (valeur: ValeurErreur) => string;
@@ -28,7 +31,9 @@ export interface DependancesEnvoi {
 /**
  * `envoyerCommande`: the cart becomes an order on the server, then goes to the kitchen unless it is
  * kept waiting on its bill. A refusal leaves the cart as it is, so nothing typed is lost; a network
- * failure raises the kitchen notice through the busy wrapper.
+ * failure raises the kitchen notice through the busy wrapper. Once the server answered the creation the
+ * cart is that order: a send that failed after it, or a creation whose answer was lost (found again by
+ * its client reference), is tried again on it, never as a second order or a second addition.
  */
 export async function envoyerCommande(d: DependancesEnvoi, garderEnAttente = false): Promise<void> {
   const { etat, envoyer } = d;
@@ -37,22 +42,30 @@ export async function envoyerCommande(d: DependancesEnvoi, garderEnAttente = fal
   if (tableId === null || panier.length === 0) return;
   envoyer({ type: 'erreur', valeur: null });
   await d.lancerTache('cuisine', async () => {
-    const creation = await d.passerelle.creerCommandeSalle(
-      tableId,
-      lignesCommandeSalle(panier),
-      '',
-      'place',
-      cibleAjout?.id ?? null,
-      // covers belong to the bill's first order: an addition carries none
-      cibleAjout ? null : couverts,
-      [...allergies],
-    );
-    if (estRefus(creation)) {
-      envoyer({ type: 'erreur', valeur: valeurDuRefus(creation, d.texteErreur) });
-      return;
+    let commande = etat.commande.commandeCreee;
+    if (commande === null) {
+      const reference = d.reference();
+      envoyer({ type: 'referencePanier', reference });
+      const creation = await d.passerelle.creerCommandeSalle(
+        tableId,
+        lignesCommandeSalle(panier),
+        '',
+        'place',
+        cibleAjout?.id ?? null,
+        // covers belong to the bill's first order: an addition carries none
+        cibleAjout ? null : couverts,
+        [...allergies],
+        reference,
+      );
+      if (estRefus(creation)) {
+        envoyer({ type: 'erreur', valeur: valeurDuRefus(creation, d.texteErreur) });
+        return;
+      }
+      commande = { orderId: creation.orderId, totalCents: creation.totalCents };
+      envoyer({ type: 'commandeCreee', commande });
     }
     if (!garderEnAttente) {
-      const envoi = await d.passerelle.envoyerEnCuisine(creation.orderId);
+      const envoi = await d.passerelle.envoyerEnCuisine(commande.orderId);
       if (estRefus(envoi)) {
         envoyer({ type: 'erreur', valeur: valeurDuRefus(envoi, d.texteErreur) });
         return;
@@ -61,7 +74,7 @@ export async function envoyerCommande(d: DependancesEnvoi, garderEnAttente = fal
     }
     if (cibleAjout) {
       envoyer({ type: 'ajoutTermine' });
-      d.ouvrirAddition({ ...cibleAjout, totalCents: creation.totalCents });
+      d.ouvrirAddition({ ...cibleAjout, totalCents: commande.totalCents });
       return;
     }
     const nom = d.nomTable(tableId);
@@ -74,6 +87,7 @@ export async function envoyerCommande(d: DependancesEnvoi, garderEnAttente = fal
 export function useEnvoyerCommande(): (garderEnAttente?: boolean) => Promise<void> {
   const { etat, envoyer, lancerTache, bonsCuisine, operations, amorcage } = useEcran();
   const passerelle = usePasserelle();
+  const { crypto } = useSocle();
   const textes = useTextes();
   const texteParti = useLibellesCommande().addition.parti;
   return useCallback(
@@ -87,11 +101,12 @@ export function useEnvoyerCommande(): (garderEnAttente?: boolean) => Promise<voi
           bonsCuisine,
           ouvrirAddition: (addition) => operations.ouvrirAddition(addition),
           nomTable: (id) => amorcage.tables.find((t) => t.id === id)?.name ?? '',
+          reference: () => etat.commande.reference ?? crypto.uuidV4(),
           texteParti,
           texteErreur: (valeur) => textes.texteErreur(valeur),
         },
         garderEnAttente,
       ),
-    [passerelle, etat, envoyer, lancerTache, bonsCuisine, operations, amorcage, texteParti, textes],
+    [passerelle, crypto, etat, envoyer, lancerTache, bonsCuisine, operations, amorcage, texteParti, textes],
   );
 }

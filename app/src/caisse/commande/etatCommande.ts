@@ -1,4 +1,5 @@
 import type { Article, CommandeOuverte } from '@caisse/contrat';
+import type { CommandeDuPanier } from '../../paiement/etatEncaissement';
 import { longueurMaxLibelle, longueurMaxNote } from '@caisse/contrat/regles';
 import {
   cleDeFusion,
@@ -31,6 +32,18 @@ export interface EtatCommande {
   articleConfigure: Article | null;
   /** The open bill that the cart will be added to, in add-to-bill mode. */
   cibleAjout: CommandeOuverte | null;
+  /**
+   * The client reference of the cart's creation on the server, made at its first attempt (a kitchen
+   * send or a payment) and sent with every later one: a creation whose answer was lost is found again,
+   * not made twice. A change of the cart, while no order is known for it, starts a new one.
+   */
+  reference: string | null;
+  /**
+   * The order the cart became once the server answered its creation. The cart is that order from then
+   * on: a kitchen send or a payment tried again reaches it, and the cart no longer changes here (the
+   * bill's own view adds to it).
+   */
+  commandeCreee: CommandeDuPanier | null;
 }
 
 export function commandeVide(): EtatCommande {
@@ -46,6 +59,8 @@ export function commandeVide(): EtatCommande {
     articleDivers: null,
     articleConfigure: null,
     cibleAjout: null,
+    reference: null,
+    commandeCreee: null,
   };
 }
 
@@ -75,7 +90,11 @@ export type ActionCommande =
   /** The cart joined its open bill: add-to-bill mode ends before the bill is shown again. */
   | { type: 'ajoutTermine' }
   /** Back from add-to-bill mode: the unsent cart is dropped before the bill is shown again. */
-  | { type: 'quitterAjout' };
+  | { type: 'quitterAjout' }
+  /** The client reference a creation of this cart is sent with; kept from the first attempt on. */
+  | { type: 'referencePanier'; reference: string }
+  /** The server answered the creation of the cart: it is this order now. */
+  | { type: 'commandeCreee'; commande: CommandeDuPanier };
 
 const typesCommande: ReadonlySet<string> = new Set<ActionCommande['type']>([
   'ajouterAuPanier',
@@ -92,6 +111,18 @@ const typesCommande: ReadonlySet<string> = new Set<ActionCommande['type']>([
   'ouvrirDivers',
   'ajoutTermine',
   'quitterAjout',
+  'referencePanier',
+  'commandeCreee',
+]);
+
+/** The actions that change what the cart orders: its lines, their instructions, covers and allergies. */
+const changentLaCommande: ReadonlySet<string> = new Set<ActionCommande['type']>([
+  'ajouterAuPanier',
+  'ajouterPrixLibre',
+  'changerQuantite',
+  'changerCouverts',
+  'basculerAllergene',
+  'ecrireConsigne',
 ]);
 
 export function estActionCommande<A extends { type: string }>(
@@ -180,10 +211,21 @@ export function commandeRemise(c: EtatCommande): EtatCommande {
     ligneConsigne: null,
     articleDivers: null,
     articleConfigure: null,
+    reference: null,
+    commandeCreee: null,
   };
 }
 
 export function reducteurCommande(c: EtatCommande, action: ActionCommande): EtatCommande {
+  if (changentLaCommande.has(action.type)) {
+    // The cart is an order on the server already: a change made here would never reach it, and a
+    // second order would double it. The dialog that asked closes and the cart shows why.
+    if (c.commandeCreee !== null) {
+      return { ...c, panierOuvert: true, articleConfigure: null, articleDivers: null };
+    }
+    // The next creation is of another cart; a creation lost on the way stays an open bill of its own.
+    if (c.reference !== null) return reducteurCommande({ ...c, reference: null }, action);
+  }
   switch (action.type) {
     case 'ajouterAuPanier':
       return {
@@ -227,8 +269,29 @@ export function reducteurCommande(c: EtatCommande, action: ActionCommande): Etat
     case 'ouvrirDivers':
       return { ...c, articleDivers: action.article };
     case 'ajoutTermine':
-      return { ...c, panier: [], cibleAjout: null, allergies: [], panierOuvert: false, ligneConsigne: null };
+      return {
+        ...c,
+        panier: [],
+        cibleAjout: null,
+        allergies: [],
+        panierOuvert: false,
+        ligneConsigne: null,
+        reference: null,
+        commandeCreee: null,
+      };
     case 'quitterAjout':
-      return { ...c, panier: [], cibleAjout: null, panierOuvert: false, ligneConsigne: null };
+      return {
+        ...c,
+        panier: [],
+        cibleAjout: null,
+        panierOuvert: false,
+        ligneConsigne: null,
+        reference: null,
+        commandeCreee: null,
+      };
+    case 'referencePanier':
+      return c.reference === null ? { ...c, reference: action.reference } : c;
+    case 'commandeCreee':
+      return { ...c, commandeCreee: action.commande };
   }
 }

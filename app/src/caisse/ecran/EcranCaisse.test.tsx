@@ -382,6 +382,18 @@ describe('tools', () => {
     expect(screen.queryByText(/bon\(s\) de cuisine/)).toBeNull();
   });
 
+  it('counts the tickets too old to be kept for a reprint among those that did not print', async () => {
+    const { service, changer } = bonsEssai({ echecs: [{}, {}], perdus: 3 });
+    monterEcran({ services: { bonsCuisine: () => service } });
+    await laisserRepondre();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '5 bon(s) de cuisine ne sont pas sortis. Dont 3 trop ancien(s) pour être réimprimé(s)',
+    );
+    // every ticket the list kept came out: the others still wait for a person
+    changer({ echecs: [] });
+    expect(screen.getByText(/^3 bon\(s\) de cuisine ne sont pas sortis\./)).toBeInTheDocument();
+  });
+
   it('lets a person dismiss the failed kitchen tickets', async () => {
     const ecarterEchecs = vi.fn();
     const { service } = bonsEssai({ echecs: [{}], ecarterEchecs });

@@ -53,6 +53,8 @@ export interface BonsCuisine extends Observable {
   readonly actif: boolean;
   /** Tickets that did not come out, most recent last. */
   readonly echecs: readonly unknown[];
+  /** Tickets that did not come out and could no longer be kept for a reprint: counted all the same. */
+  readonly perdus: number;
   /** Claims and prints new tickets now, without waiting for the next poll. */
   declencher(): void;
   /** False when this till prints no kitchen tickets; true once the printing is started. */
@@ -92,6 +94,7 @@ export const bonsCuisineAbsents: BonsCuisine = {
   ...silencieux,
   actif: false,
   echecs: [],
+  perdus: 0,
   declencher: () => undefined,
   imprimerVenteHorsLigne: () => false,
   reimprimerEchecs: () => undefined,

@@ -1,5 +1,5 @@
 import type { CommandeAValider, CommandeOuverte } from '@caisse/contrat';
-import type { ActionEncaissement } from '../../paiement/etatEncaissement';
+import { additionAbaissee, type ActionEncaissement } from '../../paiement/etatEncaissement';
 
 /** The lists' slice of the main screen's state: the open bills and the orders waiting to be accepted. */
 export interface EtatListes {
@@ -21,7 +21,7 @@ export function reducteurOuvertes(listes: EtatListes, action: ActionEncaissement
       return {
         ...listes,
         ouvertes: listes.ouvertes.map((c) =>
-          c.id === action.id ? { ...c, totalCents: action.totalCents } : c,
+          c.id === action.id ? additionAbaissee(c, action.totalCents) : c,
         ),
       };
     default:

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { reglagesMemoire } from '../../natif/reglages';
-import { cleEchecsBons, enregistrerEchecsBons, lireEchecsBons, type BonEchoue } from './echecs';
+import {
+  cleEchecsBons,
+  enregistrerEchecsBons,
+  lireBonsPerdus,
+  lireEchecsBons,
+  type BonEchoue,
+} from './echecs';
 
 const bon: BonEchoue = {
   id: 3,
@@ -26,6 +32,17 @@ describe('stored failed kitchen tickets', () => {
     expect(lireEchecsBons(magasin)).toEqual([bon]);
     enregistrerEchecsBons(magasin, []);
     expect(magasin.lire(cleEchecsBons)).toBeNull();
+  });
+
+  it('keep the count of the tickets the full list let go of, even with none left to reprint', () => {
+    const magasin = reglagesMemoire();
+    enregistrerEchecsBons(magasin, [], 4);
+    expect([lireEchecsBons(magasin), lireBonsPerdus(magasin)]).toEqual([[], 4]);
+    enregistrerEchecsBons(magasin, [bon]);
+    expect(lireBonsPerdus(magasin)).toBe(0);
+    for (const perdus of [-1, 'deux', 1.5]) {
+      expect(lireBonsPerdus(stocke({ echecs: [bon], perdus }))).toBe(0);
+    }
   });
 
   it.each<[string, ReturnType<typeof reglagesMemoire>, unknown[]]>([

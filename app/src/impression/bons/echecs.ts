@@ -61,33 +61,51 @@ function lireBon(brut: unknown): BonEchoue | null {
   };
 }
 
-/** The stored failed tickets, oldest first; a missing or unreadable record is an empty list. */
-export function lireEchecsBons(magasin: MagasinReglages): BonEchoue[] {
+/** The stored record as it reads: a missing or unreadable one is nothing. */
+function lireRecord(magasin: MagasinReglages): Record<string, unknown> {
   try {
     const brut = magasin.lire(cleEchecsBons);
-    if (brut === null) return [];
-    const liste = champs(JSON.parse(brut)).echecs;
-    if (!Array.isArray(liste)) return [];
-    const vus = new Set<number>();
-    const bons: BonEchoue[] = [];
-    for (const entree of liste) {
-      const bon = lireBon(entree);
-      if (bon && !vus.has(bon.id)) {
-        vus.add(bon.id);
-        bons.push(bon);
-      }
-    }
-    return bons;
+    return brut === null ? {} : champs(JSON.parse(brut));
   } catch {
-    return [];
+    return {};
   }
 }
 
+/** The stored failed tickets, oldest first; a missing or unreadable record is an empty list. */
+export function lireEchecsBons(magasin: MagasinReglages): BonEchoue[] {
+  const liste = lireRecord(magasin).echecs;
+  if (!Array.isArray(liste)) return [];
+  const vus = new Set<number>();
+  const bons: BonEchoue[] = [];
+  for (const entree of liste) {
+    const bon = lireBon(entree);
+    if (bon && !vus.has(bon.id)) {
+      vus.add(bon.id);
+      bons.push(bon);
+    }
+  }
+  return bons;
+}
+
+/**
+ * How many failed tickets the list had to let go of, the oldest first, once it was full: they can no
+ * longer be reprinted, but they still count among the tickets that did not come out until a person
+ * dismisses them.
+ */
+export function lireBonsPerdus(magasin: MagasinReglages): number {
+  const n = lireRecord(magasin).perdus;
+  return Number.isSafeInteger(n) && (n as number) > 0 ? (n as number) : 0;
+}
+
 /** Writes the list; a store that refuses keeps its previous record, and the service its own copy. */
-export function enregistrerEchecsBons(magasin: MagasinReglages, echecs: readonly BonEchoue[]): void {
+export function enregistrerEchecsBons(
+  magasin: MagasinReglages,
+  echecs: readonly BonEchoue[],
+  perdus = 0,
+): void {
   try {
-    if (echecs.length === 0) magasin.effacer(cleEchecsBons);
-    else magasin.ecrire(cleEchecsBons, JSON.stringify({ echecs }));
+    if (echecs.length === 0 && perdus === 0) magasin.effacer(cleEchecsBons);
+    else magasin.ecrire(cleEchecsBons, JSON.stringify(perdus > 0 ? { echecs, perdus } : { echecs }));
   } catch {
     // ignored: the tickets stay listed on the screen for as long as it lives
   }

@@ -5,9 +5,9 @@ import { apercuTexte } from '../apercu-papier';
 import { delaiOuverture, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine } from '../mises-en-page';
 import { stationsEssai } from './essai';
-import { cleEchecsBons } from './echecs';
+import { cleEchecsBons, lireBonsPerdus, lireEchecsBons } from './echecs';
 import { cleReglagesBons } from './reglages';
-import { creerBonsCuisine, type DependancesBons, type ServiceBonsCuisine } from './service';
+import { creerBonsCuisine, echecsMax, type DependancesBons, type ServiceBonsCuisine } from './service';
 import type { ReglagesBons } from './types';
 
 const libelles = {
@@ -305,13 +305,25 @@ describe('printing', () => {
     expect(comptoir).toHaveLength(1);
   });
 
-  it('keep only the 20 most recent failures', async () => {
-    const lignes = Array.from({ length: 21 }, (_, i) => ligneServeur({ order_id: `o${i + 1}` }));
-    const { service } = monter({ comptoir: () => Promise.resolve(false), reponses: [repondre(...lignes)] });
+  it('keep the 500 most recent failures to reprint, and count the older ones until a person dismisses them', async () => {
+    const lignes = Array.from({ length: 502 }, (_, i) => ligneServeur({ order_id: `o${i + 1}` }));
+    const { service, magasin } = monter({
+      comptoir: () => Promise.resolve(false),
+      reponses: [repondre(...lignes)],
+    });
     await service.declencher();
-    expect(service.echecs).toHaveLength(20);
-    expect(service.echecs[0]?.cle).toBe('o2|grill|1');
-    expect(service.echecs.at(-1)?.cle).toBe('o21|grill|1');
+    expect(echecsMax).toBe(500);
+    expect(service.echecs).toHaveLength(500);
+    expect(service.echecs[0]?.cle).toBe('o3|grill|1');
+    expect(service.echecs.at(-1)?.cle).toBe('o502|grill|1');
+    expect(service.perdus).toBe(2);
+    // kept across a reload, with the tickets
+    expect(lireBonsPerdus(magasin)).toBe(2);
+    expect(lireEchecsBons(magasin)).toHaveLength(500);
+
+    service.ecarterEchecs();
+    expect([service.echecs.length, service.perdus]).toEqual([0, 0]);
+    expect(magasin.lire(cleEchecsBons)).toBeNull();
   });
 
   it('reprint the failures, and keep those that fail again', async () => {

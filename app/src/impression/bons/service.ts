@@ -4,14 +4,24 @@ import type { MagasinReglages } from '../../natif/reglages';
 import { ouvrirBornee, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
 import { lignesReclamees, lignesVenteHorsLigne, regrouperBons } from './regroupement';
-import { cleEchecsBons, enregistrerEchecsBons, lireEchecsBons, type BonEchoue } from './echecs';
+import {
+  cleEchecsBons,
+  enregistrerEchecsBons,
+  lireBonsPerdus,
+  lireEchecsBons,
+  type BonEchoue,
+} from './echecs';
 import { cleReglagesBons, lireReglagesBons, routeDeStation } from './reglages';
 import type { BonCuisine, ReglagesBons, StationCuisine, VenteHorsLigneCuisine } from './types';
 
 /** Claims run this often while the tickets are on; the lines of a dropped trigger wait at most this long. */
 export const intervalleReclamation = 8000;
-/** The failure list keeps only the most recent tickets; older ones drop out. */
-export const echecsMax = 20;
+/**
+ * The failure list keeps this many tickets to reprint, well within what the device's store holds (a
+ * ticket is well under a kilobyte). Past it the oldest leave the list but not the count: the staff
+ * still see them among the tickets that did not come out.
+ */
+export const echecsMax = 500;
 
 export interface DependancesBons {
   passerelle: Pick<Passerelle, 'reclamerBonsCuisine'>;
@@ -34,6 +44,8 @@ export interface ServiceBonsCuisine {
   readonly actif: boolean;
   /** Tickets that did not come out, oldest first, those being reprinted left out. */
   readonly echecs: readonly BonEchoue[];
+  /** Tickets that did not come out and that the full list let go of: counted, no longer reprintable. */
+  readonly perdus: number;
   abonner(ecouteur: () => void): () => void;
   /** Claims and prints now; dropped while a claim runs. Completes when the claim and its printing end. */
   declencher(): Promise<void>;
@@ -61,6 +73,7 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
   // Every failed ticket, those being reprinted included, as the store holds them: a reload during a
   // reprint offers them again rather than lose one. The screen sees the others.
   let stockes: BonEchoue[] = lireEchecsBons(d.reglages);
+  let perdus = lireBonsPerdus(d.reglages);
   const enReprise = new Set<number>();
   let echecs: readonly BonEchoue[] = stockes;
   let reclamationEnCours = false;
@@ -76,16 +89,22 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
     notifier();
   };
 
-  const conserver = (suivants: BonEchoue[]) => {
+  const conserver = (suivants: BonEchoue[], perdusEnsuite = perdus) => {
     stockes = suivants;
-    enregistrerEchecsBons(d.reglages, stockes);
+    perdus = perdusEnsuite;
+    enregistrerEchecsBons(d.reglages, stockes, perdus);
     montrer();
+  };
+
+  const relire = () => {
+    stockes = lireEchecsBons(d.reglages);
+    perdus = lireBonsPerdus(d.reglages);
   };
 
   // A batch may end after the screen went (a sign-out while a ticket printed): its outcome still goes
   // to the store, over what the store holds now, since a later screen may have changed it meanwhile.
   const aJour = () => {
-    if (arrete) stockes = lireEchecsBons(d.reglages);
+    if (arrete) relire();
   };
 
   function ajouterEchecs(bons: readonly BonCuisine[], horsLigne: boolean) {
@@ -94,7 +113,10 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
     const nouveaux = bons.map((bon) => ({ ...bon, id: (id += 1), horsLigne }));
     const visibles = [...stockes.filter((b) => !enReprise.has(b.id)), ...nouveaux];
     const gardes = new Set(visibles.slice(-echecsMax).map((b) => b.id));
-    conserver([...stockes, ...nouveaux].filter((b) => enReprise.has(b.id) || gardes.has(b.id)));
+    conserver(
+      [...stockes, ...nouveaux].filter((b) => enReprise.has(b.id) || gardes.has(b.id)),
+      perdus + Math.max(0, visibles.length - echecsMax),
+    );
   }
 
   async function imprimerUn(bon: BonCuisine, horsLigne: boolean): Promise<boolean> {
@@ -171,7 +193,7 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
     if (cle === null || cle === cleReglagesBons) recharger();
     // another window of the till printed, dismissed or added tickets: its list is the store's now
     if (!arrete && (cle === null || cle === cleEchecsBons)) {
-      stockes = lireEchecsBons(d.reglages);
+      relire();
       montrer();
     }
   });
@@ -183,6 +205,9 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
     },
     get echecs() {
       return echecs;
+    },
+    get perdus() {
+      return perdus;
     },
     abonner(ecouteur) {
       if (arrete) return () => undefined;
@@ -216,9 +241,13 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
       }
       return tous;
     },
+    // the person dismisses what the list shows, the tickets it could no longer keep included
     ecarterEchecs() {
       if (arrete) return;
-      conserver(stockes.filter((b) => enReprise.has(b.id)));
+      conserver(
+        stockes.filter((b) => enReprise.has(b.id)),
+        0,
+      );
     },
     recharger,
     arreter() {

@@ -15,6 +15,8 @@ export const commandeAr = {
   retirerUn: 'إنقاص واحد',
   ajouterUn: 'إضافة واحد',
   envoyerEnCuisine: 'إرسال إلى المطبخ',
+  commandeEnregistree:
+    'هذا الطلب مسجَّل من قبل: لم يعد يُعدَّل هنا. أرسله إلى المطبخ أو حصّله؛ ولإضافة أطباق، مرّ عبر فاتورته.',
   encaisser: 'تحصيل',
   panier: {
     voir: 'عرض الطلب',

@@ -15,6 +15,8 @@ export const commandeEn = {
   retirerUn: 'Remove one',
   ajouterUn: 'Add one',
   envoyerEnCuisine: 'Send to kitchen',
+  commandeEnregistree:
+    'This order is already recorded: it can no longer be changed here. Send it to the kitchen or take its payment; to add dishes, go through its bill.',
   encaisser: 'Take payment',
   panier: {
     voir: 'View order',

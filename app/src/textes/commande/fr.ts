@@ -16,6 +16,9 @@ export const commandeFr = {
   retirerUn: 'Retirer un',
   ajouterUn: 'Ajouter un',
   envoyerEnCuisine: 'Envoyer en cuisine',
+  /** The cart became an order on the server: it no longer changes here. */
+  commandeEnregistree:
+    'Cette commande est déjà enregistrée : elle ne se modifie plus ici. Envoyez-la en cuisine ou encaissez-la ; pour y ajouter des plats, passez par son addition.',
   encaisser: 'Encaisser',
   panier: {
     voir: 'Voir la commande',

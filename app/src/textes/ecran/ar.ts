@@ -49,6 +49,7 @@ export const ecranAr = {
   reglageBons: {
     regler: 'إعداد تذاكر المطبخ',
     echecs: 'لم تُطبع {n} تذكرة (تذاكر) مطبخ.',
+    perdus: 'منها {n} قديمة جدًا لإعادة طباعتها: أبلغ المطبخ شفهيًا.',
     reimprimer: 'إعادة الطباعة',
     ecarter: 'تجاهل',
   },

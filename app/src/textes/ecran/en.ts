@@ -50,6 +50,7 @@ export const ecranEn = {
   reglageBons: {
     regler: 'Kitchen ticket settings',
     echecs: '{n} kitchen ticket(s) did not print.',
+    perdus: '{n} of them too old to be reprinted: tell the kitchen in person.',
     reimprimer: 'Reprint',
     ecarter: 'Dismiss',
   },

@@ -49,6 +49,7 @@ export const ecranFr = {
   reglageBons: {
     regler: 'Régler les bons de cuisine',
     echecs: '{n} bon(s) de cuisine ne sont pas sortis.',
+    perdus: 'Dont {n} trop ancien(s) pour être réimprimé(s) : prévenez la cuisine de vive voix.',
     reimprimer: 'Réimprimer',
     ecarter: 'Écarter',
   },

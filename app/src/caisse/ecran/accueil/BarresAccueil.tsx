@@ -2,8 +2,10 @@ import { remplirGabarit } from '../../../shell/traduction';
 import { useEcran, type ValeurEcran } from '../contexte';
 
 export interface AlertesAccueil {
-  /** Kitchen tickets that failed to print. */
+  /** Kitchen tickets that failed to print, those too old to be kept for a reprint included. */
   nbEchecs: number;
+  /** Of those, the tickets the full list let go of. */
+  nbPerdus: number;
   /** The drawer is known to be closed while this staff member takes payments. */
   tiroirFerme: boolean;
 }
@@ -14,14 +16,15 @@ export function alertesAccueil({
   bonsCuisine,
 }: Pick<ValeurEcran, 'etat' | 'droits' | 'bonsCuisine'>): AlertesAccueil {
   return {
-    nbEchecs: bonsCuisine.echecs.length,
+    nbEchecs: bonsCuisine.echecs.length + bonsCuisine.perdus,
+    nbPerdus: bonsCuisine.perdus,
     // Unknown (no answer yet, or just back from the drawer screen) is not closed: no warning then.
     tiroirFerme: droits.encaisser && etat.tiroir.ouvert === false,
   };
 }
 
 /** The bars along the bottom: kitchen tickets to reprint, a drawer still closed. Nothing when all is well. */
-export function BarresAccueil({ nbEchecs, tiroirFerme }: AlertesAccueil) {
+export function BarresAccueil({ nbEchecs, nbPerdus, tiroirFerme }: AlertesAccueil) {
   const { etat, envoyer, droits, bonsCuisine, libelles } = useEcran();
   const { ecran } = libelles;
   const { enCours } = etat;
@@ -31,7 +34,10 @@ export function BarresAccueil({ nbEchecs, tiroirFerme }: AlertesAccueil) {
     <div className="ecran-bas">
       {nbEchecs > 0 ? (
         <div className="ecran-barre ecran-barre--echec" role="alert">
-          <span>{remplirGabarit(ecran.reglageBons.echecs, { n: nbEchecs })}</span>
+          <span>
+            {remplirGabarit(ecran.reglageBons.echecs, { n: nbEchecs })}
+            {nbPerdus > 0 ? <> {remplirGabarit(ecran.reglageBons.perdus, { n: nbPerdus })}</> : null}
+          </span>
           <button
             type="button"
             className="ecran-bouton"
