@@ -17,6 +17,7 @@ import { ContexteEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
 import type { FileHorsLigne } from '../../horsligne/contratFile';
 import { creerImprimanteEcran } from './imprimanteEcran';
+import { creerTerminalEcran } from './terminalEcran';
 import { useLibellesEcran } from './libelles';
 import { useOperationsEcran } from './operations';
 import { droitsDe } from './permissions';
@@ -46,8 +47,7 @@ export interface PropsEcranCaisse {
   reglages: MagasinReglages;
   autonome?: { heures: number };
   /**
-   * Factories of the printer, terminal and kitchen ticket services. Without one, the printer and the
-   * kitchen tickets are the platform's and the terminal is a stand-in that offers nothing.
+   * Factories of the printer, terminal and kitchen ticket services; without one, the platform's.
    */
   services?: FabriquesServices;
 }
@@ -77,7 +77,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
   const {
     imprimante: creerImprimante = creerImprimanteEcran,
-    terminal: creerTerminal,
+    terminal: creerTerminal = creerTerminalEcran,
     bonsCuisine: creerBons = creerBonsCuisineEcran,
   } = services ?? {};
   const imprimante = useServiceDeVie(
@@ -88,7 +88,10 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   useEffect(() => {
     imprimanteCourante.current = imprimante;
   }, [imprimante]);
-  const terminal = useServiceDeVie(creerTerminal && (() => creerTerminal({ reglages })), terminalAbsent);
+  const terminal = useServiceDeVie(
+    () => creerTerminal({ reglages, peripheriques: socle.terminal }),
+    terminalAbsent,
+  );
   const bonsCuisine = useServiceDeVie(
     () =>
       creerBons({
