@@ -165,6 +165,7 @@ export function monterAjout(permissions: string[], passerelle: FaussePasserelle 
       droits: droitsDe(permissions),
       imprimante: imprimanteAbsente,
       terminal: terminalAbsent,
+      payerAuTerminal: () => Promise.resolve({ accepte: false, motif: '' }),
       bonsCuisine: { ...bonsEssai({}).service, declencher },
       file: fileHorsLigneAbsente,
       lancerTache: async (_nature, tache) => {
