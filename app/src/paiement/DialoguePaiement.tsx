@@ -5,6 +5,7 @@ import { useFormatage } from '../shell/formatage';
 import { remplirIsole, useTextesCommuns, useTextesPos } from '../shell/traduction';
 import { encaisserPanierCarte, encaisserPanierEspeces, montantDuPanier } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
+import { encaisserPanierTerminal } from './terminal';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { Modale } from '../commun/Modale';
@@ -66,6 +67,16 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
       >
         {remplirIsole(pos.libelleEtDetail, { libelle: t.especes, detail: formaterMontant(du) })}
       </button>
+      {ecran.terminal.actif ? (
+        <button
+          type="button"
+          className="paiement-bouton"
+          disabled={etat.enCours}
+          onClick={() => void encaisserPanierTerminal(dependances(), clientRef)}
+        >
+          {remplirIsole(pos.libelleEtDetail, { libelle: t.tpe.envoyer, detail: formaterMontant(du) })}
+        </button>
+      ) : null}
       <button
         type="button"
         className="paiement-bouton"

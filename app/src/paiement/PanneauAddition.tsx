@@ -6,6 +6,7 @@ import { useFormatage } from '../shell/formatage';
 import { remplirIsole, useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
 import { useDependancesPaiement } from './dependancesPaiement';
+import { encaisserAdditionTerminal } from './terminal';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { LigneErreur } from '../commun/LigneErreur';
@@ -80,6 +81,16 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
         {remplirIsole(pos.libelleEtDetail, { libelle: pos.especes, detail: formaterMontant(total) })}
       </button>
       {boutonNote}
+      {ecran.terminal.actif ? (
+        <button
+          type="button"
+          className="paiement-bouton"
+          disabled={occupe}
+          onClick={() => void encaisserAdditionTerminal(dependances())}
+        >
+          {remplirIsole(pos.libelleEtDetail, { libelle: pos.tpe.envoyer, detail: formaterMontant(total) })}
+        </button>
+      ) : null}
       <button
         type="button"
         className="paiement-bouton"

@@ -10,7 +10,7 @@ describe('the terminal waiting screen', () => {
     const onAbandon = vi.fn();
     const utilisateur = userEvent.setup();
     render(<AttenteTerminal libelles={t} montant="2 500,00 DA" onAbandon={onAbandon} />);
-    const attente = screen.getByRole('status');
+    const attente = screen.getByRole('status', { name: t.attente });
     expect(attente).toHaveTextContent(t.attente);
     expect(attente).toHaveTextContent('2 500,00 DA');
     expect(attente).toHaveTextContent(t.attenteAide);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { TextesTerminal } from '../textes/terminal/fr';
 import { IconeTerminal } from './IconeTerminal';
 import './terminal.css';
@@ -21,14 +21,17 @@ export function AttenteTerminal({ libelles, montant, onAbandon }: ProprietesAtte
   const [avertir, setAvertir] = useState(false);
   const [abandonne, setAbandonne] = useState(false);
   const bouton = useRef<HTMLButtonElement>(null);
+  const idTitre = useId();
   useEffect(() => {
     bouton.current?.focus();
   }, [avertir]);
 
   return (
-    <div className="tpe-attente" role="status">
+    <div className="tpe-attente" role="status" aria-labelledby={idTitre}>
       <IconeTerminal taille={56} classe="tpe-attente__icone" />
-      <p className="tpe-attente__titre">{libelles.attente}</p>
+      <p id={idTitre} className="tpe-attente__titre">
+        {libelles.attente}
+      </p>
       <p className="tpe-attente__montant">
         <bdi>{montant}</bdi>
       </p>
