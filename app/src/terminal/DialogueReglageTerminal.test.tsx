@@ -12,7 +12,7 @@ import {
 import type { PortTerminal } from './serie';
 
 const t = terminalFr.tpe;
-const port: PortTerminal = { usbVendorId: 0x079b, usbProductId: 0x0028 };
+const port: PortTerminal = { usbVendorId: 0x1a2b, usbProductId: 0x3c4d };
 
 function differe<T>() {
   let resoudre!: (valeur: T) => void;

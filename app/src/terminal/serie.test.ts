@@ -5,7 +5,7 @@ import { horlogeSysteme } from './horloge';
 import { ErreurTerminal } from './protocole/liaison';
 import { choisirPortTerminal, ouvrirLiaisonSerie, retrouverPortTerminal, type PortTerminal } from './serie';
 
-const terminal: PortTerminal = { usbVendorId: 0x079b, usbProductId: 0x0028 };
+const terminal: PortTerminal = { usbVendorId: 0x1a2b, usbProductId: 0x3c4d };
 const acces = (...ports: PortSerie[]): AccesSerie => ({
   getPorts: () => Promise.resolve(ports),
   requestPort: () => Promise.resolve(ports[0]!),

@@ -22,7 +22,7 @@ vi.mock('./simulateurAutorise', () => ({
 
 const stocke = (valeur: unknown) =>
   reglagesMemoire({ [cleReglageTerminal]: typeof valeur === 'string' ? valeur : JSON.stringify(valeur) });
-const port = { usbVendorId: 0x079b, usbProductId: 0x0028 };
+const port = { usbVendorId: 0x1a2b, usbProductId: 0x3c4d };
 const acces = (...ports: ReturnType<typeof portFactice>['port'][]): AccesSerie => ({
   getPorts: () => Promise.resolve(ports),
   requestPort: () => Promise.resolve(ports[0]!),
