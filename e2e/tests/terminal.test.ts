@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { auditerAccessibilite, verifierControle } from '../outils/ergonomie';
 import { expect, test } from '../outils/fixtures';
 import { enrolerParLien, saisirCode } from '../outils/pages';
 import { installerSerieFactice, journalSerie, papierImprime } from '../outils/serieFactice';
@@ -25,6 +26,7 @@ async function reglerTerminal(
   await expect(dialogue.getByText('Concert (protocole caisse — Ingenico et compatibles)')).toBeVisible();
   await choisirVoie(dialogue);
   await dialogue.getByRole('checkbox', { name: 'Encaisser la carte par le terminal' }).check();
+  await auditerAccessibilite(page, 'terminal settings');
   await dialogue.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(dialogue).toBeHidden();
 }
@@ -51,6 +53,10 @@ test('a cart paid on the simulated terminal ends on the success screen, its rece
   );
 
   const attente = await envoyerAuTerminal(page);
+  // the simulated customer takes 2 600 ms: time enough to look at the waiting screen
+  await verifierControle(attente.getByRole('button', { name: 'Ne plus attendre le terminal' }), {
+    sansDefiler: true,
+  });
   await expect(attente).toBeHidden();
   await expect(page.getByText('Encaissé')).toBeVisible();
   await expect(page.getByText('C1-00001', { exact: false }).first()).toBeVisible();
