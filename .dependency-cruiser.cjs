@@ -78,6 +78,15 @@ module.exports = {
       to: { path: [ecrans, '^app/src/horsligne/'] },
     },
     {
+      name: 'terminal-sans-ecran',
+      comment:
+        'The card terminal (protocol, link, service, settings dialog, waiting screen) knows no screen; ' +
+        'the main screen hands it what it shows and turns its outcomes into messages.',
+      severity: 'error',
+      from: { path: '^app/src/terminal/', pathNot: essais },
+      to: { path: [ecrans, '^app/src/horsligne/'] },
+    },
+    {
       name: 'horsligne-sans-ecran',
       comment: 'The offline queue and its banner know no screen; the screen hands them what they show.',
       severity: 'error',

@@ -8,7 +8,16 @@ import globals from 'globals';
 const essais = ['app/src/**/*.test.{ts,tsx}', 'app/src/**/essai*.{ts,tsx}'];
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'test-results/**', 'playwright-report/**', 'apercu/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-essai/**',
+      'test-results/**',
+      'playwright-report/**',
+      'apercu/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

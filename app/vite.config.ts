@@ -2,7 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
+  // The in-memory card terminal: offered by the development server and by the journeys' build
+  // (`--mode essai`), written off in every other build so that it never ships.
+  define: {
+    'import.meta.env.VITE_SIMULATEUR_TPE': JSON.stringify(
+      command === 'serve' || mode === 'essai' ? '1' : '0',
+    ),
+  },
   plugins: [
     react(),
     // The service worker precaches the built till so a tablet that reloads without network still
@@ -42,4 +49,4 @@ export default defineConfig({
   ],
   build: { outDir: 'dist', sourcemap: false },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -1,5 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { resolve } from 'node:path';
 import { cheminChromium } from './outils/chromium';
+
+// The journeys run the till's test build (`npm run build:essai -w app`), the one build that offers the
+// in-memory card terminal; the benches keep measuring the production build.
+process.env.CAISSE_E2E_APP ??= resolve(import.meta.dirname, '../app/dist-essai');
 
 // Each test starts its own gateway server over a fresh data folder (see outils/serveur.ts),
 // so journeys never share a database and can run in parallel.

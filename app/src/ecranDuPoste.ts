@@ -7,7 +7,7 @@ import {
   serieNavigateur,
   surfaceImpression,
 } from './natif/imprimantes';
-import type { PeripheriquesImpression } from './natif/socle';
+import type { PeripheriquesImpression, PeripheriquesTerminal } from './natif/socle';
 
 /**
  * The main screen as this device runs it, in its own chunk: the composition root loads it once a
@@ -26,4 +26,9 @@ export function peripheriquesDuPoste(): PeripheriquesImpression {
   };
 }
 
-export const CadreDuPoste = cadreAvecImpression(peripheriquesDuPoste());
+/** The card terminal's port is reached the same way, on the browser's serial ports. */
+export function peripheriquesTerminalDuPoste(): PeripheriquesTerminal {
+  return { serie: serieNavigateur() };
+}
+
+export const CadreDuPoste = cadreAvecImpression(peripheriquesDuPoste(), peripheriquesTerminalDuPoste());

@@ -25,6 +25,11 @@ export interface PeripheriquesImpression {
   serie: AccesSerie | null;
 }
 
+/** What the card terminal's link reaches on this device: the browser's serial ports, if any. */
+export interface PeripheriquesTerminal {
+  serie: AccesSerie | null;
+}
+
 /** An HTTP request as the till makes it: the platform's `fetch`. */
 export type Recuperer = (adresse: string, init?: RequestInit) => Promise<Response>;
 
@@ -51,15 +56,16 @@ export interface Socle {
   /** A durable key-value store of texts in its own database. */
   magasinCles(nomBase: string): MagasinCles;
   impression: PeripheriquesImpression;
+  terminal: PeripheriquesTerminal;
   installation: PluginInstallation;
   ecranService: PluginEcranService;
 }
 
 /**
- * The platform as the start-up shell gets it: everything but the printer links, whose libraries
- * (Bluetooth LE, the shell's printer plugins) come with the main screen's own chunk.
+ * The platform as the start-up shell gets it: everything but the printer and terminal links, whose
+ * libraries (Bluetooth LE, the shell's printer plugins) come with the main screen's own chunk.
  */
-export type SocleDemarrage = Omit<Socle, 'impression'>;
+export type SocleDemarrage = Omit<Socle, 'impression' | 'terminal'>;
 
 const refuser = (quoi: string) => () => Promise.reject(new Error(`${quoi} absent de ce socle d’essai`));
 
@@ -93,6 +99,7 @@ export function socleEssai(remplacements: Partial<Socle> = {}): Socle {
       bluetoothWeb: null,
       serie: null,
     },
+    terminal: { serie: null },
     installation: { source: () => Promise.resolve({}) },
     ecranService: { ouvrir: refuser('Le mode écran') },
     ...remplacements,

@@ -10,6 +10,7 @@ import {
   montantEspecesDuPanier,
 } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
+import { encaisserPanierTerminal } from './terminal';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { Modale } from '../commun/Modale';
@@ -82,6 +83,16 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         <p className="ecran-dialogue__texte">
           {remplirIsole(t.dontTimbre, { montant: formaterMontant(duEspeces - du) })}
         </p>
+      ) : null}
+      {ecran.terminal.actif ? (
+        <button
+          type="button"
+          className="paiement-bouton"
+          disabled={etat.enCours}
+          onClick={() => void encaisserPanierTerminal(dependances(), clientRef())}
+        >
+          {remplirIsole(pos.libelleEtDetail, { libelle: t.tpe.envoyer, detail: formaterMontant(du) })}
+        </button>
       ) : null}
       <button
         type="button"

@@ -7,6 +7,7 @@ import { remplirIsole, useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
 import { montantEspecesAddition } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
+import { encaisserAdditionTerminal } from './terminal';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { LigneErreur } from '../commun/LigneErreur';
@@ -87,6 +88,16 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
         </p>
       ) : null}
       {boutonNote}
+      {ecran.terminal.actif ? (
+        <button
+          type="button"
+          className="paiement-bouton"
+          disabled={occupe}
+          onClick={() => void encaisserAdditionTerminal(dependances())}
+        >
+          {remplirIsole(pos.libelleEtDetail, { libelle: pos.tpe.envoyer, detail: formaterMontant(total) })}
+        </button>
+      ) : null}
       <button
         type="button"
         className="paiement-bouton"

@@ -5,12 +5,14 @@ import { useFormatage } from '../shell/formatage';
 import { useTextes, useTextesPos } from '../shell/traduction';
 import { useEcranPaiement } from './ecranPaiement';
 import type { DependancesEncaissement } from './encaissement';
+import type { DependancesTerminal } from './terminal';
 
 /**
  * What the payment flows need from the main screen, for the dialog and the panel that start them.
  * Read at each tap: the state a payment works on is the one the staff member saw when they tapped.
  */
-export function useDependancesPaiement(): () => DependancesEncaissement & { passerelle: Passerelle } {
+export function useDependancesPaiement(): () => DependancesEncaissement &
+  DependancesTerminal & { passerelle: Passerelle } {
   const ecran = useEcranPaiement();
   const { plateforme } = useSocle();
   const { etat, envoyer, amorcage } = ecran;
@@ -38,5 +40,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement & { pass
     tables: amorcage.tables,
     texteSansSerie: pos.fileAttente.sansSerie,
     texteCaptureImpossible: pos.fileAttente.captureImpossible,
+    payerAuTerminal: ecran.payerAuTerminal,
+    texteResteAEncaisser: pos.tpe.resteAEncaisser,
   });
 }

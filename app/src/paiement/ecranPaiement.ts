@@ -63,6 +63,18 @@ export interface BonsCuisinePaiement {
   imprimerVenteHorsLigne(vente: VenteHorsLigneCuisine): boolean;
 }
 
+/** The card terminal as payments see it: whether its buttons are shown. */
+export interface TerminalPaiement {
+  /** Card payments go through the terminal on this till. */
+  readonly actif: boolean;
+}
+
+/** One payment on the terminal: accepted for that very amount, or not, with the reason shown on the error line. */
+export type IssuePaiementTerminal = { accepte: true } | { accepte: false; motif: string };
+
+/** `payerAuTerminal`: the screen's step that runs one terminal payment under its waiting screen. */
+export type PayerAuTerminal = (montantCents: number) => Promise<IssuePaiementTerminal>;
+
 export interface EcranPaiement {
   etat: EtatVuParPaiement;
   envoyer: EnvoyerPaiement;
@@ -74,6 +86,8 @@ export interface EcranPaiement {
   bonsCuisine: BonsCuisinePaiement;
   file: FileHorsLigne;
   operations: { reimprimerDernier(): Promise<void> };
+  terminal: TerminalPaiement;
+  payerAuTerminal: PayerAuTerminal;
 }
 
 export const ContexteEcranPaiement = createContext<EcranPaiement | null>(null);

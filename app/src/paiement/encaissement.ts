@@ -148,12 +148,12 @@ export function lireReglement(r: ReglementRecu): ReglementServeur {
 }
 
 /** The cart can be paid: a table is chosen and something is in the cart. */
-function panierPayable(etat: EtatVuParPaiement): boolean {
+export function panierPayable(etat: EtatVuParPaiement): boolean {
   return etat.tableChoisie !== null && etat.commande.panier.length > 0;
 }
 
 /** The till counts as offline when the device has no network or the queue found the server silent. */
-function horsLigneDeja(d: DependancesEncaissement): boolean {
+export function horsLigneDeja(d: Pick<DependancesEncaissement, 'enLigne' | 'file'>): boolean {
   return !d.enLigne() || !d.file.serveurJoignable;
 }
 

@@ -123,25 +123,33 @@ function venteCuisine(
   };
 }
 
+type DemandeCapture = Parameters<FileHorsLigne['capturer']>[0];
+
 /**
- * `encaisserHorsLigne`: the cart sold without the server; `monnaie` is the change handed back.
- * `tentativeEnLigne` says the cart's order creation was sent before the till gave up on the server.
+ * The cart as the offline queue would capture it, or why this till cannot keep it (no numbering
+ * series, a bound of the server broken); null without a table or a cart. A payment that takes money
+ * before the capture (the card terminal) asks first, so that no card is charged for a sale refused.
  */
-export async function encaisserHorsLigne(
-  d: DependancesHorsLigne,
+export function venteACapturer(
+  d: Pick<
+    DependancesHorsLigne,
+    | 'etat'
+    | 'file'
+    | 'posteId'
+    | 'staffId'
+    | 'bonsCuisine'
+    | 'ticketEntete'
+    | 'texteErreur'
+    | 'texteSansSerie'
+  >,
   moyen: MoyenPaiement,
-  monnaie: number,
   clientRef: string,
   tentativeEnLigne = false,
-): Promise<void> {
-  const { etat, envoyer } = d;
-  const tableId = etat.tableChoisie;
-  const panier = etat.commande.panier;
-  if (tableId === null || panier.length === 0) return;
-  if (d.file.serie === null) {
-    envoyer({ type: 'erreur', valeur: d.texteSansSerie });
-    return;
-  }
+): { demande: DemandeCapture } | { refus: string } | null {
+  const tableId = d.etat.tableChoisie;
+  const panier = d.etat.commande.panier;
+  if (tableId === null || panier.length === 0) return null;
+  if (d.file.serie === null) return { refus: d.texteSansSerie };
   const demande = {
     clientRef,
     posteId: d.posteId,
@@ -160,10 +168,30 @@ export async function encaisserHorsLigne(
     numero: 1,
     encaisseAt: new Date(0).toISOString(),
   });
-  if (refus !== null) {
-    envoyer({ type: 'erreur', valeur: refus });
+  return refus === null ? { demande } : { refus };
+}
+
+/**
+ * `encaisserHorsLigne`: the cart sold without the server; `monnaie` is the change handed back.
+ * `tentativeEnLigne` says the cart's order creation was sent before the till gave up on the server.
+ */
+export async function encaisserHorsLigne(
+  d: DependancesHorsLigne,
+  moyen: MoyenPaiement,
+  monnaie: number,
+  clientRef: string,
+  tentativeEnLigne = false,
+): Promise<void> {
+  const { etat, envoyer } = d;
+  const tableId = etat.tableChoisie;
+  const panier = etat.commande.panier;
+  const vente = venteACapturer(d, moyen, clientRef, tentativeEnLigne);
+  if (tableId === null || vente === null) return;
+  if ('refus' in vente) {
+    envoyer({ type: 'erreur', valeur: vente.refus });
     return;
   }
+  const { demande } = vente;
   await d.lancerTache('encaissement', async () => {
     const capture = await d.file.capturer(demande);
     if (capture === null) {

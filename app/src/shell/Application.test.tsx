@@ -15,7 +15,9 @@ import { ecranCaisseDiffere } from './vues/VueCaisse';
 
 // The main screen as the composition root hands it in, loaded once for the whole file.
 const ecranCaisse = ecranCaisseDiffere(() =>
-  import('../caisse/ecran/CadreCaisseNavigateur').then((m) => m.cadreAvecImpression(socleEssai().impression)),
+  import('../caisse/ecran/CadreCaisseNavigateur').then((m) =>
+    m.cadreAvecImpression(socleEssai().impression, socleEssai().terminal),
+  ),
 );
 
 const { pos, commun, erreurs } = dictionnaire.fr;

@@ -11,6 +11,7 @@ import { ouvertesAr } from './ouvertes/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { planSalleAr } from './salle/ar';
+import { terminalAr } from './terminal/ar';
 import type { FormeDictionnaire } from './fr';
 
 const posDemarrage = {
@@ -81,6 +82,7 @@ export const ar = {
     horsLigneAr,
     encaissementAr,
     ouvertesAr,
+    terminalAr,
   ),
   commun: {
     retour: 'رجوع',

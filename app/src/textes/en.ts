@@ -11,6 +11,7 @@ import { ouvertesEn } from './ouvertes/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { planSalleEn } from './salle/en';
+import { terminalEn } from './terminal/en';
 import type { FormeDictionnaire } from './fr';
 
 const posDemarrage = {
@@ -81,6 +82,7 @@ export const en = {
     horsLigneEn,
     encaissementEn,
     ouvertesEn,
+    terminalEn,
   ),
   commun: {
     retour: 'Back',

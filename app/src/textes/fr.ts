@@ -12,6 +12,7 @@ import { ouvertesFr } from './ouvertes/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { planSalleFr } from './salle/fr';
+import { terminalFr } from './terminal/fr';
 
 /*
  * French is the reference wording and the reference shape: `ar.ts` and `en.ts` must match its keys,
@@ -237,6 +238,7 @@ const pos = fusionnerTextes(
   horsLigneFr,
   encaissementFr,
   ouvertesFr,
+  terminalFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -56,7 +56,10 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
       ) : null}
 
       {vide ? (
-        <p className="commande-panier__vide">{t.panierVide}</p>
+        <>
+          <p className="commande-panier__vide">{t.panierVide}</p>
+          {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
+        </>
       ) : (
         <div className="commande-panier__contenu">
           {!enAjout && !aEmporter ? <CouvertsPanier libelles={t} /> : null}

@@ -146,6 +146,11 @@ export function VueCommande() {
             <bdi>{formats.formaterMontant(totalPanier(c.panier))}</bdi>
           </button>
         </div>
+      ) : erreurVisible ? (
+        // a payment that let the cart go can still have something to say (the terminal's refusal)
+        <div className="commande-barre">
+          <LigneErreur valeur={etat.erreur} />
+        </div>
       ) : null}
 
       {etat.encaissement.dialogueOuvert ? <DialoguePaiement nomTable={nomTable} /> : null}

@@ -20,7 +20,12 @@ import { etatInitial, reducteurEcran, type EtatEcran } from '../ecran/etat';
 import { fileHorsLigneAbsente, type FileHorsLigne } from '../../horsligne/contratFile';
 import type { OperationsEcran } from '../ecran/operations';
 import { droitsDe } from '../ecran/permissions';
-import { imprimanteAbsente, terminalAbsent, type ServiceImprimante } from '../ecran/services';
+import {
+  imprimanteAbsente,
+  terminalAbsent,
+  type ServiceImprimante,
+  type ServiceTerminal,
+} from '../ecran/services';
 import { article } from '../prix/essai';
 import { VueCommande } from './VueCommande';
 import { socleEssai } from '../../natif/socle';
@@ -89,12 +94,14 @@ export interface OptionsCommande {
   table?: string;
   /** The screen's printer; the stand-in that cannot print when absent. */
   imprimante?: ServiceImprimante;
+  /** The screen's card terminal; the device's (none in tests) when absent. */
+  terminal?: ServiceTerminal;
 }
 
 /** The whole frame, on order entry for a free table. */
 export async function monterCommande(options: OptionsCommande = {}) {
   const passerelle = options.passerelle ?? faussePasserelle();
-  const { imprimante } = options;
+  const { imprimante, terminal } = options;
   const declencher = vi.fn();
   const { service } = bonsEssai({ declencher });
   const noterNumeroEnLigne = vi.fn<FileHorsLigne['noterNumeroEnLigne']>();
@@ -115,7 +122,11 @@ export async function monterCommande(options: OptionsCommande = {}) {
           redemarrer={vi.fn()}
           reglages={reglagesMemoire()}
           creerFile={() => ({ ...fileHorsLigneAbsente, noterNumeroEnLigne })}
-          services={{ bonsCuisine: () => service, ...(imprimante ? { imprimante: () => imprimante } : {}) }}
+          services={{
+            bonsCuisine: () => service,
+            ...(imprimante ? { imprimante: () => imprimante } : {}),
+            ...(terminal ? { terminal: () => terminal } : {}),
+          }}
         />
       </TraductionProvider>
     </FournisseurSocle>,
@@ -165,6 +176,7 @@ export function monterAjout(permissions: string[], passerelle: FaussePasserelle 
       droits: droitsDe(permissions),
       imprimante: imprimanteAbsente,
       terminal: terminalAbsent,
+      payerAuTerminal: () => Promise.resolve({ accepte: false, motif: '' }),
       bonsCuisine: { ...bonsEssai({}).service, declencher },
       file: fileHorsLigneAbsente,
       lancerTache: async (_nature, tache) => {

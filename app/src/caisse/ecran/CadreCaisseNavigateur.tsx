@@ -3,7 +3,7 @@ import { BandeauReseau } from '../../horsligne/BandeauReseau';
 import { creerFileHorsLigne } from '../../horsligne/fileHorsLigne';
 import { dependancesFileDuSocle, impressionDuPoste } from '../../horsligne/plateforme';
 import { capacitesImpression } from '../../impression/liaisons/capacites';
-import type { PeripheriquesImpression } from '../../natif/socle';
+import type { PeripheriquesImpression, PeripheriquesTerminal } from '../../natif/socle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { FournisseurSocle, useSocle, useSocleDemarrage } from '../../shell/socle';
 import { CadreCaisse, type PropsCadreCaisse } from './CadreCaisse';
@@ -28,15 +28,16 @@ export function CadreCaisseNavigateur(props: PropsCadreNavigateur) {
 }
 
 /**
- * The frame over the whole platform: the root's start-up part and the printer links that the
- * composition root picked when the main screen's chunk came in.
+ * The frame over the whole platform: the root's start-up part and the printer and terminal links that
+ * the composition root picked when the main screen's chunk came in.
  */
 export function cadreAvecImpression(
   impression: PeripheriquesImpression,
+  terminal: PeripheriquesTerminal,
 ): ComponentType<PropsCadreNavigateur> {
   return function CadreAvecImpression(props: PropsCadreNavigateur) {
     const demarrage = useSocleDemarrage();
-    const socle = useMemo(() => ({ ...demarrage, impression }), [demarrage]);
+    const socle = useMemo(() => ({ ...demarrage, impression, terminal }), [demarrage]);
     return (
       <FournisseurSocle socle={socle}>
         <CadreCaisseNavigateur {...props} />

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
+import { useFormatage } from '../../shell/formatage';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import { useSocle } from '../../shell/socle';
 import { useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
 import { ContexteEcranPaiement } from '../../paiement/ecranPaiement';
 import { SuccesCaisse } from '../../paiement/SuccesCaisse';
+import { AttenteTerminal } from '../../terminal/AttenteTerminal';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
@@ -17,6 +19,8 @@ import { ContexteEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
 import type { FileHorsLigne } from '../../horsligne/contratFile';
 import { creerImprimanteEcran } from './imprimanteEcran';
+import { usePaiementTerminal } from './paiementTerminal';
+import { creerTerminalEcran } from './terminalEcran';
 import { useLibellesEcran } from './libelles';
 import { useOperationsEcran } from './operations';
 import { droitsDe } from './permissions';
@@ -46,8 +50,7 @@ export interface PropsEcranCaisse {
   reglages: MagasinReglages;
   autonome?: { heures: number };
   /**
-   * Factories of the printer, terminal and kitchen ticket services. Without one, the printer and the
-   * kitchen tickets are the platform's and the terminal is a stand-in that offers nothing.
+   * Factories of the printer, terminal and kitchen ticket services; without one, the platform's.
    */
   services?: FabriquesServices;
 }
@@ -66,6 +69,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   const texteErreur = useCallback((valeur: string) => textes.texteErreur(valeur), [textes]);
   const pos = useTextesPos();
   const commun = useTextesCommuns();
+  const formats = useFormatage();
 
   const [etat, envoyer] = useReducer(reducteurEcran, amorcage, etatInitial);
   const etatCourant = useRef<EtatEcran>(etat);
@@ -77,7 +81,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
   const {
     imprimante: creerImprimante = creerImprimanteEcran,
-    terminal: creerTerminal,
+    terminal: creerTerminal = creerTerminalEcran,
     bonsCuisine: creerBons = creerBonsCuisineEcran,
   } = services ?? {};
   const imprimante = useServiceDeVie(
@@ -88,7 +92,10 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   useEffect(() => {
     imprimanteCourante.current = imprimante;
   }, [imprimante]);
-  const terminal = useServiceDeVie(creerTerminal && (() => creerTerminal({ reglages })), terminalAbsent);
+  const terminal = useServiceDeVie(
+    () => creerTerminal({ reglages, peripheriques: socle.terminal }),
+    terminalAbsent,
+  );
   const bonsCuisine = useServiceDeVie(
     () =>
       creerBons({
@@ -108,6 +115,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   useSuivre(terminal);
   useSuivre(bonsCuisine);
 
+  const paiementTerminal = usePaiementTerminal(terminal, envoyer, pos.tpe);
   const taches = useTaches(envoyer, onEchecReseau);
   const operations = useOperationsEcran({
     passerelle,
@@ -139,6 +147,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     droits,
     imprimante,
     terminal,
+    payerAuTerminal: paiementTerminal.payerAuTerminal,
     bonsCuisine,
     file: props.file,
     lancerTache: taches.lancerTache,
@@ -150,9 +159,17 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     <ContexteEcran.Provider value={valeur}>
       {/* Payments see the same screen through their own narrower interface. */}
       <ContexteEcranPaiement.Provider value={valeur}>
-        <main className="ecran-principal">
+        {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. */}
+        <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
           <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
         </main>
+        {paiementTerminal.enCours ? (
+          <AttenteTerminal
+            libelles={pos.tpe}
+            montant={formats.formaterMontant(paiementTerminal.enCours.montantCents)}
+            onAbandon={() => paiementTerminal.enCours?.arret.abort()}
+          />
+        ) : null}
       </ContexteEcranPaiement.Provider>
     </ContexteEcran.Provider>
   );

@@ -7,6 +7,7 @@ import type { OperationsEcran } from './operations';
 import type { Droits } from './permissions';
 import type { BonsCuisine, ServiceImprimante, ServiceTerminal } from './services';
 import type { LibellesEcran } from './libelles';
+import type { PayerAuTerminal } from '../../paiement/ecranPaiement';
 
 /** Runs a task as the screen's busy task; a failure raises the network notice of its kind. */
 export type LancerTache = (nature: NatureEchec, tache: () => Promise<void>) => Promise<void>;
@@ -23,6 +24,8 @@ export interface ValeurEcran {
   droits: Droits;
   imprimante: ServiceImprimante;
   terminal: ServiceTerminal;
+  /** One payment on the terminal under its waiting screen. */
+  payerAuTerminal: PayerAuTerminal;
   bonsCuisine: BonsCuisine;
   file: FileHorsLigne;
   lancerTache: LancerTache;

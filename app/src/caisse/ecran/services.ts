@@ -2,9 +2,11 @@ import type { Amorcage } from '@caisse/contrat';
 import type { VenteHorsLigneCuisine } from '../../impression/bons/types';
 import type { DonneesNote, DonneesTicket } from '../../impression/mises-en-page';
 import type { MagasinReglages } from '../../natif/reglages';
-import type { PeripheriquesImpression } from '../../natif/socle';
+import type { PeripheriquesImpression, PeripheriquesTerminal } from '../../natif/socle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import type { Observable } from '../../commun/observable';
+import type { ResultatConcert } from '../../terminal/protocole/echange';
+import { reglageTerminalParDefaut, type ReglageTerminal } from '../../terminal/reglage';
 
 /**
  * The services that the main screen creates once and keeps while it lives: the printer, the card
@@ -31,20 +33,20 @@ export interface ServiceImprimante extends Observable {
 }
 
 /** Outcome of one payment on the terminal: `issue` names it, `reponse` is the terminal's parsed answer. */
-export interface IssueTerminal {
-  issue: string;
-  reponse?: unknown;
-}
+export type IssueTerminal = ResultatConcert;
 
 export interface ServiceTerminal extends Observable {
   /** This device can reach a terminal (serial access, or the simulator allowed by the build). */
   readonly possible: boolean;
   /** `possible` and the saved settings turn the terminal on. */
   readonly actif: boolean;
+  /** The settings as last loaded. */
+  readonly reglage: ReglageTerminal;
   payer(montantCents: number, abandon: AbortSignal): Promise<IssueTerminal>;
   /** Reads the settings again after the settings dialog saved them. */
   relire(): void;
-  tester(reglage: unknown): Promise<boolean>;
+  /** The link test with the dialog's settings, saved or not. */
+  tester(reglage: ReglageTerminal): Promise<boolean>;
   arreter(): void;
 }
 
@@ -84,6 +86,7 @@ export const terminalAbsent: ServiceTerminal = {
   ...silencieux,
   possible: false,
   actif: false,
+  reglage: reglageTerminalParDefaut,
   payer: () => Promise.resolve({ issue: 'injoignable' }),
   relire: () => undefined,
   tester: () => Promise.resolve(false),
@@ -112,6 +115,8 @@ export interface DependancesImprimante {
 
 export interface DependancesTerminal {
   reglages: MagasinReglages;
+  /** What this device's terminal link reaches. */
+  peripheriques: PeripheriquesTerminal;
 }
 
 export interface DependancesBonsCuisine {

@@ -2,6 +2,9 @@ import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisin
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
 import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression/liaisons';
 import { useSocle } from '../../../shell/socle';
+import { DialogueReglageTerminal } from '../../../terminal/DialogueReglageTerminal';
+import { choisirPortTerminal, serieDisponible } from '../../../terminal/serie';
+import { simulateurAutorise } from '../../../terminal/simulateurAutorise';
 import { useTextesCommuns } from '../../../shell/traduction';
 import { useEcran } from '../contexte';
 import { DialogueProvisoire } from '../DialogueProvisoire';
@@ -10,11 +13,11 @@ import { libelleOutil } from '../outils';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
-type DialogueProvisoireAccueil = Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons'>;
+type DialogueProvisoireAccueil = Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons' | 'terminal'>;
 
 /** The dialogs opened from the home view's tools; those not built yet show a placeholder. */
 export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil) {
-  const { etat, amorcage, bonsCuisine, libelles, reglages } = useEcran();
+  const { etat, amorcage, bonsCuisine, terminal, libelles, reglages } = useEcran();
   const { ecran } = libelles;
   const commun = useTextesCommuns();
   const socle = useSocle();
@@ -51,10 +54,28 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           }}
         />
       ) : null}
+      {etat.dialogues.terminal ? (
+        <DialogueReglageTerminal
+          libelles={ecran.tpe}
+          libelleAnnuler={commun.annuler}
+          reglages={reglages}
+          voies={{ serie: serieDisponible(socle.terminal.serie), simulateur: simulateurAutorise() }}
+          choisirPort={() => choisirPortTerminal(socle.terminal.serie)}
+          tester={(reglage) => terminal.tester(reglage)}
+          onFermer={(enregistre) => {
+            fermer('terminal');
+            if (enregistre) terminal.relire();
+          }}
+        />
+      ) : null}
       {dialogues
         .filter(
           (d): d is DialogueProvisoireAccueil =>
-            d !== 'feuilleOutils' && d !== 'imprimante' && d !== 'bons' && etat.dialogues[d],
+            d !== 'feuilleOutils' &&
+            d !== 'imprimante' &&
+            d !== 'bons' &&
+            d !== 'terminal' &&
+            etat.dialogues[d],
         )
         .map((d) => (
           <DialogueProvisoire key={d} titre={libelleOutil(d, ecran)} onFermer={() => fermer(d)} />
