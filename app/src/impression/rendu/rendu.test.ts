@@ -11,7 +11,7 @@ import {
 } from '../escpos';
 import { bonCuisineExemple, ticketEspecesExemple } from '../exemples';
 import { decrireBonCuisine, decrireTicket, documentTicket, fluxTicket } from '../mises-en-page';
-import { pinceauEssai } from './essaiPinceau';
+import { pinceauEssai } from '../../natif/dessinPapier';
 import {
   bandesRaster,
   choisirRendu,
