@@ -66,6 +66,25 @@ export function sensDesTextes(textes: Iterable<string>): SensLecture {
 }
 
 /**
+ * The direction a text is shaped in: that of its letters when they all read one way (a French address
+ * or an amount in an Arabic receipt stays left to right, with its numbers in their place), the
+ * document's own when it mixes both ("2 x" before an Arabic dish) or has no letter at all (a date).
+ */
+export function sensDuTexte(texte: string, sensDocument: SensLecture): SensLecture {
+  let gauche = false;
+  let droite = false;
+  for (const caractere of texte) {
+    if (!lettre.test(caractere)) continue;
+    if (lettreDroiteAGauche.test(caractere)) droite = true;
+    else gauche = true;
+    if (gauche && droite) return sensDocument;
+  }
+  if (gauche) return 'ltr';
+  if (droite) return 'rtl';
+  return sensDocument;
+}
+
+/**
  * A document reads in the language of its labels, which come from the dictionary in force: an Arabic
  * interface prints right to left even when the restaurant's name or a dish is written in Latin letters.
  */

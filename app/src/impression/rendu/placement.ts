@@ -1,4 +1,4 @@
-import type { SensLecture } from './description';
+import { sensDuTexte, type SensLecture } from './description';
 import type { FormatPapier } from './formats';
 import type { LignePapier, StyleLigne } from './lignes';
 
@@ -70,7 +70,13 @@ export function couperEnLignes(texte: string, largeurMax: number, mesure: (t: st
     if (courante.trim() !== '') lignes.push(courante.trimEnd());
     courante = '';
   };
-  for (const morceau of texte.split(/(?<=\s)(?=\S)/u)) {
+  // A word of signs alone (the "%" of "19 %", a colon) stays with the word before it.
+  const mots: string[] = [];
+  for (const mot of texte.split(/(?<=\s)(?=\S)/u)) {
+    if (mots.length > 0 && !/[\p{L}\p{N}]/u.test(mot)) mots[mots.length - 1] += mot;
+    else mots.push(mot);
+  }
+  for (const morceau of mots) {
     if (mesure(courante + morceau.trimEnd()) <= largeurMax) {
       courante += morceau;
       continue;
@@ -113,9 +119,13 @@ export function placerLignes(
     const aGauche = (ou === 'debut') === (sens === 'ltr');
     return aGauche ? margePapier : largeur - margePapier - largeurTexte;
   };
+  // The ends of the line follow the document; the order of the letters within a text follows the text.
+  const mesure = (texte: string, police: PoliceDessin) => mesurer(texte, police, sensDuTexte(texte, sens));
   const ecrire = (texte: string, police: PoliceDessin, base: number, ou: 'debut' | 'fin' | 'centre') => {
     if (texte.trim() === '') return;
-    traces.push({ genre: 'texte', texte, x: xDe(mesurer(texte, police, sens), ou), y: base, police, sens });
+    const sensTexte = sensDuTexte(texte, sens);
+    const x = xDe(mesurer(texte, police, sensTexte), ou);
+    traces.push({ genre: 'texte', texte, x, y: base, police, sens: sensTexte });
   };
 
   for (const ligne of lignes) {
@@ -132,21 +142,21 @@ export function placerLignes(
     }
     const m = metriques(ligne.style);
     const police: PoliceDessin = { taille: m.taille, gras: ligne.style.gras };
-    const mesure = (t: string) => mesurer(t, police, sens);
+    const mesureLigne = (t: string) => mesure(t, police);
     if (ligne.genre === 'texte') {
-      for (const morceau of couperEnLignes(ligne.texte, utile, mesure)) {
+      for (const morceau of couperEnLignes(ligne.texte, utile, mesureLigne)) {
         ecrire(morceau, police, y + m.ligneDeBase, ligne.centre ? 'centre' : 'debut');
         y += m.hauteur;
       }
       continue;
     }
     // The amount is never cut; a label too long for what is left goes on below, under itself.
-    const largeurDroite = ligne.droite === '' ? 0 : mesure(ligne.droite);
+    const largeurDroite = ligne.droite === '' ? 0 : mesureLigne(ligne.droite);
     const place = utile - largeurDroite - (largeurDroite > 0 ? ecartColonnes : 0);
     const libelles =
       place >= m.taille * 3
-        ? couperEnLignes(ligne.gauche, place, mesure)
-        : ['', ...couperEnLignes(ligne.gauche, utile, mesure)];
+        ? couperEnLignes(ligne.gauche, place, mesureLigne)
+        : ['', ...couperEnLignes(ligne.gauche, utile, mesureLigne)];
     libelles.forEach((libelle, i) => {
       ecrire(libelle, police, y + m.ligneDeBase, 'debut');
       if (i === 0) ecrire(ligne.droite, police, y + m.ligneDeBase, 'fin');

@@ -15,6 +15,7 @@ import { pinceauEssai } from '../../natif/dessinPapier';
 import {
   bandesRaster,
   choisirRendu,
+  couperEnLignes,
   emballer,
   formatsPapier,
   lignesDuDocument,
@@ -24,6 +25,7 @@ import {
   rendreEnTexte,
   sensDesLibelles,
   sensDesTextes,
+  sensDuTexte,
   tramer,
   type DocumentPapier,
   type ImageMonochrome,
@@ -83,6 +85,18 @@ describe('sens de lecture', () => {
     [['שלום'], 'rtl'],
   ] as const)('%j reads %s', (textes, sens) => {
     expect(sensDesTextes(textes)).toBe(sens);
+  });
+
+  it.each([
+    ['7 rue Larbi Ben M’hidi, 16000 Alger', 'rtl', 'ltr'],
+    ['4 450,00 DA', 'rtl', 'ltr'],
+    ['19/12/2025 14:05', 'rtl', 'rtl'],
+    ['19/12/2025 14:05', 'ltr', 'ltr'],
+    ['2 x طاجين', 'rtl', 'rtl'],
+    ['2 x طاجين', 'ltr', 'ltr'],
+    ['طاجين زيتون', 'ltr', 'rtl'],
+  ] as const)('shapes %j in a document read %s as %s', (texte, document, attendu) => {
+    expect(sensDuTexte(texte, document)).toBe(attendu);
   });
 
   it('follows the labels of the document, not the names it prints', () => {
@@ -157,7 +171,8 @@ describe('placerLignes', () => {
     ['left to right: the label from the left end, the amount at the right one', 'ltr', 2, 576 - 2 - 5 * 11],
   ] as const)('%s', (_cas, sens, xLibelle, xMontant) => {
     const [libelle, montant] = placer({ ...colonnes('المجموع', '12,00'), sens });
-    expect(libelle).toMatchObject({ texte: 'المجموع', x: xLibelle, sens });
+    // an Arabic word is shaped right to left anywhere; a bare number in the document's direction
+    expect(libelle).toMatchObject({ texte: 'المجموع', x: xLibelle, sens: 'rtl' });
     expect(montant).toMatchObject({ texte: '12,00', x: xMontant, sens });
   });
 
@@ -168,6 +183,17 @@ describe('placerLignes', () => {
     expect(traces[1]).toMatchObject({ texte: '1 200,00', x: 2 });
     expect(`${traces[0]!.texte} ${traces[2]!.texte}`).toBe(long);
     expect(traces[0]!.x + pinceau.mesurer(traces[0]!.texte, traces[0]!.police, 'rtl')).toBe(574);
+  });
+
+  it('keeps a word of signs with the word before it when a label wraps', () => {
+    const mesure = (t: string) => [...t].length * 10;
+    expect(couperEnLignes('TVA 19 %', 60, mesure)).toEqual(['TVA', '19 %']);
+    expect(couperEnLignes('   ! Sans piment', 1000, mesure)).toEqual(['   ! Sans piment']);
+    expect(couperEnLignes('Anticonstitutionnellement', 100, mesure)).toEqual([
+      'Anticonsti',
+      'tutionnell',
+      'ement',
+    ]);
   });
 
   it('centres a centred line, doubles its size and height, and wraps a long line between words', () => {
@@ -248,8 +274,10 @@ describe('rendreEnImage', () => {
     rendreEnImage(decrireTicket(ticketArabe), format80, pinceau);
     const [dessin] = pinceau.peints;
     const textes = dessin!.traces.filter((t): t is TraceTexte => t.genre === 'texte');
-    expect(textes.map((t) => t.texte)).toContain(impressionAr.ticketLibelles.total);
-    expect(textes.every((t) => t.sens === 'rtl' && t.y <= dessin!.hauteur)).toBe(true);
+    const sensDe = (texte: string) => textes.find((t) => t.texte === texte)?.sens;
+    expect(sensDe(impressionAr.ticketLibelles.total)).toBe('rtl');
+    expect(sensDe('Dar El Bahdja')).toBe('ltr');
+    expect(textes.every((t) => t.y <= dessin!.hauteur)).toBe(true);
   });
 });
 
