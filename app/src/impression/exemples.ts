@@ -272,9 +272,10 @@ export function documentsExemples(): DocumentApercu[] {
     },
     { titre: 'Duplicata', octets: composerDuplicata(ticketEspecesExemple) },
     {
-      titre: 'Ticket avec les libellés arabes',
+      titre: 'Ticket avec les libellés arabes, sur une caisse qui ne peut pas dessiner',
       octets: fluxTicket({ ...ticketEspecesExemple, libelles: impressionAr.ticketLibelles }),
-      remarque: 'La page de codes n’a pas de lettres arabes : elles sortent en points d’interrogation.',
+      remarque:
+        'La page de codes n’a pas de lettres arabes : en texte elles sortent en points d’interrogation. La caisse envoie ce ticket en image (plus bas) ; ce texte ne part que si le dessin est impossible.',
     },
     { titre: 'Carte cadeau', octets: composerCarteCadeau(carteCadeauExemple) },
     { titre: 'Lecture X', octets: composerLectureX(lectureXExemple) },
