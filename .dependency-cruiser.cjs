@@ -14,6 +14,7 @@ const purs = [
   '^app/src/caisse/prix/',
   '^app/src/impression/escpos',
   '^app/src/impression/mises-en-page/',
+  '^app/src/impression/rendu/',
   '^app/src/impression/apercu-papier/',
   '^app/src/horsligne/regles\\.ts$',
   '^app/src/terminal/protocole',

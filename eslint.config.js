@@ -50,7 +50,16 @@ export default tseslint.config(
           name,
           message: 'Platform access goes through natif/ and the Socle handed down by the composition root.',
         })),
-        ...['indexedDB', 'localStorage', 'sessionStorage', 'fetch', 'matchMedia', 'crypto'].map((name) => ({
+        ...[
+          'indexedDB',
+          'localStorage',
+          'sessionStorage',
+          'fetch',
+          'matchMedia',
+          'crypto',
+          'OffscreenCanvas',
+          'FontFace',
+        ].map((name) => ({
           name,
           message: 'Take it from the Socle (natif/socle.ts) instead of the browser global.',
         })),

@@ -47,16 +47,22 @@ test('a manager sets the serial speed of the printer; it is kept, and the settin
   ]);
   await expect(premier.vitesse).toHaveValue('9600');
   await premier.vitesse.selectOption({ label: '19200 bauds' });
+  // the paper: 80 mm and text by default, 58 mm and always pictures for this printer
+  const papier = premier.dialogue.getByRole('group', { name: 'Largeur du papier' });
+  await expect(papier.getByRole('radio', { name: '80 mm' })).toBeChecked();
+  await papier.getByRole('radio', { name: '58 mm' }).check();
+  await premier.dialogue.getByRole('switch', { name: 'Toujours imprimer en image' }).check();
   await premier.dialogue.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(premier.dialogue).toBeHidden();
-  expect(await reglagesStockes(page)).toEqual({ voie: 'auto', port: 9100, debit: 19200 });
+  const enregistres = { voie: 'auto', port: 9100, debit: 19200, papier: 58, toujoursImage: true };
+  expect(await reglagesStockes(page)).toEqual(enregistres);
 
   // cancelling leaves what was saved
   const annule = await ouvrirReglages(page);
   await annule.vitesse.selectOption({ label: '115200 bauds' });
   await annule.dialogue.getByRole('button', { name: 'Annuler' }).click();
   await expect(annule.dialogue).toBeHidden();
-  expect(await reglagesStockes(page)).toEqual({ voie: 'auto', port: 9100, debit: 19200 });
+  expect(await reglagesStockes(page)).toEqual(enregistres);
 
   const rouvert = await ouvrirReglages(page);
   await expect(rouvert.vitesse).toHaveValue('19200');
@@ -70,4 +76,5 @@ test('a manager sets the serial speed of the printer; it is kept, and the settin
   await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
   const apresRechargement = await ouvrirReglages(page);
   await expect(apresRechargement.vitesse).toHaveValue('19200');
+  await expect(apresRechargement.dialogue.getByRole('radio', { name: '58 mm' })).toBeChecked();
 });

@@ -96,7 +96,13 @@ describe('DialogueImprimante', () => {
     ).toEqual(['9600 bauds', '19200 bauds', '38400 bauds', '115200 bauds']);
     await user.selectOptions(liste, '38400');
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    expect(lireReglagesImprimante(reglages)).toEqual({ voie: 'auto', port: 9100, debit: 38400 });
+    expect(lireReglagesImprimante(reglages)).toEqual({
+      voie: 'auto',
+      port: 9100,
+      debit: 38400,
+      papier: 80,
+      toujoursImage: false,
+    });
     expect(onFermer).toHaveBeenCalledTimes(1);
 
     await user.click(screen.getByRole('button', { name: "Pas d'imprimante" }));
@@ -201,8 +207,36 @@ describe('DialogueImprimante', () => {
       hote: '8.8.8.8',
       port: attendu,
       debit: 9600,
+      papier: 80,
+      toujoursImage: false,
     });
     expect(onFermer).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the paper width and the picture setting, shown again at the next opening', async () => {
+    const { user, reglages } = monter({ capacites: navigateurSerie });
+    const papier = screen.getByRole('group', { name: 'Largeur du papier' });
+    expect(within(papier).getByRole('radio', { name: '80 mm' })).toBeChecked();
+    const image = screen.getByRole('switch', { name: 'Toujours imprimer en image' });
+    expect(image).not.toBeChecked();
+    await user.click(within(papier).getByRole('radio', { name: '58 mm' }));
+    await user.click(image);
+    await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    expect(lireReglagesImprimante(reglages)).toMatchObject({ papier: 58, toujoursImage: true });
+
+    monter({
+      capacites: navigateurSerie,
+      stockes: JSON.parse(reglages.lire(cleReglagesImprimante)!) as object,
+    });
+    const rouvert = screen.getAllByRole('dialog').at(-1)!;
+    expect(within(rouvert).getByRole('radio', { name: '58 mm' })).toBeChecked();
+    expect(within(rouvert).getByRole('switch', { name: 'Toujours imprimer en image' })).toBeChecked();
+  });
+
+  it('asks nothing of the paper on a device set to print nothing', () => {
+    monter({ stockes: { voie: 'aucune', papier: 58 } });
+    expect(screen.queryByRole('group', { name: 'Largeur du papier' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
   });
 
   it('closes without saving on cancel', async () => {

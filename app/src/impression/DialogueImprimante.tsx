@@ -6,6 +6,7 @@ import { CadreReglages } from './CadreReglages';
 import { useEssaiReseau } from './essaiReseau';
 import type { CapacitesImpression, LiaisonImprimante } from './liaisons';
 import { ReglageDebitImprimante } from './ReglageDebitImprimante';
+import { ReglagePapierImprimante } from './ReglagePapierImprimante';
 import { ReglageReseauImprimante } from './ReglageReseauImprimante';
 import {
   enregistrerReglagesImprimante,
@@ -64,11 +65,13 @@ export function DialogueImprimante({
   const [adresse, setAdresse] = useState(initial.hote ?? '');
   const [portTexte, setPortTexte] = useState(String(initial.port));
   const [debit, setDebit] = useState<DebitSerie>(initial.debit);
+  const [papier, setPapier] = useState(initial.papier);
+  const [toujoursImage, setToujoursImage] = useState(initial.toujoursImage);
   // any change of the link or of its address makes the last test say nothing any more
   const essai = useEssaiReseau(ouvrirReseau);
 
   const enregistrer = () => {
-    const edites: ReglagesImprimante = { voie, port: portSaisi(portTexte), debit };
+    const edites: ReglagesImprimante = { voie, port: portSaisi(portTexte), debit, papier, toujoursImage };
     const hote = adresse.trim();
     if (hote !== '') edites.hote = hote;
     enregistrerReglagesImprimante(magasin, edites);
@@ -108,6 +111,16 @@ export function DialogueImprimante({
 
       {surface.serie && voie === 'auto' && (
         <ReglageDebitImprimante libelles={libelles} debit={debit} onDebit={setDebit} />
+      )}
+
+      {voie !== 'aucune' && (
+        <ReglagePapierImprimante
+          libelles={libelles}
+          papier={papier}
+          toujoursImage={toujoursImage}
+          onPapier={setPapier}
+          onToujoursImage={setToujoursImage}
+        />
       )}
 
       <div className="reglages-actions">

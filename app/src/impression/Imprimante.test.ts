@@ -1,3 +1,4 @@
+import { pinceauEssai, type DessinPapier } from '../natif/dessinPapier';
 import { reglagesMemoire } from '../natif/reglages';
 import { creerImprimante, misesEnPageImprimante } from './Imprimante';
 import {
@@ -8,6 +9,7 @@ import {
   type OuvreursLiaison,
   type VoieLiaison,
 } from './liaisons';
+import { composerDuplicata, composerNote, decrireTicket, fluxTicket } from './mises-en-page';
 import type { DonneesNote, DonneesTicket } from './mises-en-page';
 import { cleReglagesImprimante } from './reglages';
 
@@ -100,7 +102,13 @@ function monter({
   capacites = natif,
   stockes,
   echecOuverture,
-}: { capacites?: CapacitesImpression; stockes?: object; echecOuverture?: string } = {}) {
+  dessin,
+}: {
+  capacites?: CapacitesImpression;
+  stockes?: object;
+  echecOuverture?: string;
+  dessin?: DessinPapier;
+} = {}) {
   const liaisons: ReturnType<typeof liaisonFactice>[] = [];
   const ouvrir = vi.fn((voie: VoieLiaison) => {
     if (echecOuverture) return Promise.reject(new Error(echecOuverture));
@@ -116,7 +124,13 @@ function monter({
     serie: vi.fn(() => ouvrir('serie')),
   };
   const reglages = reglagesMemoire(stockes ? { [cleReglagesImprimante]: JSON.stringify(stockes) } : {});
-  const imprimante = creerImprimante({ reglages, capacites, ouvreurs, misesEnPage: misesEnPageImprimante });
+  const imprimante = creerImprimante({
+    reglages,
+    capacites,
+    ouvreurs,
+    misesEnPage: misesEnPageImprimante,
+    dessin,
+  });
   return { imprimante, ouvrir, ouvreurs, liaisons, reglages };
 }
 
@@ -134,11 +148,7 @@ describe('Imprimante', () => {
     await expect(imprimante.ouvrirTiroir()).resolves.toBe(true);
     await expect(imprimante.imprimerFlux(Uint8Array.of(1, 2, 3))).resolves.toBe(true);
     expect(ouvrir).toHaveBeenCalledTimes(1);
-    expect(liaisons[0]!.recus).toEqual([
-      [...misesEnPageImprimante.composerNote(note)],
-      [27, 64, ...impulsionTiroir],
-      [1, 2, 3],
-    ]);
+    expect(liaisons[0]!.recus).toEqual([[...composerNote(note)], [27, 64, ...impulsionTiroir], [1, 2, 3]]);
     expect(imprimante.etat).toMatchObject({ connectee: true, nom: 'imprimante 1', erreur: null });
   });
 
@@ -208,7 +218,7 @@ describe('Imprimante', () => {
 
     const [premier, duplicata] = liaisons[0]!.recus;
     expect(premier!.slice(0, 5)).toEqual(impulsionTiroir);
-    expect(duplicata).toEqual([...misesEnPageImprimante.composerDuplicata(ticket)]);
+    expect(duplicata).toEqual([...composerDuplicata(ticket)]);
     expect(duplicata!.slice(0, 5)).toEqual([27, 64, 27, 116, 19]);
     expect(duplicata!.join(',')).not.toContain(impulsionTiroir.join(','));
   });
@@ -219,13 +229,54 @@ describe('Imprimante', () => {
     expect(imprimante.etat).toMatchObject({ reimpressionPossible: true, erreur: 'annulé' });
   });
 
-  it('prints a receipt with unprintable labels and says which ones', async () => {
+  const arabe = {
+    ...ticket,
+    lignes: [...ticket.lignes, { libelle: 'شوربة', quantite: 1, totalCents: 45000 }],
+    libelles: { ...ticket.libelles, total: 'المجموع' },
+  };
+  const estImage = (octets: number[]) => octets.join(',').includes('29,118,48,0');
+
+  it('draws a receipt that the code page cannot print, without any notice', async () => {
+    const { imprimante, liaisons } = monter({ dessin: () => Promise.resolve(pinceauEssai()) });
+    await expect(imprimante.imprimerTicket(arabe)).resolves.toBe(true);
+    const [recu] = liaisons[0]!.recus;
+    expect(estImage(recu!)).toBe(true);
+    // the drawer opens after the picture, with the cut
+    expect(recu!.slice(-12)).toEqual([10, 10, 10, 29, 86, 66, 0, ...impulsionTiroir]);
+    expect(imprimante.etat.erreur).toBeNull();
+  });
+
+  it('follows the paper settings: 58 mm paper, and a printer that always takes pictures', async () => {
+    const dessin = () => Promise.resolve(pinceauEssai());
+    const etroit = monter({ stockes: { papier: 58 }, dessin });
+    await etroit.imprimante.imprimerNote(note);
+    expect(etroit.liaisons[0]!.recus[0]!.join(',')).toContain(Array(32).fill(45).join(','));
+    expect(etroit.liaisons[0]!.recus[0]!.join(',')).not.toContain(Array(33).fill(45).join(','));
+
+    const image = monter({ stockes: { toujoursImage: true }, dessin });
+    await image.imprimante.imprimerTicket(ticket);
+    await image.imprimante.imprimerNote(note);
+    expect(image.liaisons[0]!.recus.map(estImage)).toEqual([true, true]);
+  });
+
+  it('keeps the order asked while a document is being drawn', async () => {
+    let fin!: () => void;
+    const pret = new Promise<void>((ok) => (fin = ok));
+    const { imprimante, liaisons } = monter({ dessin: () => pret.then(() => pinceauEssai()) });
+    const issues = Promise.all([
+      imprimante.imprimerDocument(decrireTicket(arabe)),
+      imprimante.imprimerFlux(Uint8Array.of(7)),
+    ]);
+    await new Promise((suite) => setTimeout(suite, 0));
+    // the stream asked second waits for the picture still being drawn
+    expect(liaisons.flatMap((l) => l.recus)).toEqual([]);
+    fin();
+    await expect(issues).resolves.toEqual([true, true]);
+    expect(liaisons[0]!.recus.map((r) => (estImage(r) ? 'image' : r))).toEqual(['image', [7]]);
+  });
+
+  it('prints a receipt it cannot draw with question marks, and says which labels', async () => {
     const { imprimante, liaisons } = monter();
-    const arabe = {
-      ...ticket,
-      lignes: [...ticket.lignes, { libelle: 'شوربة', quantite: 1, totalCents: 45000 }],
-      libelles: { ...ticket.libelles, total: 'المجموع' },
-    };
     // The first print also opens the link, which clears `erreur`: the notice must still be there.
     await expect(imprimante.imprimerTicket(arabe)).resolves.toBe(true);
     expect(imprimante.etat.erreur).toBe('Libellés non imprimables : شوربة, المجموع');
@@ -259,7 +310,7 @@ describe('Imprimante', () => {
     ]);
     expect([a, b, c]).toEqual([true, true, true]);
     expect(ouvrir).toHaveBeenCalledTimes(1);
-    expect(liaisons[0]!.recus).toEqual([[1], [...misesEnPageImprimante.fluxTicket(ticket)], [3]]);
+    expect(liaisons[0]!.recus).toEqual([[1], [...fluxTicket(ticket)], [3]]);
   });
 
   it('goes on with the next document after one whose write failed', async () => {
@@ -287,7 +338,7 @@ describe('Imprimante', () => {
       const issues: (boolean | null)[] = [];
       const recu = imprimante.imprimerTicket(ticket).then((r) => issues.push(r));
       const tiroir = imprimante.ouvrirTiroir().then((r) => issues.push(r));
-      await vi.advanceTimersByTimeAsync(delaiEcriture(misesEnPageImprimante.fluxTicket(ticket).length) - 1);
+      await vi.advanceTimersByTimeAsync(delaiEcriture(fluxTicket(ticket).length) - 1);
       expect(issues).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await Promise.all([recu, tiroir]);

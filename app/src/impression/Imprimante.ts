@@ -9,13 +9,20 @@ import {
   type OuvreursLiaison,
 } from './liaisons';
 import {
-  composerDuplicata,
-  composerNote,
-  fluxTicket,
+  decrireNote,
+  documentDuplicata,
+  documentTicket,
   type DonneesNote,
   type DonneesTicket,
 } from './mises-en-page';
 import { cibleLiaison, lireReglagesImprimante } from './reglages';
+import {
+  formatsPapier,
+  rendreDocument,
+  type DocumentPapier,
+  type DocumentRendu,
+  type ObtenirPinceau,
+} from './rendu';
 
 export interface EtatImprimante {
   /** This device can print at all; screens show their print buttons only then. */
@@ -41,22 +48,24 @@ export interface Imprimante {
   reimprimerDernierTicket: () => Promise<boolean>;
   imprimerNote: (donnees: DonneesNote) => Promise<boolean>;
   ouvrirTiroir: () => Promise<boolean>;
+  /** A described document, drawn or not as the settings and its characters ask. */
+  imprimerDocument: (document: DocumentPapier) => Promise<boolean | null>;
   imprimerFlux: (octets: Uint8Array) => Promise<boolean | null>;
 }
 
 /** The layouts the service sends, passed in so tests can tell which document went out. */
 export interface MisesEnPageImprimante {
-  fluxTicket(donnees: DonneesTicket): Uint8Array;
-  composerDuplicata(donnees: DonneesTicket): Uint8Array;
-  composerNote(donnees: DonneesNote): Uint8Array;
+  documentTicket(donnees: DonneesTicket): DocumentPapier;
+  documentDuplicata(donnees: DonneesTicket): DocumentPapier;
+  decrireNote(donnees: DonneesNote): DocumentPapier;
   documentOuvertureTiroir(): Uint8Array;
   libellesNonImprimables(donnees: DonneesTicket): string[];
 }
 
 export const misesEnPageImprimante: MisesEnPageImprimante = {
-  fluxTicket,
-  composerDuplicata,
-  composerNote,
+  documentTicket,
+  documentDuplicata,
+  decrireNote,
   documentOuvertureTiroir,
   libellesNonImprimables,
 };
@@ -66,6 +75,8 @@ export interface DependancesImprimante {
   capacites: CapacitesImpression;
   ouvreurs: OuvreursLiaison;
   misesEnPage: MisesEnPageImprimante;
+  /** Draws the documents the printer's code page cannot print; without it they go out as text. */
+  dessin?: ObtenirPinceau | null;
 }
 
 /**
@@ -78,6 +89,7 @@ export function creerImprimante({
   capacites,
   ouvreurs,
   misesEnPage,
+  dessin = null,
 }: DependancesImprimante): Imprimante {
   let etat: EtatImprimante = {
     possible: !capacites.aucune,
@@ -97,6 +109,12 @@ export function creerImprimante({
   };
 
   const sansImprimante = () => lireReglagesImprimante(reglages).voie === 'aucune';
+
+  // The paper settings are read for each document, like the link's at each connection.
+  const rendre = (document: DocumentPapier) => {
+    const { papier, toujoursImage } = lireReglagesImprimante(reglages);
+    return rendreDocument(document, { format: formatsPapier[papier], toujoursImage }, dessin);
+  };
 
   const connecter = async (debit?: number): Promise<boolean> => {
     const actuels = lireReglagesImprimante(reglages);
@@ -134,11 +152,14 @@ export function creerImprimante({
 
   // One document at a time, in the order asked: a kitchen ticket claimed while a receipt prints would
   // otherwise open the port a second time (refused) or mix its bytes into the receipt's on the paper.
-  // With nothing printing, a document starts at once.
+  // With nothing printing, a document starts at once. A document being drawn holds its place: the
+  // text one asked after it waits rather than overtake it.
   let precedent: Promise<unknown> = Promise.resolve();
   let enFile = 0;
-  const ecrire = (octets: Uint8Array): Promise<boolean> => {
-    const suivant = enFile === 0 ? ecrireMaintenant(octets) : precedent.then(() => ecrireMaintenant(octets));
+  const ecrire = (octets: Uint8Array | Promise<Uint8Array>): Promise<boolean> => {
+    const envoyer = () =>
+      octets instanceof Uint8Array ? ecrireMaintenant(octets) : octets.then(ecrireMaintenant, () => false);
+    const suivant = enFile === 0 ? envoyer() : precedent.then(envoyer);
     enFile += 1;
     precedent = suivant
       .catch(() => undefined)
@@ -146,6 +167,17 @@ export function creerImprimante({
         enFile -= 1;
       });
     return suivant;
+  };
+
+  const octetsDe = (rendu: DocumentRendu | Promise<DocumentRendu>, apres?: (r: DocumentRendu) => void) => {
+    if (rendu instanceof Promise) {
+      return rendu.then((r) => {
+        apres?.(r);
+        return r.octets;
+      });
+    }
+    apres?.(rendu);
+    return rendu.octets;
   };
 
   return {
@@ -159,21 +191,31 @@ export function creerImprimante({
     connecter,
     imprimerTicket: async (donnees) => {
       if (!etat.possible || sansImprimante()) return null;
-      const illisibles = misesEnPage.libellesNonImprimables(donnees);
-      const avis = illisibles.length > 0 ? `Libellés non imprimables : ${illisibles.join(', ')}` : null;
       dernierTicket = donnees;
-      changer(avis === null ? { reimpressionPossible: true } : { reimpressionPossible: true, erreur: avis });
-      const imprime = await ecrire(misesEnPage.fluxTicket(donnees));
+      changer({ reimpressionPossible: true });
+      let avis: string | null = null;
+      // Only a receipt that could not be drawn prints its unprintable labels as question marks.
+      const prevenir = (rendu: DocumentRendu) => {
+        const illisibles = rendu.repli ? misesEnPage.libellesNonImprimables(donnees) : [];
+        if (illisibles.length === 0) return;
+        avis = `Libellés non imprimables : ${illisibles.join(', ')}`;
+        changer({ erreur: avis });
+      };
+      const imprime = await ecrire(octetsDe(rendre(misesEnPage.documentTicket(donnees)), prevenir));
       // A first connection clears `erreur`; the notice must outlive it when the receipt printed.
       if (imprime && avis !== null && etat.erreur !== avis) changer({ erreur: avis });
       return imprime;
     },
     reimprimerDernierTicket: async () => {
       if (dernierTicket === null) return false;
-      return ecrire(misesEnPage.composerDuplicata(dernierTicket));
+      return ecrire(octetsDe(rendre(misesEnPage.documentDuplicata(dernierTicket))));
     },
-    imprimerNote: (donnees) => ecrire(misesEnPage.composerNote(donnees)),
+    imprimerNote: (donnees) => ecrire(octetsDe(rendre(misesEnPage.decrireNote(donnees)))),
     ouvrirTiroir: () => ecrire(misesEnPage.documentOuvertureTiroir()),
+    imprimerDocument: async (document) => {
+      if (!etat.possible) return null;
+      return ecrire(octetsDe(rendre(document)));
+    },
     imprimerFlux: async (octets) => {
       if (!etat.possible) return null;
       return ecrire(octets);

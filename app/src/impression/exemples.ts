@@ -4,7 +4,11 @@
  * platform's locale data.
  */
 import { allergenes } from '@caisse/contrat/noms';
+import { ar } from '../textes/ar';
+import { en } from '../textes/en';
+import { fr } from '../textes/fr';
 import { impressionAr } from '../textes/impression/ar';
+import { impressionEn } from '../textes/impression/en';
 import { impressionFr } from '../textes/impression/fr';
 import type { DocumentApercu } from './apercu-papier/page';
 import {
@@ -14,8 +18,13 @@ import {
   composerDuplicata,
   composerLectureX,
   composerNote,
+  decrireBilanFermeture,
+  decrireBonCuisine,
+  decrireLectureX,
+  documentTicket,
   fluxTicket,
 } from './mises-en-page';
+import type { DocumentPapier } from './rendu';
 import type {
   DonneesBilanFermeture,
   DonneesBonCuisine,
@@ -263,12 +272,61 @@ export function documentsExemples(): DocumentApercu[] {
     },
     { titre: 'Duplicata', octets: composerDuplicata(ticketEspecesExemple) },
     {
-      titre: 'Ticket avec les libellés arabes',
+      titre: 'Ticket avec les libellés arabes, sur une caisse qui ne peut pas dessiner',
       octets: fluxTicket({ ...ticketEspecesExemple, libelles: impressionAr.ticketLibelles }),
-      remarque: 'La page de codes n’a pas de lettres arabes : elles sortent en points d’interrogation.',
+      remarque:
+        'La page de codes n’a pas de lettres arabes : en texte elles sortent en points d’interrogation. La caisse envoie ce ticket en image (plus bas) ; ce texte ne part que si le dessin est impossible.',
     },
     { titre: 'Carte cadeau', octets: composerCarteCadeau(carteCadeauExemple) },
     { titre: 'Lecture X', octets: composerLectureX(lectureXExemple) },
     { titre: 'Fermeture de caisse', octets: composerBilanFermeture(bilanFermetureExemple) },
+  ];
+}
+
+/** A described document, for the preview that draws it in a browser. */
+export interface DocumentDecrit {
+  titre: string;
+  document: DocumentPapier;
+  remarque?: string;
+}
+
+const langues = {
+  ar: { nom: 'arabe', impression: impressionAr, commun: ar.commun },
+  fr: { nom: 'français', impression: impressionFr, commun: fr.commun },
+  en: { nom: 'anglais', impression: impressionEn, commun: en.commun },
+} as const;
+
+/**
+ * The demo documents of one interface language, as the layouts describe them: the Arabic ones print
+ * as pictures, the French and English ones as text unless the printer always takes pictures. On the
+ * Arabic receipt the tea is named in Arabic, beside the Latin names of the rest of the menu.
+ */
+export function documentsDecritsExemples(langue: keyof typeof langues): DocumentDecrit[] {
+  const { nom, impression, commun } = langues[langue];
+  const libellesBon: LibellesBonCuisine = {
+    ...impression.bonsCuisine,
+    allergie: commun.allergie,
+    allergenes: commun.nomsAllergenes,
+  };
+  const lignes = lignesRepas.map((ligne, i) =>
+    langue === 'ar' && i === lignesRepas.length - 1 ? { ...ligne, libelle: 'شاي بالنعناع' } : ligne,
+  );
+  return [
+    {
+      titre: `Ticket payé en espèces (${nom})`,
+      document: documentTicket({ ...ticketEspecesExemple, lignes, libelles: impression.ticketLibelles }),
+    },
+    {
+      titre: `Bon de cuisine (${nom})`,
+      document: decrireBonCuisine({ ...bonCuisineExemple, libelles: libellesBon }),
+    },
+    {
+      titre: `Lecture X (${nom})`,
+      document: decrireLectureX({ ...lectureXExemple, libelles: impression.papierX }),
+    },
+    {
+      titre: `Fermeture de caisse (${nom})`,
+      document: decrireBilanFermeture({ ...bilanFermetureExemple, libelles: impression.papierBilan }),
+    },
   ];
 }

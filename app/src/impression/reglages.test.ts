@@ -9,7 +9,7 @@ import {
   type ReglagesImprimante,
 } from './reglages';
 
-const defauts = { voie: 'auto', port: 9100, debit: 9600 };
+const defauts = { voie: 'auto', port: 9100, debit: 9600, papier: 80, toujoursImage: false } as const;
 
 describe('lireReglagesImprimante', () => {
   it('gives the defaults when nothing is stored', () => {
@@ -37,6 +37,10 @@ describe('lireReglagesImprimante', () => {
     ['a host of 80 characters', JSON.stringify({ hote: 'h'.repeat(80) }), { hote: 'h'.repeat(60) }],
     ['a host with spaces around', '{"hote":"  imprimante-bar  "}', { hote: 'imprimante-bar' }],
     ['a host that is not a text', '{"hote":42}', {}],
+    ['58 mm paper, always drawn', '{"papier":58,"toujoursImage":true}', { papier: 58, toujoursImage: true }],
+    ['a paper width no printer takes', '{"papier":76}', { papier: 80 }],
+    ['a width written as text', '{"papier":"58"}', { papier: 80 }],
+    ['a drawing flag that is not a boolean', '{"toujoursImage":"oui"}', { toujoursImage: false }],
   ])('rebuilds %s field by field', (_, brut, attendus) => {
     const lus = lireReglagesImprimante(reglagesMemoire({ [cleReglagesImprimante]: brut }));
     expect(lus).toEqual({ ...defauts, ...attendus });
@@ -69,7 +73,14 @@ describe('lireReglagesImprimante', () => {
 describe('enregistrerReglagesImprimante', () => {
   it('reads back what it wrote', () => {
     const magasin = reglagesMemoire();
-    const reglages: ReglagesImprimante = { voie: 'reseau', hote: '10.0.0.5', port: 9101, debit: 19200 };
+    const reglages: ReglagesImprimante = {
+      voie: 'reseau',
+      hote: '10.0.0.5',
+      port: 9101,
+      debit: 19200,
+      papier: 58,
+      toujoursImage: true,
+    };
     enregistrerReglagesImprimante(magasin, reglages);
     expect(lireReglagesImprimante(magasin)).toEqual(reglages);
   });
@@ -81,26 +92,24 @@ describe('enregistrerReglagesImprimante', () => {
         throw new Error('QuotaExceededError');
       },
     };
-    expect(() =>
-      enregistrerReglagesImprimante(refuse, { ...defauts, voie: 'usb' } as ReglagesImprimante),
-    ).not.toThrow();
+    expect(() => enregistrerReglagesImprimante(refuse, { ...defauts, voie: 'usb' })).not.toThrow();
   });
 });
 
 describe('cibleLiaison', () => {
   it.each<[ReglagesImprimante, ReturnType<typeof cibleLiaison>]>([
-    [{ voie: 'auto', hote: '10.0.0.5', port: 9100, debit: 9600 }, null],
-    [{ voie: 'aucune', port: 9100, debit: 9600 }, null],
+    [{ ...defauts, voie: 'auto', hote: '10.0.0.5', port: 9100, debit: 9600 }, null],
+    [{ ...defauts, voie: 'aucune', port: 9100, debit: 9600 }, null],
     [
-      { voie: 'usb', port: 9100, debit: 9600 },
+      { ...defauts, voie: 'usb', port: 9100, debit: 9600 },
       { voie: 'usb', port: 9100 },
     ],
     [
-      { voie: 'bluetooth', port: 9100, debit: 9600 },
+      { ...defauts, voie: 'bluetooth', port: 9100, debit: 9600 },
       { voie: 'bluetooth', port: 9100 },
     ],
     [
-      { voie: 'reseau', hote: '10.0.0.5', port: 9101, debit: 9600 },
+      { ...defauts, voie: 'reseau', hote: '10.0.0.5', port: 9101, debit: 9600 },
       { voie: 'reseau', hote: '10.0.0.5', port: 9101 },
     ],
   ])('%j gives %j', (reglages, attendue) => {

@@ -1,4 +1,5 @@
 import type { MagasinReglages } from '../natif/reglages';
+import { largeursPapier, type LargeurPapier } from './rendu/formats';
 
 export const cleReglagesImprimante = 'ulvane_imprimante';
 
@@ -17,12 +18,18 @@ export interface ReglagesImprimante {
   hote?: string;
   port: number;
   debit: DebitSerie;
+  /** Paper width in millimetres: 80 (576 dots, 48 columns) or 58 (384 dots, 32 columns). */
+  papier: LargeurPapier;
+  /** Every document is drawn, for a printer whose character table is not code page 858. */
+  toujoursImage: boolean;
 }
 
 export const reglagesImprimanteParDefaut: Readonly<ReglagesImprimante> = Object.freeze({
   voie: 'auto',
   port: portParDefaut,
   debit: 9600,
+  papier: 80,
+  toujoursImage: false,
 });
 
 /** The port typed in a field: anything that is not a whole number, or 0, stands for the default. */
@@ -46,13 +53,18 @@ function estDebit(valeur: unknown): valeur is DebitSerie {
   return (debitsSerie as readonly unknown[]).includes(valeur);
 }
 
+function estPapier(valeur: unknown): valeur is LargeurPapier {
+  return (largeursPapier as readonly unknown[]).includes(valeur);
+}
+
 function estPort(valeur: unknown): valeur is number {
   return Number.isInteger(valeur) && (valeur as number) >= 1 && (valeur as number) <= 65535;
 }
 
 /**
- * The device's printer settings, rebuilt field by field: a stored value written by an older till, by
- * hand or half-saved falls back field by field to the defaults instead of stopping printing.
+ * The device's printer settings, rebuilt field by field: a stored value written by an older till (one
+ * without the paper fields), by hand or half-saved falls back field by field to the defaults instead of
+ * stopping printing.
  */
 export function lireReglagesImprimante(magasin: MagasinReglages): ReglagesImprimante {
   try {
@@ -64,6 +76,8 @@ export function lireReglagesImprimante(magasin: MagasinReglages): ReglagesImprim
       voie: estVoie(champs.voie) ? champs.voie : 'auto',
       port: estPort(champs.port) ? champs.port : portParDefaut,
       debit: estDebit(champs.debit) ? champs.debit : 9600,
+      papier: estPapier(champs.papier) ? champs.papier : 80,
+      toujoursImage: champs.toujoursImage === true,
     };
     if (typeof champs.hote === 'string') reglages.hote = champs.hote.trim().slice(0, longueurHoteMax);
     return reglages;

@@ -23,6 +23,7 @@ export function useImprimante(dependances: () => DependancesImprimante): Imprima
       reimprimerDernierTicket: service.reimprimerDernierTicket,
       imprimerNote: service.imprimerNote,
       ouvrirTiroir: service.ouvrirTiroir,
+      imprimerDocument: service.imprimerDocument,
       imprimerFlux: service.imprimerFlux,
     }),
     [etat, service],

@@ -1,6 +1,7 @@
 import type { IDBPDatabase } from 'idb';
 import type { PluginEcranService, PluginInstallation } from './coquillePlugins';
 import { cryptoNavigateur, type OutilsCrypto } from './crypto';
+import { dessinAbsent, type DessinPapier } from './dessinPapier';
 import type {
   AccesBluetoothWeb,
   AccesSerie,
@@ -23,6 +24,8 @@ export interface PeripheriquesImpression {
   bluetoothNatif: ClientBluetoothNatif;
   bluetoothWeb: AccesBluetoothWeb | null;
   serie: AccesSerie | null;
+  /** Draws the documents that the printer's code page cannot print. */
+  dessin: DessinPapier;
 }
 
 /** What the card terminal's link reaches on this device: the browser's serial ports, if any. */
@@ -98,6 +101,7 @@ export function socleEssai(remplacements: Partial<Socle> = {}): Socle {
       },
       bluetoothWeb: null,
       serie: null,
+      dessin: dessinAbsent,
     },
     terminal: { serie: null },
     installation: { source: () => Promise.resolve({}) },

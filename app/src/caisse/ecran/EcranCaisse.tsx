@@ -104,7 +104,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
         peripheriques: socle.impression,
         enLigne: () => socle.plateforme.enLigne(),
         // The counter printer is whichever printer service the screen holds when a ticket prints.
-        imprimerFlux: (octets) => imprimanteCourante.current.imprimerFlux(octets),
+        imprimerDocument: (document) => imprimanteCourante.current.imprimerDocument(document),
         stations: amorcage.stations ?? [],
         fuseau: amorcage.ticketEntete.fuseau,
         textes: { pos, commun },

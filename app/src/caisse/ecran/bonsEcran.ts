@@ -2,6 +2,7 @@ import { creerBonsCuisine, type DependancesBons } from '../../impression/bons';
 import type { LibellesBonCuisine } from '../../impression/mises-en-page';
 import { impressionFr } from '../../textes/impression/fr';
 import { ouvrirImprimanteReseau } from '../../impression/liaisons';
+import { choixRenduParDefaut, rendreDocument } from '../../impression/rendu';
 import type { BonsCuisine, DependancesBonsCuisine } from './services';
 
 function groupe(valeur: unknown, cle: string): Record<string, unknown> {
@@ -51,7 +52,9 @@ export function creerBonsCuisineEcran(
   return creerBonsCuisine({
     passerelle: d.passerelle,
     reglages: d.reglages,
-    imprimerComptoir: d.imprimerFlux,
+    imprimerComptoir: d.imprimerDocument,
+    // A station's network printer has no paper settings of its own: 80 mm, drawn when it must be.
+    rendreReseau: (document) => rendreDocument(document, choixRenduParDefaut, d.peripheriques.dessin),
     stations: d.stations,
     fuseau: d.fuseau,
     libelles: libellesBonsDe(d.textes),

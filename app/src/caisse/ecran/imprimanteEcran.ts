@@ -47,6 +47,7 @@ export function creerImprimanteEcran(
     capacites: environnement.capacites,
     ouvreurs: suivis,
     misesEnPage: misesEnPageImprimante,
+    dessin: peripheriques.dessin,
   });
 
   return {
@@ -70,6 +71,7 @@ export function creerImprimanteEcran(
     imprimerTicket: (donnees) => (arretee ? Promise.resolve(null) : service.imprimerTicket(donnees)),
     reimprimerDernierTicket: () => (arretee ? Promise.resolve(false) : service.reimprimerDernierTicket()),
     imprimerNote: (donnees) => (arretee ? Promise.resolve(false) : service.imprimerNote(donnees)),
+    imprimerDocument: (document) => (arretee ? Promise.resolve(null) : service.imprimerDocument(document)),
     imprimerFlux: (octets) => (arretee ? Promise.resolve(null) : service.imprimerFlux(octets)),
     arreter() {
       if (arretee) return;

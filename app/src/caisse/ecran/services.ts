@@ -1,6 +1,7 @@
 import type { Amorcage } from '@caisse/contrat';
 import type { VenteHorsLigneCuisine } from '../../impression/bons/types';
 import type { DonneesNote, DonneesTicket } from '../../impression/mises-en-page';
+import type { DocumentPapier } from '../../impression/rendu';
 import type { MagasinReglages } from '../../natif/reglages';
 import type { PeripheriquesImpression, PeripheriquesTerminal } from '../../natif/socle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
@@ -27,6 +28,7 @@ export interface ServiceImprimante extends Observable {
   imprimerTicket(donnees: DonneesTicket): Promise<boolean | null>;
   reimprimerDernierTicket(): Promise<boolean>;
   imprimerNote(donnees: DonneesNote): Promise<boolean>;
+  imprimerDocument(document: DocumentPapier): Promise<boolean | null>;
   imprimerFlux(octets: Uint8Array): Promise<boolean | null>;
   /** Ends the service with the screen: links closed, timers stopped. */
   arreter(): void;
@@ -78,6 +80,7 @@ export const imprimanteAbsente: ServiceImprimante = {
   imprimerTicket: () => Promise.resolve(null),
   reimprimerDernierTicket: () => Promise.resolve(false),
   imprimerNote: () => Promise.resolve(false),
+  imprimerDocument: () => Promise.resolve(null),
   imprimerFlux: () => Promise.resolve(null),
   arreter: () => undefined,
 };
@@ -127,7 +130,7 @@ export interface DependancesBonsCuisine {
   /** What the device says of the network. */
   enLigne: () => boolean;
   /** The counter printer: the screen's printer service. */
-  imprimerFlux: (octets: Uint8Array) => Promise<boolean | null>;
+  imprimerDocument: (document: DocumentPapier) => Promise<boolean | null>;
   stations: NonNullable<Amorcage['stations']>;
   fuseau: string;
   /** The `pos` and `commun` text slices in force; the service takes its ticket labels from them. */

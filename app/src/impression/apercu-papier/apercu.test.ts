@@ -7,7 +7,7 @@ import {
   cmdGrasActif,
   cmdGrasInactif,
 } from '../escpos';
-import { apercuHtml, apercuTexte, decoderApercu } from '.';
+import { apercuHtml, apercuTexte, decoderApercu, imageEnBmp, pointAllume, type ImageApercu } from '.';
 
 const bord = (contenu: string) => `|${contenu.padEnd(48)}|`;
 
@@ -88,5 +88,45 @@ describe('apercuHtml', () => {
     );
     expect(html).toContain('<div class="rangee centre"><span class="gras">&#60;b&#62;&#38;</span></div>');
     expect(html).toContain('<span class="inconnu">⟨01⟩</span>');
+  });
+});
+
+describe('pictures', () => {
+  // two bands of 16 dots across: a first row with the leftmost and the last dot, then a row of all
+  const bandes = [
+    ...[29, 118, 48, 0, 2, 0, 1, 0, 0b10000000, 0b00000001],
+    ...[29, 118, 48, 0, 2, 0, 1, 0, 0xff, 0xff],
+  ];
+
+  it('joins the bands of one picture and reads its dots back', () => {
+    const elements = decoderApercu([27, 64, ...bandes, 10, ...cmdCouper]);
+    expect(elements.map((e) => e.type)).toEqual(['initialiser', 'image', 'rangee', 'coupe']);
+    const image = elements[1] as ImageApercu;
+    expect(image).toMatchObject({ largeur: 16, hauteur: 2, bandes: 2 });
+    const points = (y: number) => Array.from({ length: 16 }, (_v, x) => (pointAllume(image, x, y) ? 1 : 0));
+    expect(points(0)).toEqual([1, ...Array<number>(14).fill(0), 1]);
+    expect(points(1)).toEqual(Array<number>(16).fill(1));
+    expect(apercuTexte([27, 64, ...bandes])).toBe('[INIT]\n[IMAGE 16 × 2 points, 2 bandes]');
+  });
+
+  it('shows a band cut short as unknown bytes rather than text', () => {
+    expect(apercuTexte([29, 118, 48, 0, 2, 0, 3, 0, 65, 66])).toBe(
+      `|⟨1D 76 30 00 02 00 03 00 41 42⟩${' '.repeat(48)}| [SANS SAUT]`,
+    );
+  });
+
+  it('writes a one-bit BMP, bottom row first, black for a burnt dot', () => {
+    const image = decoderApercu(bandes)[0] as ImageApercu;
+    const bmp = imageEnBmp(image);
+    const vue = new DataView(bmp.buffer);
+    expect([bmp[0], bmp[1], vue.getInt32(18, true), vue.getInt32(22, true), vue.getUint16(28, true)]).toEqual(
+      [66, 77, 16, 2, 1],
+    );
+    expect([...bmp.slice(54, 62)]).toEqual([255, 255, 255, 0, 0, 0, 0, 0]);
+    // rows padded to four bytes, the last printed row stored first
+    expect([...bmp.slice(62)]).toEqual([0xff, 0xff, 0, 0, 0b10000000, 0b00000001, 0, 0]);
+    expect(apercuHtml(bandes)).toMatch(
+      /<img class="image" [^>]*width="16" height="2" alt="" src="data:image\/bmp;base64,Qk/,
+    );
   });
 });

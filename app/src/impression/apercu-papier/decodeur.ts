@@ -38,8 +38,26 @@ export interface RangeeApercu {
   fin: 'saut' | 'debordement' | 'interrompue';
 }
 
+/**
+ * A picture sent with `GS v 0`: its rows packed eight dots a byte, the leftmost dot in the high bit.
+ * Bands that follow one another with the same width make one picture, as they do on paper.
+ */
+export interface ImageApercu {
+  type: 'image';
+  /** Dots across (eight a byte of a row). */
+  largeur: number;
+  hauteur: number;
+  rangees: Uint8Array;
+  bandes: number;
+}
+
 export type ElementApercu =
-  RangeeApercu | { type: 'initialiser' } | { type: 'pageDeCodes' } | { type: 'tiroir' } | { type: 'coupe' };
+  | RangeeApercu
+  | ImageApercu
+  | { type: 'initialiser' }
+  | { type: 'pageDeCodes' }
+  | { type: 'tiroir' }
+  | { type: 'coupe' };
 
 const hex = (octets: ArrayLike<number>) =>
   Array.from(octets, (o) => o.toString(16).toUpperCase().padStart(2, '0')).join(' ');
@@ -67,6 +85,21 @@ class Lecteur {
   commande(element: ElementApercu): void {
     if (this.rangee) this.terminer('interrompue');
     this.elements.push(element);
+  }
+
+  image(largeurOctets: number, hauteur: number, rangees: Uint8Array): void {
+    if (this.rangee) this.terminer('interrompue');
+    const precedente = this.elements.at(-1);
+    if (precedente?.type === 'image' && precedente.largeur === largeurOctets * 8) {
+      const jointes = new Uint8Array(precedente.rangees.length + rangees.length);
+      jointes.set(precedente.rangees);
+      jointes.set(rangees, precedente.rangees.length);
+      precedente.rangees = jointes;
+      precedente.hauteur += hauteur;
+      precedente.bandes += 1;
+      return;
+    }
+    this.elements.push({ type: 'image', largeur: largeurOctets * 8, hauteur, rangees, bandes: 1 });
   }
 
   reinitialiser(): void {
@@ -143,6 +176,17 @@ export function decoderApercu(flux: ArrayLike<number>): ElementApercu[] {
     } else if (o === 29 && a === 86 && b === 66 && c === 0) {
       l.commande({ type: 'coupe' });
       pas = 4;
+    } else if (o === 29 && a === 118 && b === 48 && c === 0 && i + 8 <= octets.length) {
+      const largeurOctets = (octets[i + 4] ?? 0) + 256 * (octets[i + 5] ?? 0);
+      const hauteur = (octets[i + 6] ?? 0) + 256 * (octets[i + 7] ?? 0);
+      const taille = largeurOctets * hauteur;
+      if (i + 8 + taille > octets.length) {
+        // a band cut short: its bytes would be read as text, so it shows as one unknown command
+        pas = inconnu(i, octets.length - i);
+      } else {
+        l.image(largeurOctets, hauteur, Uint8Array.from(octets.slice(i + 8, i + 8 + taille)));
+        pas = 8 + taille;
+      }
     } else if (o === 27 || o === 29) {
       pas = inconnu(i, Math.min(longueurCommande(o, a, b), octets.length - i));
     } else if (o >= 32 && o < 127) {

@@ -1,5 +1,6 @@
 import { decoderApercu } from './decodeur';
 import type { ElementApercu, RangeeApercu, SegmentApercu } from './decodeur';
+import { adresseImage } from './image';
 
 export function echapperHtml(texte: string): string {
   return texte.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -29,6 +30,9 @@ function htmlElement(e: ElementApercu): string {
       return '<div class="marque tiroir">ouverture du tiroir</div>';
     case 'coupe':
       return '<div class="coupe">✂ coupe</div>';
+    case 'image':
+      // one printed dot a pixel: 576 dots across are the 72 mm the printer burns
+      return `<img class="image" style="width: ${e.largeur / 12}ch" width="${e.largeur}" height="${e.hauteur}" alt="" src="${adresseImage(e)}">`;
   }
 }
 
@@ -49,5 +53,6 @@ export const styleApercu = `
 .papier .inconnu { background: #d33; color: #fff; font-size: 0.8em; }
 .papier .marque { font: 11px sans-serif; color: #888; text-align: center; }
 .papier .marque.tiroir { color: #b60; font-weight: bold; }
+.papier .image { display: block; height: auto; image-rendering: pixelated; margin-inline: auto; }
 .papier .coupe { border-top: 2px dashed #999; margin: 0.5em -2ch; text-align: center; color: #999; font: 11px sans-serif; }
 `;

@@ -45,6 +45,8 @@ function texteElement(element: ElementApercu): string {
       return '[TIROIR]';
     case 'coupe':
       return '==== COUPE ====';
+    case 'image':
+      return `[IMAGE ${element.largeur} × ${element.hauteur} points, ${element.bandes} ${element.bandes > 1 ? 'bandes' : 'bande'}]`;
   }
 }
 

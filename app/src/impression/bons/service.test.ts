@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reglagesMemoire } from '../../natif/reglages';
 import { EchecReseau } from '../../shell/passerelle/passerelle';
 import { apercuTexte } from '../apercu-papier';
+import { rendreEnTexte, type DocumentPapier } from '../rendu';
 import { delaiOuverture, type LiaisonImprimante } from '../liaisons';
 import { composerBonCuisine } from '../mises-en-page';
 import { stationsEssai } from './essai';
@@ -50,8 +51,9 @@ interface Options {
   /** The device's store, shared by a service and the one that follows it after a reload. */
   magasin?: ReturnType<typeof reglagesMemoire>;
   reponses?: (() => Promise<unknown>)[];
-  comptoir?: (octets: Uint8Array) => Promise<boolean | null>;
+  comptoir?: (document: DocumentPapier) => Promise<boolean | null>;
   reseau?: DependancesBons['ouvrirReseau'];
+  rendreReseau?: DependancesBons['rendreReseau'];
   enLigne?: boolean;
 }
 
@@ -66,8 +68,8 @@ function monter(options: Options = {}) {
   const comptoir: string[] = [];
   const imprimerComptoir = vi.fn(
     options.comptoir ??
-      ((octets: Uint8Array) => {
-        comptoir.push(apercuTexte(octets));
+      ((document: DocumentPapier) => {
+        comptoir.push(apercuTexte(rendreEnTexte(document)));
         return Promise.resolve(true);
       }),
   );
@@ -92,6 +94,7 @@ function monter(options: Options = {}) {
     reglages: magasin,
     imprimerComptoir,
     ouvrirReseau,
+    ...(options.rendreReseau ? { rendreReseau: options.rendreReseau } : {}),
     stations: stationsEssai,
     fuseau: 'Africa/Algiers',
     libelles,
@@ -189,6 +192,22 @@ describe('claims', () => {
 });
 
 describe('printing', () => {
+  it('send a station printer the bytes its renderer gives, a drawn ticket included', async () => {
+    const rendreReseau = vi.fn((_document: DocumentPapier) => ({
+      octets: Uint8Array.of(29, 118, 48, 0),
+      mode: 'image' as const,
+      repli: false,
+    }));
+    const { service, reseau } = monter({
+      reglages: reseauGrill,
+      rendreReseau,
+      reponses: [repondre(ligneServeur({ item_nom: 'طاجين' }))],
+    });
+    await service.declencher();
+    expect(rendreReseau.mock.calls[0]![0].morceaux).toContainEqual(expect.stringContaining('طاجين'));
+    expect(reseau[0]?.papier).toEqual([apercuTexte(Uint8Array.of(29, 118, 48, 0))]);
+  });
+
   it('print the pass on the counter and a network station on its own printer, a new link per ticket', async () => {
     const { service, comptoir, reseau } = monter({
       reglages: reseauGrill,
@@ -441,8 +460,8 @@ describe('imprimerVenteHorsLigne', () => {
     const enAttente = differe<boolean>();
     const papier: string[] = [];
     const { service } = monter({
-      comptoir: (octets) => {
-        papier.push(apercuTexte(octets));
+      comptoir: (document) => {
+        papier.push(apercuTexte(rendreEnTexte(document)));
         return enAttente.promesse;
       },
     });
@@ -462,8 +481,8 @@ describe('imprimerVenteHorsLigne', () => {
     const papier: string[] = [];
     const { service } = monter({
       reponses: [repondre(ligneServeur())],
-      comptoir: (octets) => {
-        papier.push(apercuTexte(octets));
+      comptoir: (document) => {
+        papier.push(apercuTexte(rendreEnTexte(document)));
         return papier.length === 1 ? claimBloque.promesse : Promise.resolve(true);
       },
     });

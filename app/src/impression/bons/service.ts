@@ -2,7 +2,8 @@ import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import type { MagasinReglages } from '../../natif/reglages';
 import { ouvrirBornee, type LiaisonImprimante } from '../liaisons';
-import { composerBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
+import { decrireBonCuisine, type LibellesBonCuisine } from '../mises-en-page';
+import { rendreEnTexte, type DocumentPapier, type DocumentRendu } from '../rendu';
 import { lignesReclamees, lignesVenteHorsLigne, regrouperBons } from './regroupement';
 import {
   cleEchecsBons,
@@ -30,9 +31,11 @@ export interface DependancesBons {
    * The counter printer: true printed, false failed, null no printer can exist on this device. Only
    * true counts as printed: a ticket that found no printer is kept like any other that did not print.
    */
-  imprimerComptoir: (octets: Uint8Array) => Promise<boolean | null>;
+  imprimerComptoir: (document: DocumentPapier) => Promise<boolean | null>;
   /** Opens a station's network printer; a new link for every ticket. */
   ouvrirReseau: (hote: string, port: number) => Promise<LiaisonImprimante>;
+  /** The bytes for a station's network printer; text in its code page when not given. */
+  rendreReseau?: (document: DocumentPapier) => DocumentRendu | Promise<DocumentRendu>;
   stations: readonly StationCuisine[];
   fuseau: string;
   libelles: LibellesBonCuisine;
@@ -67,6 +70,13 @@ export interface ServiceBonsCuisine {
  */
 export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
   const { ouvrirReseau } = d;
+  const rendreReseau =
+    d.rendreReseau ??
+    ((document: DocumentPapier): DocumentRendu => ({
+      octets: rendreEnTexte(document),
+      mode: 'texte',
+      repli: false,
+    }));
   const enLigne = d.enLigne ?? (() => true);
   const ecouteurs = new Set<() => void>();
   let reglages: ReglagesBons = lireReglagesBons(d.reglages);
@@ -121,7 +131,7 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
 
   async function imprimerUn(bon: BonCuisine, horsLigne: boolean): Promise<boolean> {
     try {
-      const octets = composerBonCuisine({
+      const document = decrireBonCuisine({
         aEmporter: bon.aEmporter,
         table: bon.table,
         station: bon.station,
@@ -135,7 +145,8 @@ export function creerBonsCuisine(d: DependancesBons): ServiceBonsCuisine {
         libelles: d.libelles,
       });
       const route = routeDeStation(reglages, bon.stationId);
-      if (route.voie === 'comptoir') return (await d.imprimerComptoir(octets)) === true;
+      if (route.voie === 'comptoir') return (await d.imprimerComptoir(document)) === true;
+      const { octets } = await rendreReseau(document);
       const liaison = await ouvrirBornee(() => ouvrirReseau(route.hote, route.port));
       try {
         await liaison.ecrire(octets);

@@ -1,11 +1,12 @@
-import { assemblerDocument, cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
+import { cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
+import { rendreEnTexte, sensDesLibelles, type DocumentPapier } from '../rendu';
 import { deuxColonnes, enGras, enGrasDouble, fin, montantSigne, separateur } from './commun';
 import type { DonneesBilanFermeture } from './types';
 
 /** Closing report of the drawer, signed by whoever counted. */
-export function composerBilanFermeture(d: DonneesBilanFermeture): Uint8Array {
+export function decrireBilanFermeture(d: DonneesBilanFermeture): DocumentPapier {
   const { libelles: l, formaterMontant: fm, terminal } = d;
-  return assemblerDocument([
+  const morceaux = [
     cmdCentrer,
     ...enGras(`${d.etablissement}\n`),
     '\n',
@@ -26,5 +27,10 @@ export function composerBilanFermeture(d: DonneesBilanFermeture): Uint8Array {
       : []),
     `\n\n${l.signature} ${'_'.repeat(22)}\n`,
     ...fin,
-  ]);
+  ];
+  return { morceaux, sens: sensDesLibelles(l) };
+}
+
+export function composerBilanFermeture(d: DonneesBilanFermeture): Uint8Array {
+  return rendreEnTexte(decrireBilanFermeture(d));
 }

@@ -1,5 +1,5 @@
-import { assemblerDocument, cmdAlignerGauche, cmdCentrer, formaterHeure } from '../escpos';
-import type { MorceauDocument } from '../escpos';
+import { cmdAlignerGauche, cmdCentrer, formaterHeure } from '../escpos';
+import { rendreEnTexte, sensDesLibelles, type DocumentPapier, type MorceauPapier } from '../rendu';
 import { enGras, enGrasDouble, fin, separateur } from './commun';
 import type { DonneesBonCuisine, LibellesBonCuisine } from './types';
 
@@ -15,10 +15,10 @@ function enteteCuisine(d: DonneesBonCuisine): string {
   return `${d.station ?? l.passe} - ${formaterHeure(d.dateISO, d.fuseau)}${cours}\n`;
 }
 
-/** Kitchen ticket bytes. Dishes print large, with the quantity even when it is 1, to be read at a glance. */
-export function composerBonCuisine(d: DonneesBonCuisine): Uint8Array {
+/** The kitchen ticket. Dishes print large, with the quantity even when it is 1, to be read at a glance. */
+export function decrireBonCuisine(d: DonneesBonCuisine): DocumentPapier {
   const l = d.libelles;
-  const allergies: MorceauDocument[] =
+  const allergies: MorceauPapier[] =
     d.allergies.length > 0
       ? [
           cmdAlignerGauche,
@@ -28,7 +28,7 @@ export function composerBonCuisine(d: DonneesBonCuisine): Uint8Array {
           ),
         ]
       : [];
-  return assemblerDocument([
+  const morceaux = [
     cmdCentrer,
     ...enGrasDouble(`${d.aEmporter ? l.emporter : `${l.table} ${d.table ?? '?'}`}\n`),
     enteteCuisine(d),
@@ -44,5 +44,10 @@ export function composerBonCuisine(d: DonneesBonCuisine): Uint8Array {
     separateur,
     ...(d.noteCommande ? enGras(`${l.note} : ${d.noteCommande}\n`) : []),
     ...fin,
-  ]);
+  ];
+  return { morceaux, sens: sensDesLibelles(l) };
+}
+
+export function composerBonCuisine(d: DonneesBonCuisine): Uint8Array {
+  return rendreEnTexte(decrireBonCuisine(d));
 }

@@ -1,11 +1,12 @@
-import { assemblerDocument, cmdAlignerGauche, cmdCentrer, formaterDateSeule } from '../escpos';
+import { cmdAlignerGauche, cmdCentrer, formaterDateSeule } from '../escpos';
+import { rendreEnTexte, sensDesLibelles, type DocumentPapier } from '../rendu';
 import { deuxColonnes, enGras, enGrasDouble, fin, separateur } from './commun';
 import type { DonneesCarteCadeau } from './types';
 
 /** Gift-card voucher: the code is what pays, so it stands alone, large and centred. */
-export function composerCarteCadeau(d: DonneesCarteCadeau): Uint8Array {
+export function decrireCarteCadeau(d: DonneesCarteCadeau): DocumentPapier {
   const l = d.libelles;
-  return assemblerDocument([
+  const morceaux = [
     cmdCentrer,
     ...enGras(`${d.etablissement}\n`),
     '\n',
@@ -21,5 +22,10 @@ export function composerCarteCadeau(d: DonneesCarteCadeau): Uint8Array {
     separateur,
     `${l.conserver}\n`,
     ...fin,
-  ]);
+  ];
+  return { morceaux, sens: sensDesLibelles(l) };
+}
+
+export function composerCarteCadeau(d: DonneesCarteCadeau): Uint8Array {
+  return rendreEnTexte(decrireCarteCadeau(d));
 }

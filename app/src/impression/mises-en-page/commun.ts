@@ -1,41 +1,36 @@
-import {
-  cmdCouper,
-  cmdDoubleTaille,
-  cmdGrasActif,
-  cmdGrasInactif,
-  cmdTailleNormale,
-  largeurTotal,
-  ligneDeuxColonnes,
-  ligneSeparatrice,
-} from '../escpos';
+import { cmdCouper, cmdDoubleTaille, cmdGrasActif, cmdGrasInactif, cmdTailleNormale } from '../escpos';
 import type { MorceauDocument } from '../escpos';
+import type { LigneColonnes, LigneSeparatrice, MorceauPapier } from '../rendu';
 import type { FormateurMontant, LigneVendue } from './types';
 
 /** Two-column line of the full width, with its line feed. */
-export function deuxColonnes(gauche: string, droite: string): string {
-  return `${ligneDeuxColonnes(gauche, droite)}\n`;
+export function deuxColonnes(gauche: string, droite: string): LigneColonnes {
+  return { colonnes: [gauche, droite] };
 }
 
-export const separateur = `${ligneSeparatrice()}\n`;
+export const separateur: LigneSeparatrice = { separateur: true };
 
 /** Every document ends the same way: three feeds bring the last line past the cutter. */
 export const fin: readonly MorceauDocument[] = ['\n\n\n', cmdCouper];
 
-export function enGras(...morceaux: MorceauDocument[]): MorceauDocument[] {
+export function enGras(...morceaux: MorceauPapier[]): MorceauPapier[] {
   return [cmdGrasActif, ...morceaux, cmdGrasInactif];
 }
 
-export function enGrasDouble(...morceaux: MorceauDocument[]): MorceauDocument[] {
+export function enGrasDouble(...morceaux: MorceauPapier[]): MorceauPapier[] {
   return [cmdGrasActif, cmdDoubleTaille, ...morceaux, cmdTailleNormale, cmdGrasInactif];
 }
 
-/** The TOTAL line: two columns of 21 bytes, which fill 42 columns once doubled. */
-export function ligneTotal(libelle: string, montant: string): MorceauDocument[] {
-  return enGrasDouble(`${ligneDeuxColonnes(libelle, montant, largeurTotal)}\n`);
+/** The TOTAL line: two columns of the doubled width (21 on 80 mm paper, which fill 42 columns). */
+export function ligneTotal(libelle: string, montant: string): MorceauPapier[] {
+  return enGrasDouble({ colonnes: [libelle, montant], total: true });
 }
 
 /** Sold lines as on the receipt and the bill: the quantity shows only when there are several. */
-export function lignesVendues(lignes: readonly LigneVendue[], formaterMontant: FormateurMontant): string[] {
+export function lignesVendues(
+  lignes: readonly LigneVendue[],
+  formaterMontant: FormateurMontant,
+): LigneColonnes[] {
   return lignes.map((ligne) =>
     deuxColonnes(
       ligne.quantite > 1 ? `${ligne.quantite} x ${ligne.libelle}` : ligne.libelle,

@@ -1,4 +1,5 @@
-import { assemblerDocument, cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
+import { cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
+import { rendreEnTexte, sensDesLibelles, type DocumentPapier } from '../rendu';
 import { deuxColonnes, enGras, enGrasDouble, fin, separateur } from './commun';
 import type { DonneesLectureX, VentilationTauxX } from './types';
 
@@ -18,9 +19,9 @@ export function ordonnerTaux(
 }
 
 /** X reading: the state of the service so far, explicitly not a closing. */
-export function composerLectureX(d: DonneesLectureX): Uint8Array {
+export function decrireLectureX(d: DonneesLectureX): DocumentPapier {
   const { libelles: l, formaterMontant: fm } = d;
-  return assemblerDocument([
+  const morceaux = [
     cmdCentrer,
     ...enGras(`${d.etablissement}\n`),
     '\n',
@@ -49,5 +50,10 @@ export function composerLectureX(d: DonneesLectureX): Uint8Array {
     deuxColonnes(l.tiroir, d.caisseOuverte ? l.ouvert : l.ferme),
     ...(d.caisseOuverte ? [deuxColonnes(l.fond, fm(d.fondDeCaisse))] : []),
     ...fin,
-  ]);
+  ];
+  return { morceaux, sens: sensDesLibelles(l) };
+}
+
+export function composerLectureX(d: DonneesLectureX): Uint8Array {
+  return rendreEnTexte(decrireLectureX(d));
 }

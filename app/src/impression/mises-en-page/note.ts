@@ -1,11 +1,12 @@
-import { assemblerDocument, cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
+import { cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
+import { rendreEnTexte, sensDesLibelles, type DocumentPapier } from '../rendu';
 import { deuxColonnes, enGrasDouble, fin, ligneTotal, lignesVendues, separateur } from './commun';
 import type { DonneesNote } from './types';
 
 /** Bill of an open table. It must never pass for a receipt: no number, no VAT, no payment, no drawer. */
-export function composerNote(d: DonneesNote): Uint8Array {
+export function decrireNote(d: DonneesNote): DocumentPapier {
   const { libelles: l, formaterMontant: fm } = d;
-  return assemblerDocument([
+  const morceaux = [
     cmdCentrer,
     ...enGrasDouble(`${d.etablissement}\n`),
     ...(d.adresse ? [`${d.adresse}\n`] : []),
@@ -19,5 +20,10 @@ export function composerNote(d: DonneesNote): Uint8Array {
     separateur,
     ...ligneTotal(l.total, fm(d.totalCents)),
     ...fin,
-  ]);
+  ];
+  return { morceaux, sens: sensDesLibelles(l) };
+}
+
+export function composerNote(d: DonneesNote): Uint8Array {
+  return rendreEnTexte(decrireNote(d));
 }

@@ -1,13 +1,12 @@
 import { formaterNumeroTicket } from '@caisse/contrat/regles';
+import { cmdAlignerGauche, cmdCentrer, formaterDateHeure } from '../escpos';
 import {
-  assemblerDocument,
-  cmdAlignerGauche,
-  cmdCentrer,
-  cmdImpulsionTiroir,
-  concatenerOctets,
-  formaterDateHeure,
-} from '../escpos';
-import type { MorceauDocument } from '../escpos';
+  rendreEnTexte,
+  sensDesLibelles,
+  type DocumentPapier,
+  type LigneColonnes,
+  type MorceauPapier,
+} from '../rendu';
 import { deuxColonnes, enGras, enGrasDouble, fin, ligneTotal, lignesVendues, separateur } from './commun';
 import type { DonneesTicket, LibellesTicket } from './types';
 
@@ -20,7 +19,7 @@ function libelleReglement(reglement: string, libelles: LibellesTicket): string {
 /** Rate in its shortest decimal form: 19, 9, 9.5. */
 const texteTaux = (taux: number) => String(taux);
 
-function lignesReglement(d: DonneesTicket): string[] {
+function lignesReglement(d: DonneesTicket): LigneColonnes[] {
   const parts = d.partsReglement ?? [];
   // A "mixed" payment of a single part is an ordinary payment: the line carries the total.
   if (parts.length > 1) {
@@ -31,10 +30,10 @@ function lignesReglement(d: DonneesTicket): string[] {
   return [deuxColonnes(libelleReglement(d.reglement, d.libelles), d.formaterMontant(d.totalCents))];
 }
 
-/** Sales receipt bytes, without the drawer pulse. */
-export function composerTicket(d: DonneesTicket): Uint8Array {
+/** The sales receipt, without the drawer pulse. */
+export function decrireTicket(d: DonneesTicket): DocumentPapier {
   const { libelles: l, formaterMontant: fm } = d;
-  const morceaux: MorceauDocument[] = [
+  const morceaux: MorceauPapier[] = [
     cmdCentrer,
     ...enGrasDouble(`${d.etablissement}\n`),
     ...(d.adresse ? [`${d.adresse}\n`] : []),
@@ -59,19 +58,29 @@ export function composerTicket(d: DonneesTicket): Uint8Array {
     ...(d.mentionLegale ? ['\n', cmdCentrer, `${d.mentionLegale}\n`] : []),
     ...fin,
   ];
-  return assemblerDocument(morceaux);
+  return { morceaux, sens: sensDesLibelles(l) };
 }
 
-/**
- * What is sent for a new receipt. For cash the drawer pulse goes first, before the reset, so the
- * drawer opens while the receipt is still printing.
- */
-export function fluxTicket(d: DonneesTicket): Uint8Array {
-  const ticket = composerTicket(d);
-  return d.reglement === 'especes' ? concatenerOctets(cmdImpulsionTiroir, ticket) : ticket;
+/** What is printed for a new receipt: a cash one opens the drawer. */
+export function documentTicket(d: DonneesTicket): DocumentPapier {
+  return { ...decrireTicket(d), tiroir: d.reglement === 'especes' };
 }
 
 /** A reprint: marked as a duplicate and never opening the drawer. */
+export function documentDuplicata(d: DonneesTicket): DocumentPapier {
+  return decrireTicket({ ...d, duplicata: true });
+}
+
+/** Sales receipt bytes in the printer's font, without the drawer pulse. */
+export function composerTicket(d: DonneesTicket): Uint8Array {
+  return rendreEnTexte(decrireTicket(d));
+}
+
+/** The text bytes of a new receipt; for cash the drawer pulse comes first, before the reset. */
+export function fluxTicket(d: DonneesTicket): Uint8Array {
+  return rendreEnTexte(documentTicket(d));
+}
+
 export function composerDuplicata(d: DonneesTicket): Uint8Array {
-  return composerTicket({ ...d, duplicata: true });
+  return rendreEnTexte(documentDuplicata(d));
 }

@@ -21,5 +21,11 @@ export const imprimanteAr = {
   debit: 'سرعة الاتصال',
   bauds: '{n} باود',
   debitAide: 'الاتصال التسلسلي لا يضبط نفسه: إذا خرجت التذكرة برموز غير مفهومة فجرّب سرعة أخرى.',
+  papier: 'عرض الورق',
+  papierMm: '{n} مم',
+  papierAide: 'تتبع كل الوثائق العرض المختار: 48 عمودًا على 80 مم و32 على 58 مم.',
+  toujoursImage: 'الطباعة دائمًا كصورة',
+  toujoursImageAide:
+    'لطابعة لا تعرف صفحة الرموز 858. وإلا فلا تُطبع كصورة إلا الوثائق التي لا تكتبها هذه الصفحة، كالعربية.',
   enregistrer: 'حفظ',
 } satisfies typeof imprimanteFr;

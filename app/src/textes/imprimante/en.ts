@@ -22,5 +22,11 @@ export const imprimanteEn = {
   debit: 'Line speed',
   bauds: '{n} baud',
   debitAide: 'A serial line does not tune itself: if the receipt comes out garbled, try another speed.',
+  papier: 'Paper width',
+  papierMm: '{n} mm',
+  papierAide: 'Every document follows the chosen width: 48 columns on 80 mm, 32 on 58 mm.',
+  toujoursImage: 'Always print as an image',
+  toujoursImageAide:
+    'For a printer without code page 858. Otherwise only the documents that page cannot write (Arabic, for one) print as an image.',
   enregistrer: 'Save',
 } satisfies typeof imprimanteFr;

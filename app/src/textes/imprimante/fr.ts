@@ -21,6 +21,12 @@ export const imprimanteFr = {
   bauds: '{n} bauds',
   debitAide:
     "Une liaison série ne s'accorde pas toute seule : si le ticket sort en charabia, essayez une autre vitesse.",
+  papier: 'Largeur du papier',
+  papierMm: '{n} mm',
+  papierAide: 'Chaque document suit la largeur choisie : 48 colonnes sur 80 mm, 32 sur 58 mm.',
+  toujoursImage: 'Toujours imprimer en image',
+  toujoursImageAide:
+    "Pour une imprimante sans la page de codes 858. Sinon, seuls les documents que cette page ne sait pas écrire (l'arabe, par exemple) partent en image.",
   enregistrer: 'Enregistrer',
 };
 

@@ -56,7 +56,7 @@ describe('printer tools of the home view', () => {
   });
 
   it.each([
-    ['Enregistrer', { voie: 'auto', port: 9100, debit: 19200 }],
+    ['Enregistrer', { voie: 'auto', port: 9100, debit: 19200, papier: 80, toujoursImage: false }],
     ['Annuler', null],
   ])('"%s" in the printer settings closes them and stores %j', async (action, stocke) => {
     const { serie, socle } = offrirSerie();
