@@ -35,7 +35,7 @@ async function encaisserEnEspeces(page: Page, t: (francais: string) => string) {
   // an open table is paid in its panel of the tables to be paid
   const panneau = page.getByRole('region', { name: '1', exact: true });
   await panneau.getByRole('button', { name: '500,00 DA' }).click();
-  await panneau.getByRole('button', { name: new RegExp(`^${t('Espèces')} · 350,00`) }).click();
+  await panneau.getByRole('button', { name: new RegExp(`^${t('Espèces')} · 355,00`) }).click();
   await expect(page.getByText(t('Encaissé'))).toBeVisible();
 }
 
