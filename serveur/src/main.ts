@@ -3,6 +3,7 @@ import { creerDepots } from './db/depots';
 import { ecrireFichierDemo, lireFichierDemo } from './demo/fichier';
 import { idRestaurantDemo } from './demo/restaurant';
 import { semerDemo, type SemisDemo } from './demo/semer';
+import { journalParTour } from './http/journal';
 import { creerJetonInstallation, lienInstallation } from './operations/installation';
 import {
   adresseEcoute,
@@ -28,6 +29,8 @@ async function demarrer(): Promise<void> {
     ecrireFichierDemo(reglages.dossierDonnees, semis);
   }
 
+  const journal = journalParTour(process.stdout);
+  process.on('exit', () => journal.vider());
   const app = await construireApp({
     db,
     secret,
@@ -35,6 +38,7 @@ async function demarrer(): Promise<void> {
     dossierApp: reglages.dossierApp,
     adressePublique: reglages.adressePublique,
     journal: true,
+    fluxJournal: journal,
     essaiLatence: reglages.essaiLatence,
   });
 
