@@ -1,5 +1,6 @@
 import { construireApp, ouvrirBase } from './app';
 import { creerDepots } from './db/depots';
+import { lancerPointsDeControle } from './db/pointsDeControle';
 import { ecrireFichierDemo, lireFichierDemo } from './demo/fichier';
 import { idRestaurantDemo } from './demo/restaurant';
 import { semerDemo, type SemisDemo } from './demo/semer';
@@ -42,14 +43,19 @@ async function demarrer(): Promise<void> {
     essaiLatence: reglages.essaiLatence,
   });
 
+  const pointsDeControle = lancerPointsDeControle(db);
+
   let arret = false;
   const arreter = () => {
     if (arret) return;
     arret = true;
-    void app.close().finally(() => {
-      db.close();
-      process.exit(0);
-    });
+    void app
+      .close()
+      .then(() => pointsDeControle?.arreter())
+      .finally(() => {
+        db.close();
+        process.exit(0);
+      });
   };
   process.on('SIGINT', arreter);
   process.on('SIGTERM', arreter);
