@@ -295,8 +295,8 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
     },
   };
 
-  // Before the connection closes or goes back to a flush per commit: the rest goes to disk now. The
-  // flush in flight, if any, still answers its own waiters, and the file is let go once it is done.
+  // Before the connection closes or goes back to a flush per commit: the rest goes to disk now, and the
+  // file is let go once the flush in flight, if any, is done.
   const rendre = () => {
     if (vidange === null) {
       rendue = true;
@@ -310,11 +310,14 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
       durables = changes.get() ?? 0;
     }
     rendue = true;
-    const prochaine = suivante;
+    // what waits on a flush is answered now, the one still in flight included: this one covered it
+    const attentes = [enVol?.attente, suivante];
     suivante = null;
-    // a connection closed under the app can no longer say what reached the disk
-    if (ouverte) prochaine?.tenir();
-    else prochaine?.rompre(new Error('La base a été fermée avant la vidange de son journal'));
+    for (const a of attentes) {
+      // a connection closed under the app can no longer say what reached the disk
+      if (ouverte) a?.tenir();
+      else a?.rompre(new Error('La base a été fermée avant la vidange de son journal'));
+    }
     if (enVol === null) vidange.fermer();
   };
   parBase.set(db, { engagements, usagers: 1, rendre });
