@@ -96,12 +96,15 @@ describe('the group commit', () => {
     const lue = g.engagements.attente();
     expect(await etat(lue)).toBe('attend');
 
-    // committed while that flush is in flight: covered only by the next one
+    // written while that flush is in flight: its group stays open until the flush ends, then commits,
+    // and only the next flush covers it
     vendre('v2');
     const suivante = g.engagements.attente();
     g.engager();
+    expect(vues()).toEqual([{ id: 'v1' }]);
     expect(g.vidangesEnVol()).toBe(1);
     g.vider();
+    expect(vues()).toEqual([{ id: 'v1' }, { id: 'v2' }]);
     expect([await etat(ecrite), await etat(lue), await etat(suivante)]).toEqual(['tenue', 'tenue', 'attend']);
     expect(g.vidangesEnVol()).toBe(1);
     g.vider();

@@ -172,6 +172,8 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
   let durables = changes.get() ?? 0;
   let enVol: { jusqua: number; attente: Promesse } | null = null;
   let suivante: Promesse | null = null;
+  /** The open group whose commit waits for the flush in flight to end. */
+  let differe: Promesse | null = null;
   let panne: Error | null = null;
   let rendue = false;
 
@@ -188,7 +190,13 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
         durables = Math.max(durables, jusqua);
         attente.tenir();
       }
-      if (suivante !== null) {
+      // the group kept open while the disk was busy commits now, and the next flush covers it
+      if (differe !== null) {
+        const groupe = differe;
+        differe = null;
+        engagerGroupe(groupe);
+      }
+      if (enVol === null && suivante !== null) {
         const prochaine = suivante;
         suivante = null;
         if (panne !== null) prochaine.rompre(panne);
@@ -206,7 +214,8 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
     if (panne !== null) return Promise.reject(panne);
     if (enVol !== null && enVol.jusqua >= faits) return enVol.attente.promesse;
     if (enVol === null) {
-      const attente = promesse();
+      const attente = suivante ?? promesse();
+      suivante = null;
       lancer(vidange, attente);
       return attente.promesse;
     }
@@ -216,6 +225,7 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
 
   function fermer(): void {
     ouvert = null;
+    differe = null;
     if (groupeDuProcessus?.db === db) groupeDuProcessus = null;
   }
 
@@ -255,7 +265,13 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
     const groupe = promesse();
     ouvert = groupe;
     groupeDuProcessus = { db, engager: () => engagerGroupe(groupe) };
-    planifier(() => engagerGroupe(groupe));
+    planifier(() => {
+      // While a flush is in flight, whatever this group holds would wait for the next one anyway: it
+      // stays open and takes in the next turns' operations until that flush ends, so that under load
+      // the commits, and the pages each writes to the log, are fewer.
+      if (enVol !== null && ouvert === groupe) differe = groupe;
+      else engagerGroupe(groupe);
+    });
     return groupe;
   }
 
