@@ -17,7 +17,12 @@ export interface PointsDeControle {
   arreter(): Promise<void>;
 }
 
-export const intervallePointsDeControleMs = 50;
+/**
+ * At a thousand paid orders a second the log grows by a few thousand pages a second: a checkpoint every
+ * 200 ms keeps it near the thousand pages SQLite's own would let it reach, with a few flushes of the
+ * database file a second rather than one per commit crossing that size.
+ */
+export const intervallePointsDeControleMs = 200;
 /** Pages (of 4 KiB) the log may reach before the gateway's own connection copies them itself. */
 export const plafondPages = 20_000;
 
