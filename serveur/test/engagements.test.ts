@@ -117,10 +117,16 @@ describe('the group commit', () => {
     vendre('v1');
     const attente = g.engagements.attente();
     g.engager();
+    // written while that flush is in flight, in a group kept open until it ends
+    vendre('v2');
+    const gardee = g.engagements.attente();
+    g.engager();
     g.vider(new Error('EIO'));
-    expect(await etat(attente)).toBe('rompue');
-    // what the disk may have lost cannot be trusted to hold what comes after it
-    expect(() => vendre('v2')).toThrow('EIO');
+    expect([await etat(attente), await etat(gardee)]).toEqual(['rompue', 'rompue']);
+    // what the disk may have lost cannot be trusted to hold what comes after it: the open group is
+    // undone, and no later write is taken
+    expect(vues()).toEqual([{ id: 'v1' }]);
+    expect(() => vendre('v3')).toThrow('EIO');
     expect(vues()).toEqual([{ id: 'v1' }]);
     expect(await etat(g.engagements.attente())).toBe('rompue');
   });

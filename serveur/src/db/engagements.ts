@@ -6,7 +6,9 @@ import { closeSync, fdatasync, fdatasyncSync, fstatSync, openSync, statSync } fr
  * bound the gateway to the flushes the disk can do. So:
  *
  * - The writing operations run in one turn of the event loop share one transaction. Each runs in a
- *   savepoint of it, kept whole or undone whole on its own, and the group commits once, after the turn.
+ *   savepoint of it, kept whole or undone whole on its own, and the group commits once, after the turn
+ *   (or, while a flush is in flight, once that flush is done: its operations would wait for the next
+ *   flush in any case).
  * - The commit leaves the log (SQLite's WAL) in the system's cache, and the log is flushed on a thread
  *   of its own while the next turns run; a flush covers every commit made before it started. SQLite
  *   still flushes the log itself before each checkpoint and when it starts the log over, so what this
@@ -190,11 +192,13 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
         durables = Math.max(durables, jusqua);
         attente.tenir();
       }
-      // the group kept open while the disk was busy commits now, and the next flush covers it
+      // the group kept open while the disk was busy commits now, and the next flush covers it; after a
+      // failed flush nothing more is taken, that group included
       if (differe !== null) {
         const groupe = differe;
         differe = null;
-        engagerGroupe(groupe);
+        if (panne === null) engagerGroupe(groupe);
+        else abandonner(groupe, panne);
       }
       if (enVol === null && suivante !== null) {
         const prochaine = suivante;
@@ -235,24 +239,31 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
     groupe.rompre(erreur);
   }
 
-  function engagerGroupe(groupe: Promesse): void {
+  /** Rolls the open group back and refuses its operations with `erreur`. */
+  function abandonner(groupe: Promesse, erreur: unknown): void {
     if (ouvert !== groupe) return;
     fermer();
+    if (db.open && db.inTransaction) {
+      try {
+        annuler.run();
+      } catch {
+        // the connection refuses even that; the group is refused below either way
+      }
+    }
+    groupe.rompre(erreur);
+  }
+
+  function engagerGroupe(groupe: Promesse): void {
+    if (ouvert !== groupe) return;
     try {
       if (!db.inTransaction) throw new Error('La transaction du groupe a disparu avant sa validation');
       valider.run();
     } catch (erreur) {
       // a commit that failed may leave the transaction open (a busy lock): nothing of it may stay
-      if (db.inTransaction) {
-        try {
-          annuler.run();
-        } catch {
-          // the connection refuses even that; the group is refused below either way
-        }
-      }
-      groupe.rompre(erreur);
+      abandonner(groupe, erreur);
       return;
     }
+    fermer();
     engages++;
     const attente = barriere();
     if (attente === null) groupe.tenir();
@@ -326,6 +337,7 @@ export function grouperEngagements(db: Base, options: OptionsEngagements = {}): 
       durables = changes.get() ?? 0;
     }
     rendue = true;
+    if (ouvert !== null) abandonner(ouvert, new Error('La base a été fermée pendant une transaction'));
     // what waits on a flush is answered now, the one still in flight included: this one covered it
     const attentes = [enVol?.attente, suivante];
     suivante = null;
