@@ -14,6 +14,11 @@ import { demarrerServeur } from '../outils/serveur';
 // request log on): tills that each create an order and pay it in cash, one paid order after the other,
 // at 1, 10 and 50 tills at once; then the bootstrap read by 50 tills at once. Each run stops after
 // `dureeMs` or `plafond` calls, whichever comes first. Figures only, printed beside the goal.
+//
+// Those tills never pause, so at 50 of them each call waits behind the 49 others whatever the server
+// does: 50 calls in flight at 2 000 calls a second is 25 ms a call on average. A last run therefore
+// offers the goal's rate, 50 tills each starting a paid order every 50 ms on its own clock, and times
+// each paid order from when it was due, so that one answered late makes the next ones late too.
 
 const dureeMs = 5_000;
 const echauffementMs = 1_000;
@@ -122,13 +127,18 @@ interface Mesure {
   cpu: number | null;
 }
 
+const dormir = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
 /**
  * Runs `travail` in a loop on each till at once: first for a warm-up that is not counted, then for the
  * measured span. `travail` pushes the time of each call it makes and answers whether all succeeded.
+ * With `cadence`, the tills together start that many units a second, each on its own schedule, and a
+ * unit's time counts from when it was due.
  */
 async function mesurer(
   tills: Till[],
   travail: (till: Till, temps: number[]) => Promise<boolean>,
+  cadence?: number,
 ): Promise<Mesure> {
   let compter = false;
   let arret = false;
@@ -137,10 +147,19 @@ async function mesurer(
   const appels: number[] = [];
   const unites: number[] = [];
   const poubelle: number[] = [];
-  const boucle = async (till: Till) => {
+  const periode = cadence === undefined ? 0 : (1000 * tills.length) / cadence;
+  const boucle = async (till: Till, rang: number) => {
+    // the tills' schedules spread over one period
+    let prevu = performance.now() + (periode * rang) / tills.length;
     while (!arret) {
+      if (cadence !== undefined) {
+        const avance = prevu - performance.now();
+        if (avance > 0) await dormir(avance);
+        if (arret) break;
+      }
       const compte = compter;
-      const debut = performance.now();
+      const debut = cadence === undefined ? performance.now() : prevu;
+      prevu += periode;
       const reussi = await travail(till, compte ? appels : poubelle).catch(() => false);
       if (!compte) {
         poubelle.length = 0;
@@ -153,11 +172,11 @@ async function mesurer(
     }
   };
   const boucles = tills.map(boucle);
-  await new Promise((ok) => setTimeout(ok, echauffementMs));
+  await dormir(echauffementMs);
   compter = true;
   const debut = performance.now();
   const cpuAvant = cpuServeur();
-  while (!arret && performance.now() - debut < dureeMs) await new Promise((ok) => setTimeout(ok, 20));
+  while (!arret && performance.now() - debut < dureeMs) await dormir(20);
   arret = true;
   const secondes = (performance.now() - debut) / 1000;
   const cpuApres = cpuServeur();
@@ -257,6 +276,13 @@ try {
     afficherMesure(nom, 'paid orders', m, `≥ ${objectifDebit} at 50 tills`);
   }
   afficherMesure('50 tills, bootstrap read', 'reads', await mesurer(tills, amorcage(port)), '');
+  const cadencee = await mesurer(tills, commandePayee(port), objectifDebit);
+  afficherMesure(
+    `50 tills at ${objectifDebit} paid orders/s offered`,
+    'paid orders',
+    cadencee,
+    `${objectifDebit}`,
+  );
 } finally {
   agent.destroy();
   await serveur.detruire();

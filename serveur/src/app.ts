@@ -2,6 +2,7 @@ import { versionApplication } from '@caisse/contrat';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { BaseDeDonnees } from './db/base';
 import { creerDepots } from './db/depots';
+import { installerDurabilite } from './http/durabilite';
 import { installerErreurs } from './http/erreurs';
 import { installerEssai } from './http/essai';
 import { routePasserelle } from './http/passerelle';
@@ -59,6 +60,7 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
   installerEntetesSecurite(app, options.adressePublique ? [options.adressePublique] : []);
   const maintenant = options.maintenant ?? (() => new Date());
   installerErreurs(app, maintenant);
+  installerDurabilite(app, options.db);
   app.get('/sante', () => ({ ok: true }));
   const depots = creerDepots(options.db);
   if (options.essaiLatence === true) installerEssai(app);

@@ -1,8 +1,10 @@
 import { construireApp, ouvrirBase } from './app';
 import { creerDepots } from './db/depots';
+import { lancerPointsDeControle } from './db/pointsDeControle';
 import { ecrireFichierDemo, lireFichierDemo } from './demo/fichier';
 import { idRestaurantDemo } from './demo/restaurant';
 import { semerDemo, type SemisDemo } from './demo/semer';
+import { journalParTour } from './http/journal';
 import { creerJetonInstallation, lienInstallation } from './operations/installation';
 import {
   adresseEcoute,
@@ -28,6 +30,8 @@ async function demarrer(): Promise<void> {
     ecrireFichierDemo(reglages.dossierDonnees, semis);
   }
 
+  const journal = journalParTour(process.stdout);
+  process.on('exit', () => journal.vider());
   const app = await construireApp({
     db,
     secret,
@@ -35,17 +39,23 @@ async function demarrer(): Promise<void> {
     dossierApp: reglages.dossierApp,
     adressePublique: reglages.adressePublique,
     journal: true,
+    fluxJournal: journal,
     essaiLatence: reglages.essaiLatence,
   });
+
+  const pointsDeControle = lancerPointsDeControle(db);
 
   let arret = false;
   const arreter = () => {
     if (arret) return;
     arret = true;
-    void app.close().finally(() => {
-      db.close();
-      process.exit(0);
-    });
+    void app
+      .close()
+      .then(() => pointsDeControle?.arreter())
+      .finally(() => {
+        db.close();
+        process.exit(0);
+      });
   };
   process.on('SIGINT', arreter);
   process.on('SIGTERM', arreter);

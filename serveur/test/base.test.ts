@@ -17,11 +17,13 @@ beforeEach(() => {
 afterEach(() => rmSync(dossier, { recursive: true, force: true }));
 
 describe('the database', () => {
-  it('opens in WAL mode with foreign keys on, and applies each migration once', () => {
+  it('opens in WAL mode with foreign keys on and each commit flushed, and applies each migration once', () => {
     const chemin = join(dossier, 'caisse.sqlite');
     let db: BaseDeDonnees = ouvrirBase(chemin);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    // FULL: a connection that does not leave its flushes to the gateway's group commit flushes each commit
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
     db.close();
     db = ouvrirBase(chemin);
     const faites = db.prepare('SELECT numero, nom FROM migrations ORDER BY numero').all();

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { engagementsDe, engagerAutreGroupe } from './engagements';
 
 export type BaseDeDonnees = Database.Database;
 
@@ -83,9 +84,13 @@ export function migrer(db: BaseDeDonnees, dossier = dossierMigrations): void {
 /**
  * Runs a writing `travail` in one transaction: everything it wrote is kept, or nothing if it throws.
  * The write lock is taken at once, so a concurrent writer (the command line) waits instead of failing
- * half-way.
+ * half-way. Where the gateway groups commits (`engagements`), the transaction is a savepoint of the
+ * turn's group, just as whole, and its commit is the group's.
  */
 export function enTransaction<T>(db: BaseDeDonnees, travail: () => T): T {
+  const groupe = engagementsDe(db);
+  if (groupe) return groupe.ecrire(travail);
+  engagerAutreGroupe(db);
   return db.transaction(travail).immediate();
 }
 

@@ -10,6 +10,13 @@ import type { DepotEtablissement } from './etablissement';
  * frozen: one caller altering what it was handed would otherwise alter it for every later one.
  */
 
+/** What `figer` froze, all the way down: its JSON never changes (a Map's JSON is `{}` whatever it holds). */
+const figees = new WeakSet<object>();
+
+export function estFigee(valeur: object): boolean {
+  return figees.has(valeur);
+}
+
 function figer<T>(valeur: T): T {
   if (typeof valeur !== 'object' || valeur === null || Object.isFrozen(valeur)) return valeur;
   // a Map cannot be frozen; its entries still are
@@ -17,7 +24,17 @@ function figer<T>(valeur: T): T {
     for (const v of valeur.values() as Iterable<unknown>) figer(v);
     return valeur;
   }
-  for (const v of Object.values(valeur)) figer(v);
+  const enfants: unknown[] = Object.values(valeur);
+  for (const v of enfants) figer(v);
+  // only lists and plain records, whose children were frozen here too: an object some other code froze
+  // may still hold what changes, and a date changes frozen or not
+  const simple = Array.isArray(valeur) || Object.getPrototypeOf(valeur) === Object.prototype;
+  if (
+    simple &&
+    enfants.every((v) => typeof v !== 'object' || v === null || v instanceof Map || figees.has(v))
+  ) {
+    figees.add(valeur);
+  }
   return Object.freeze(valeur);
 }
 

@@ -13,6 +13,7 @@ import type { Depots } from '../db/depots';
 import { empreinte } from '../securite/jetons';
 import type { ContextePersonnel, ContexteSession, Registre } from '../operations/registre';
 import { jetonAppareil, jetonPersonnel, versionApp } from './entetes';
+import { versJson } from './json';
 
 export interface OptionsPasserelle {
   depots: Depots;
@@ -116,7 +117,11 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
 
     const issue = await gestionnaire(contexte, ...(verifies.data as unknown[]));
     if ('refus' in issue) return refuser(reponse, issue.statut, issue.refus, issue.valeurs);
-    return reponse.code(issue.statut ?? 200).send({ resultat: issue.resultat });
+    return reponse
+      .code(issue.statut ?? 200)
+      .type('application/json; charset=utf-8')
+      .serializer(versJson)
+      .send({ resultat: issue.resultat });
   };
 
   app.post<{ Params: { operation: string } }>('/api/pos/:operation', (requete, reponse) =>

@@ -25,6 +25,39 @@ function refusDuPanier(r: RefusTarif): Refus {
   return refus(r.code, statuts[r.code] ?? 422, Object.keys(valeurs).length > 0 ? valeurs : undefined);
 }
 
+type Index = Omit<CarteDeVente, 'uniteFacturable' | 'prixLibreAutorise'>;
+
+/**
+ * The menu indexed by item, kept beside the lists it was built from: the kept menu hands out the same
+ * lists until it changes (db/carteEnMemoire), so the index is built again only then, not per order.
+ */
+const index = new WeakMap<object, { sources: readonly unknown[]; index: Index }>();
+
+function indexDe(depots: Depots, restaurantId: string): Index {
+  const cours = depots.catalogue.coursDesCategories(restaurantId);
+  const articles = depots.catalogue.articles(restaurantId);
+  const groupes = depots.catalogue.groupesOptions(restaurantId);
+  const etapes = depots.catalogue.etapesFormules(restaurantId);
+  const sources = [cours, groupes, etapes];
+  const garde = index.get(articles);
+  if (garde?.sources.every((s, i) => s === sources[i])) return garde.index;
+
+  const parArticle = <T extends { itemId: string }>(liste: readonly T[]) => {
+    const carte = new Map<string, T[]>();
+    for (const e of liste) carte.set(e.itemId, [...(carte.get(e.itemId) ?? []), e]);
+    return carte;
+  };
+  const construit: Index = {
+    articles: new Map<string, ArticleEnVente>(
+      articles.map((a) => [a.id, Object.freeze({ ...a, cours: cours.get(a.category_id) ?? 1 })]),
+    ),
+    groupes: parArticle(groupes),
+    etapes: parArticle(etapes),
+  };
+  index.set(articles, { sources, index: construit });
+  return construit;
+}
+
 /** The restaurant's menu as the orders price it; the offline replay checks its sales against it too. */
 export function carteDe(
   depots: Depots,
@@ -33,24 +66,7 @@ export function carteDe(
 ): CarteDeVente | undefined {
   const restaurant = depots.etablissement.restaurant(restaurantId);
   if (!restaurant) return undefined;
-  const cours = depots.catalogue.coursDesCategories(restaurantId);
-  const articles = new Map<string, ArticleEnVente>(
-    depots.catalogue
-      .articles(restaurantId)
-      .map((a) => [a.id, { ...a, cours: cours.get(a.category_id) ?? 1 }]),
-  );
-  const parArticle = <T extends { itemId: string }>(liste: T[]) => {
-    const carte = new Map<string, T[]>();
-    for (const e of liste) carte.set(e.itemId, [...(carte.get(e.itemId) ?? []), e]);
-    return carte;
-  };
-  return {
-    articles,
-    groupes: parArticle(depots.catalogue.groupesOptions(restaurantId)),
-    etapes: parArticle(depots.catalogue.etapesFormules(restaurantId)),
-    uniteFacturable: restaurant.uniteFacturable,
-    prixLibreAutorise,
-  };
+  return { ...indexDe(depots, restaurantId), uniteFacturable: restaurant.uniteFacturable, prixLibreAutorise };
 }
 
 /** The order's allergies then the new ones, each once, in the order they were noted. */

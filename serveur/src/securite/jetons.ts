@@ -1,8 +1,27 @@
-import { createHash, createHmac, randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomFillSync, randomInt, randomUUID } from 'node:crypto';
+
+/**
+ * Random bytes for tokens and identifiers, drawn from the system's generator a block at a time: a draw
+ * per value cost more than the value's use. Each byte serves once and is wiped once encoded.
+ */
+const reserve = Buffer.alloc(4096);
+let servis = reserve.length;
+
+function aleatoire(octets: number, encodage: 'hex' | 'base64url'): string {
+  if (servis + octets > reserve.length) {
+    randomFillSync(reserve);
+    servis = 0;
+  }
+  const debut = servis;
+  servis += octets;
+  const texte = reserve.toString(encodage, debut, servis);
+  reserve.fill(0, debut, servis);
+  return texte;
+}
 
 /** A device or staff token: 32 random bytes, base64url. Only its digest is stored. */
 export function nouveauJeton(): string {
-  return randomBytes(32).toString('base64url');
+  return aleatoire(32, 'base64url');
 }
 
 /** The stored form of a token, an installation link or a pairing code. */
@@ -55,7 +74,7 @@ export function nouveauCodePersonnel(chiffres = 4): string {
 
 /** A short identifier that a person can type on the command line. */
 export function nouvelIdentifiant(prefixe: string): string {
-  return `${prefixe}-${randomBytes(5).toString('hex')}`;
+  return `${prefixe}-${aleatoire(5, 'hex')}`;
 }
 
 export function nouveauSecret(): string {
