@@ -70,7 +70,8 @@ describe('replaying offline sales', () => {
     const id = await creer(caissier, null, [ligne('art-eau-minerale')]);
     const trop = await caissier.appeler('encaisserCarte', [id, 'x'.repeat(tailleMaxCorps)]);
     expect(trop.statut).toBe(413);
-  });
+    // 1 500 sales checked one by one take a second alone, and several on a loaded machine
+  }, 30_000);
 
   it('settles the order a timed-out online attempt created, without a second order', async () => {
     const lignes = [ligne('art-merguez', 1, { modifiers: choix('opt-legumes-grilles') })];
