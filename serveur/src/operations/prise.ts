@@ -145,15 +145,7 @@ const creerCommandeSalle: Gestionnaire<'creerCommandeSalle'> = (
       allergies: allergiesFusionnees([], allergies),
       note,
       clientRef: ref,
-      lignes: tarif.lignes.map((l) => ({
-        itemId: l.itemId,
-        nom: l.nom,
-        quantite: l.quantite,
-        prixUnitaireCents: l.prixUnitaireCents,
-        options: l.options,
-        note: l.note,
-        cours: l.cours,
-      })),
+      lignes: tarif.lignes,
     });
     return reussite(commandeCreee(depots, r, depots.commandes.parId(r, id)!));
   });
