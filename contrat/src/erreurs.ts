@@ -9,6 +9,7 @@ export const codesErreur = [
   'session_non_scellee',
   'commande_introuvable',
   'paiement_en_cours',
+  'commande_deja_validee',
   'commande_deja_encaissee',
   'addition_introuvable',
   'addition_deja_reglee',

@@ -24,6 +24,7 @@ export const nomsOperationsPasserelle = [
   'verifierPaiement',
   'listerCommandesOuvertes',
   'listerCommandesAValider',
+  'validerCommandeQr',
   'refuserCommandeQr',
   'annulerCommandeNonReglee',
   'refaireLigne',

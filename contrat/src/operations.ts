@@ -1,8 +1,10 @@
 import { z } from 'zod';
 import { schemaAmorcage } from './amorcage';
 import {
+  schemaCommandeAnnulee,
   schemaCommandeAValider,
   schemaCommandeOuverte,
+  schemaCommandeRefusee,
   schemaEtatCommandesQr,
   schemaEtatTiroir,
 } from './salle';
@@ -95,8 +97,12 @@ export const operationsPasserelle = {
   verifierPaiement: { args: z.tuple([id]), resultat: ouvert },
   listerCommandesOuvertes: { args: z.tuple([]), resultat: z.array(schemaCommandeOuverte) },
   listerCommandesAValider: { args: z.tuple([]), resultat: z.array(schemaCommandeAValider) },
-  refuserCommandeQr: { args: z.tuple([id]), resultat: ouvert },
-  annulerCommandeNonReglee: { args: z.tuple([id, texte(500), z.string().max(40)]), resultat: ouvert },
+  validerCommandeQr: { args: z.tuple([id]), resultat: schemaEnvoiCuisine },
+  refuserCommandeQr: { args: z.tuple([id]), resultat: schemaCommandeRefusee },
+  annulerCommandeNonReglee: {
+    args: z.tuple([id, texte(500), z.string().max(40)]),
+    resultat: schemaCommandeAnnulee,
+  },
   refaireLigne: {
     args: z.tuple([id, borne(1, quantiteMaxLigne), z.string().max(40), texte(500), codeResponsable]),
     resultat: ouvert,

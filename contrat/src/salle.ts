@@ -43,6 +43,14 @@ export const schemaCommandeAValider = z.object({
 });
 export type CommandeAValider = z.infer<typeof schemaCommandeAValider>;
 
+/** A guest's order refused: it leaves the list, and nothing else is answered. */
+export const schemaCommandeRefusee = z.object({});
+export type CommandeRefusee = z.infer<typeof schemaCommandeRefusee>;
+
+/** An unpaid order cancelled: it leaves both lists, its dishes already cooked recorded as losses. */
+export const schemaCommandeAnnulee = z.object({});
+export type CommandeAnnulee = z.infer<typeof schemaCommandeAnnulee>;
+
 export const schemaEtatTiroir = z.object({ ouverte: z.boolean() });
 export type EtatTiroir = z.infer<typeof schemaEtatTiroir>;
 

@@ -267,6 +267,13 @@ describe('annulerCommandeNonReglee', () => {
       409,
       'commande_deja_encaissee',
     ],
+    [
+      'an order whose guest opened an online payment',
+      (id) => banc.db.prepare('UPDATE commandes SET paiement_en_ligne = 1 WHERE id = ?').run(id),
+      'parti_sans_payer',
+      409,
+      'paiement_en_cours',
+    ],
     ['a cause of another gesture', () => undefined, 'tombe', 400, 'donnees_invalides'],
   ])('refuses %s and changes nothing', async (_cas, preparer, cause, statut, code) => {
     const id = await addition();

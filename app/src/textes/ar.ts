@@ -135,6 +135,7 @@ export const ar = {
     session_non_scellee: 'إعداد الخادم غير مكتمل: لا يمكن تأمين الجلسة. أبلغ المسؤول.',
     commande_introuvable: 'الطلب غير موجود.',
     paiement_en_cours: 'يوجد دفع إلكتروني جارٍ أو تمّ للتو لهذا الطلب. تحقّق لدى Chargily قبل رفضه.',
+    commande_deja_validee: 'أُرسل هذا الطلب إلى المطبخ ولم يعد رفضه ممكنًا. ألغِه من «للتحصيل».',
     commande_deja_encaissee: 'تمّ تحصيل هذا الطلب من قبل.',
     addition_introuvable: 'الفاتورة غير موجودة.',
     addition_deja_reglee: 'هذه الفاتورة مدفوعة من قبل.',

@@ -136,6 +136,8 @@ export const en = {
     commande_introuvable: 'Order not found.',
     paiement_en_cours:
       'An online payment for this order is in progress or has just gone through. Check with Chargily before refusing it.',
+    commande_deja_validee:
+      'This order has already gone to the kitchen and can no longer be refused. Cancel it from “To cash”.',
     commande_deja_encaissee: 'This order has already been paid.',
     addition_introuvable: 'Bill not found.',
     addition_deja_reglee: 'This bill is already settled.',

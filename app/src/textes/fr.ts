@@ -133,6 +133,8 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   commande_introuvable: 'Commande introuvable.',
   paiement_en_cours:
     'Un paiement en ligne est en cours ou vient d’aboutir pour cette commande. Vérifiez auprès de Chargily avant de la refuser.',
+  commande_deja_validee:
+    'Cette commande est déjà partie en cuisine : elle ne peut plus être refusée. Annulez-la depuis « À encaisser ».',
   commande_deja_encaissee: 'Cette commande a déjà été encaissée.',
   addition_introuvable: 'Addition introuvable.',
   addition_deja_reglee: 'Cette addition est déjà réglée.',

@@ -159,6 +159,10 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
       `UPDATE commandes SET validation = 'validee'
        WHERE restaurant_id = ? AND id = ? AND validation = 'a_valider'`,
     ),
+    refuserQr: db.prepare(
+      `UPDATE commandes SET validation = 'refusee'
+       WHERE restaurant_id = ? AND id = ? AND validation = 'a_valider'`,
+    ),
     ajouterRegle: db.prepare(
       `UPDATE commandes SET regle_cents = regle_cents + ? WHERE restaurant_id = ? AND id = ?`,
     ),
@@ -294,6 +298,10 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     /** A guest's order sent to the kitchen by a staff member is validated by that send. */
     validerQr(restaurantId: string, commandeId: string): void {
       q.validerQr.run(restaurantId, commandeId);
+    },
+    /** A guest's order refused by a staff member; false when it was no longer waiting. */
+    refuserQr(restaurantId: string, commandeId: string): boolean {
+      return q.refuserQr.run(restaurantId, commandeId).changes === 1;
     },
     /** A deposit raises what was paid; the deposit itself is a row of the sales. */
     ajouterRegle(restaurantId: string, commandeId: string, montantCents: number): void {

@@ -5,6 +5,7 @@ import type { Depots } from '../db/depots';
 import type { LigneDeCommande } from '../db/lignes';
 import type { NaturePerte } from '../db/pertes';
 import { aLeDroit, refusDroit } from './droits';
+import { paiementEnLigneOuvert } from './qr';
 import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 
 /** The bill of an order, the removal of one of its lines and the cancellation of an unpaid order. */
@@ -133,6 +134,7 @@ const annulerCommandeNonReglee: Gestionnaire<'annulerCommandeNonReglee'> = (
     // a cancellation repeated after a lost answer: it is done already
     if (commande.annulee) return reussite({});
     if (commande.paiement === 'regle') return refus('commande_deja_encaissee', 409);
+    if (paiementEnLigneOuvert(commande)) return refus('paiement_en_cours', 409);
     if (resteSousAcomptes(commande, commande.totalCents)) return refus('acomptes_au_dessus', 409);
     const geste = {
       par: membre.id,

@@ -1,10 +1,71 @@
-import { reussite, type Gestionnaire, type Registre } from './registre';
+import { enTransaction } from '../db/base';
+import type { Commande } from '../db/commandes';
+import { envoyerLignes } from './cuisine';
+import { aLeDroit, refusDroit } from './droits';
+import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 
-/** Guests' QR ordering of the device's restaurant. */
+/** Guests' QR ordering of the device's restaurant: its pause, and the orders staff validate or refuse. */
 
 const etatCommandesQr: Gestionnaire<'etatCommandesQr'> = ({ depots, appareil, maintenant }) =>
   reussite({ arret: depots.arretsQr.enCours(appareil.restaurantId, maintenant) });
 
+/**
+ * Money may be on its way for this order: the guest opened an online payment, or it is paid already.
+ * Until the provider says otherwise the order is neither refused nor cancelled, or the guest would
+ * pay for nothing.
+ */
+export function paiementEnLigneOuvert(c: Commande): boolean {
+  return c.paiementEnLigne || c.paiement === 'regle';
+}
+
+/** A guest's order still to be found: one that staff cancelled or refused is gone for them. */
+const commandeQrVivante = (c: Commande | undefined): c is Commande =>
+  c !== undefined && c.source === 'qr' && !c.annulee && c.validation !== 'refusee';
+
+const validerCommandeQr: Gestionnaire<'validerCommandeQr'> = (
+  { depots, appareil, membre, maintenant },
+  commandeId,
+) => {
+  if (!aLeDroit(membre, 'pos.send')) return refusDroit();
+  const r = appareil.restaurantId;
+
+  return enTransaction(depots.db, () => {
+    const commande = depots.commandes.parId(r, commandeId);
+    if (!commandeQrVivante(commande)) return refus('commande_introuvable', 404);
+    // Validated already (by another till, or this one before a lost answer): the kitchen has it, and
+    // lines a staff member added to the bill since then leave with their own send, not with this one.
+    if (commande.validation === 'validee') return reussite({ envoyees: 0 });
+    const envoyees = envoyerLignes(
+      depots,
+      r,
+      commande,
+      depots.lignes.aEnvoyer(r, commande.id, null),
+      maintenant,
+    );
+    depots.commandes.validerQr(r, commande.id);
+    return reussite({ envoyees });
+  });
+};
+
+const refuserCommandeQr: Gestionnaire<'refuserCommandeQr'> = ({ depots, appareil, membre }, commandeId) => {
+  if (!aLeDroit(membre, 'pos.send')) return refusDroit();
+  const r = appareil.restaurantId;
+
+  return enTransaction(depots.db, () => {
+    const commande = depots.commandes.parId(r, commandeId);
+    // a refusal repeated after a lost answer: it is done already
+    if (commande?.source === 'qr' && commande.validation === 'refusee') return reussite({});
+    if (!commandeQrVivante(commande)) return refus('commande_introuvable', 404);
+    if (commande.validation === 'validee') return refus('commande_deja_validee', 409);
+    if (paiementEnLigneOuvert(commande)) return refus('paiement_en_cours', 409);
+    depots.commandes.refuserQr(r, commande.id);
+    return reussite({});
+  });
+};
+
 export function enregistrerQr(registre: Registre): void {
-  registre.enregistrer('etatCommandesQr', etatCommandesQr);
+  registre
+    .enregistrer('etatCommandesQr', etatCommandesQr)
+    .enregistrer('validerCommandeQr', validerCommandeQr)
+    .enregistrer('refuserCommandeQr', refuserCommandeQr);
 }
