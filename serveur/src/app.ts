@@ -4,7 +4,7 @@ import type { BaseDeDonnees } from './db/base';
 import { creerDepots } from './db/depots';
 import { installerDurabilite } from './http/durabilite';
 import { installerErreurs } from './http/erreurs';
-import { installerEssai } from './http/essai';
+import { installerEssai, installerEssaiCommandes } from './http/essai';
 import { routePasserelle } from './http/passerelle';
 import { routeRecu } from './http/recu';
 import { installerEntetesSecurite } from './http/securite';
@@ -63,7 +63,10 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
   installerDurabilite(app, options.db);
   app.get('/sante', () => ({ ok: true }));
   const depots = creerDepots(options.db);
-  if (options.essaiLatence === true) installerEssai(app);
+  if (options.essaiLatence === true) {
+    installerEssai(app);
+    installerEssaiCommandes(app, depots, maintenant);
+  }
   routePasserelle(app, {
     depots,
     registre: construireRegistre(),

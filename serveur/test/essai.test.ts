@@ -126,3 +126,66 @@ describe('the latency switch of the test benches', () => {
     await regler(essai, { silence: false });
   });
 });
+
+describe('the guests’ side of the test benches', () => {
+  const placer = (app: FastifyInstance, corps: unknown, remoteAddress = '127.0.0.1') =>
+    app.inject({ method: 'POST', url: '/essai/commande-invite', payload: corps as object, remoteAddress });
+  const pertes = (app: FastifyInstance, commande: string, remoteAddress = '127.0.0.1') =>
+    app.inject({ method: 'GET', url: `/essai/pertes?commande=${commande}`, remoteAddress });
+
+  it('places a guest’s order at the menu’s prices, waiting for a staff member', async () => {
+    const r = await placer(essai, { tableId: 'tab-7', articles: ['art-chorba', 'art-cafe'], note: 'Vite' });
+    expect(r.statusCode).toBe(200);
+    const { id } = r.json<{ id: string }>();
+    const liste = await caissier.reussir('listerCommandesAValider');
+    expect(liste.find((c) => c.id === id)).toMatchObject({
+      tableName: '7',
+      totalCents: 45000,
+      lignes: [
+        { quantite: 1, nom: 'Chorba frik' },
+        { quantite: 1, nom: 'Café' },
+      ],
+      note: 'Vite',
+      paiementEnLigne: false,
+    });
+  });
+
+  it('reads back the losses of an order', async () => {
+    const { id } = (await placer(essai, { tableId: 'tab-7', articles: ['art-chorba'] })).json<{
+      id: string;
+    }>();
+    const gerant = poste(appelSur(essai), await banc.connecter('gerant'));
+    await gerant.reussir('validerCommandeQr', [id]);
+    await gerant.reussir('annulerCommandeNonReglee', [id, ' partis ', 'parti_sans_payer']);
+    expect((await pertes(essai, id)).json()).toEqual({
+      pertes: [
+        {
+          ligneId: `${id}-1`,
+          nom: 'Chorba frik',
+          quantite: 1,
+          nature: 'annulation',
+          cause: 'parti_sans_payer',
+          motif: 'partis',
+        },
+      ],
+    });
+  });
+
+  it.each<[string, unknown, string, number]>([
+    ['another machine', { tableId: 'tab-7', articles: ['art-cafe'] }, '192.168.1.20', 403],
+    ['no item', { tableId: 'tab-7', articles: [] }, '127.0.0.1', 400],
+    ['an unknown table', { tableId: 'tab-nulle', articles: ['art-cafe'] }, '127.0.0.1', 404],
+    ['an unknown item', { tableId: 'tab-7', articles: ['art-nul'] }, '127.0.0.1', 404],
+  ])('refuses %s and places nothing', async (_cas, corps, adresse, statut) => {
+    const avant = banc.lignes();
+    expect((await placer(essai, corps, adresse)).statusCode).toBe(statut);
+    expect(banc.lignes()).toEqual(avant);
+  });
+
+  it('does not exist in an app built without it, and answers only this machine', async () => {
+    expect((await placer(banc.app, { tableId: 'tab-7', articles: ['art-cafe'] })).statusCode).toBe(404);
+    // a GET outside the gateway falls to the till's pages, never to the losses
+    expect((await pertes(banc.app, 'x')).body).not.toContain('pertes');
+    expect((await pertes(essai, 'x', '192.168.1.20')).statusCode).toBe(403);
+  });
+});

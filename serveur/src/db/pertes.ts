@@ -20,6 +20,16 @@ export interface NouvellePerte {
   instant: Date;
 }
 
+/** A loss as it is read back: what was lost, and why. */
+export interface PerteLue {
+  ligneId: string;
+  nom: string;
+  quantite: number;
+  nature: NaturePerte;
+  cause: string;
+  motif: string;
+}
+
 export function depotPertes(db: BaseDeDonnees) {
   const q = {
     creer: db.prepare(
@@ -27,6 +37,10 @@ export function depotPertes(db: BaseDeDonnees) {
          nature, cause, motif, par, appareil_id, le)
        VALUES (@restaurantId, @commandeId, @ligneId, @itemId, @nom, @quantite, @prixUnitaireCents, @nature,
          @cause, @motif, @par, @appareilId, @le)`,
+    ),
+    deLaCommande: db.prepare<[string, string], PerteLue>(
+      `SELECT ligne_id AS ligneId, nom, quantite, nature, cause, motif FROM pertes
+       WHERE restaurant_id = ? AND commande_id = ? ORDER BY id`,
     ),
     deLaLigne: db.prepare<[string, string], { n: number }>(
       'SELECT count(*) AS n FROM pertes WHERE restaurant_id = ? AND ligne_id = ?',
@@ -36,6 +50,10 @@ export function depotPertes(db: BaseDeDonnees) {
   return {
     enregistrer(restaurantId: string, p: NouvellePerte): void {
       q.creer.run({ ...p, restaurantId, le: p.instant.toISOString() });
+    },
+    /** The losses of one order, in the order they were recorded. */
+    deLaCommande(restaurantId: string, commandeId: string): PerteLue[] {
+      return q.deLaCommande.all(restaurantId, commandeId);
     },
     /** Whether this line was already recorded as lost. */
     existePour(restaurantId: string, ligneId: string): boolean {

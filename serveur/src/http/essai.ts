@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { Depots } from '../db/depots';
+import type { NouvelleLigne } from '../db/lignes';
+import { idRestaurantDemo } from '../demo/restaurant';
+import { nouvelIdentifiant } from '../securite/jetons';
 
 /**
  * A test bench's hold on the gateway, to play a server that answers late or not at all: the till's
@@ -58,5 +62,59 @@ export function installerEssai(app: FastifyInstance): void {
     reglage = lu.data;
     if (!reglage.silence) toutLiberer();
     return reglage;
+  });
+}
+
+const schemaCommandeInvite = z.object({
+  restaurantId: z.string().max(100).default(idRestaurantDemo),
+  tableId: z.string().max(100),
+  articles: z.array(z.string().max(100)).min(1).max(20),
+  note: z.string().max(500).default(''),
+  allergies: z.array(z.string().max(60)).max(20).default([]),
+  paiementEnLigne: z.boolean().default(false),
+});
+
+/**
+ * The guests' side as a test bench plays it, installed with the same switch and answering this machine
+ * only: `POST /essai/commande-invite {tableId, articles}` places a guest's order at that table, one line
+ * per item id at the menu's price, as a table's QR code would; `GET /essai/pertes?commande=<id>` reads
+ * back the losses recorded for an order.
+ */
+export function installerEssaiCommandes(app: FastifyInstance, depots: Depots, maintenant: () => Date): void {
+  app.post('/essai/commande-invite', (requete, reponse) => {
+    if (!boucleLocale.has(requete.ip)) return reponse.code(403).send({ error: 'droits_insuffisants' });
+    const lu = schemaCommandeInvite.safeParse(requete.body);
+    if (!lu.success) return reponse.code(400).send({ error: 'donnees_invalides' });
+    const { restaurantId: r, tableId, articles, note, allergies, paiementEnLigne } = lu.data;
+    if (!depots.salle.table(r, tableId)) return reponse.code(404).send({ error: 'table_introuvable' });
+    const lignes: NouvelleLigne[] = [];
+    for (const itemId of articles) {
+      const article = depots.catalogue.article(r, itemId);
+      if (!article) return reponse.code(404).send({ error: 'article_introuvable' });
+      lignes.push({ itemId, nom: article.nom, quantite: 1, prixUnitaireCents: article.prixCents });
+    }
+    const id = nouvelIdentifiant('cmd');
+    depots.commandes.creer({
+      id,
+      restaurantId: r,
+      tableId,
+      source: 'qr',
+      prisPar: null,
+      creeLe: maintenant(),
+      allergies,
+      note,
+      paiementEnLigne,
+      lignes,
+    });
+    return { id };
+  });
+
+  app.get('/essai/pertes', (requete, reponse) => {
+    if (!boucleLocale.has(requete.ip)) return reponse.code(403).send({ error: 'droits_insuffisants' });
+    const lu = z
+      .object({ commande: z.string().max(100), restaurantId: z.string().max(100).default(idRestaurantDemo) })
+      .safeParse(requete.query);
+    if (!lu.success) return reponse.code(400).send({ error: 'donnees_invalides' });
+    return { pertes: depots.pertes.deLaCommande(lu.data.restaurantId, lu.data.commande) };
   });
 }
