@@ -11,6 +11,7 @@ import { AttenteTerminal } from '../../terminal/AttenteTerminal';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
+import { VueAValider } from '../ouvertes/VueAValider';
 import { VueOuvertes } from '../ouvertes/VueOuvertes';
 import { VueAccueil } from './accueil/VueAccueil';
 import { creerBonsCuisineEcran } from './bonsEcran';
@@ -198,7 +199,7 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'ouvertes':
       return <VueOuvertes />;
     case 'aValider':
-      return provisoire(titres.aValider.titre, { type: 'retourAccueil' });
+      return <VueAValider />;
     case 'caisse':
       return provisoire(titres.caisseDuJour, { type: 'retourAccueil' });
     case 'session':

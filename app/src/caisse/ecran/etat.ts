@@ -24,7 +24,15 @@ import {
 } from '../commande/etatCommande';
 import { estActionNote, noteVide, reducteurNote, type ActionNote, type EtatNote } from '../note/etatNote';
 import type { LigneNote } from '../note/lignesNote';
-import { listesVides, reducteurOuvertes, type EtatListes } from '../ouvertes/etatOuvertes';
+import {
+  additionDeCommandeQr,
+  estActionListes,
+  listesVides,
+  reducteurListes,
+  reducteurOuvertes,
+  type ActionListes,
+  type EtatListes,
+} from '../ouvertes/etatOuvertes';
 
 /**
  * The main screen's shared state: one record, changed only through the named actions below, so that
@@ -133,6 +141,8 @@ export type ActionEcran =
   | { type: 'ajoutArticlesDemande' }
   /** From the bill to the open bills, with that bill's payment panel open. */
   | { type: 'encaissementNoteDemande' }
+  /** From a guest's order to the open bills, with its payment panel open before the list has it. */
+  | { type: 'encaissementQrDemande'; commande: CommandeAValider }
   // messages and busy flag
   | { type: 'erreur'; valeur: string | null }
   | { type: 'confirmer'; texte: string }
@@ -153,6 +163,8 @@ export type ActionEcran =
   | ActionCommande
   // the bill view's removal dialog
   | ActionNote
+  // the open bills' and QR orders' dialogs and the orders they take off the lists
+  | ActionListes
   // payments: the cart's dialog, the chosen bill's panel, the success screen
   | ActionEncaissement;
 
@@ -166,6 +178,7 @@ const effacentErreur: ReadonlySet<ActionEcran['type']> = new Set<ActionEcran['ty
   'ouvrirPaiementPanier',
   'additionChoisie',
   'additionFermee',
+  'annulationOuverte',
 ]);
 
 function erreurApres(etat: EtatEcran, action: ActionEcran): string | null {
@@ -197,6 +210,9 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
   }
   if (estActionNote(action)) {
     return { ...etat, erreur: erreurApres(etat, action), note: reducteurNote(etat.note, action) };
+  }
+  if (estActionListes(action)) {
+    return { ...etat, erreur: erreurApres(etat, action), listes: reducteurListes(etat.listes, action) };
   }
   if (estActionEncaissement(action)) {
     const encaissement = reducteurEncaissement(etat.encaissement, action);
@@ -293,6 +309,17 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
         encaissement: { ...etat.encaissement, additionChoisie: choisie, recuAddition: '' },
       };
     }
+    case 'encaissementQrDemande':
+      return {
+        ...etat,
+        vue: 'ouvertes',
+        erreur: null,
+        encaissement: {
+          ...etat.encaissement,
+          additionChoisie: additionDeCommandeQr(action.commande),
+          recuAddition: '',
+        },
+      };
     case 'erreur':
       return etat.erreur === action.valeur ? etat : { ...etat, erreur: action.valeur };
     case 'confirmer':

@@ -1,18 +1,40 @@
+import type { ReactNode } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import { PanneauAddition } from '../../paiement/PanneauAddition';
 import { BoutonImprimerNote } from '../note/VueNote';
 import { useFormatage } from '../../shell/formatage';
-import { useTextesPos } from '../../shell/traduction';
+import { remplirGabarit, useTextesPos } from '../../shell/traduction';
+import type { TextesPos } from '../../textes';
 import { useEcran } from '../ecran/contexte';
+import { DialogueProvisoire } from '../ecran/DialogueProvisoire';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { LigneErreur } from '../../commun/LigneErreur';
+import { DialogueAnnulation } from './DialogueAnnulation';
+import type { GesteAddition } from './etatOuvertes';
+import { IconeAnnuler, IconeCodePromo, IconeDeplacer, IconeRemise } from './icones';
+import { useOperationsOuvertes } from './operationsOuvertes';
 import './ouvertes.css';
+
+/** The accessible name of a gesture's button on a bill, which is also its stand-in dialog's title. */
+export function nomDuGeste(geste: GesteAddition | 'annuler', table: string, pos: TextesPos): string {
+  switch (geste) {
+    case 'remise':
+      return remplirGabarit(pos.nomEspace, { libelle: pos.remiseSur, table });
+    case 'codePromo':
+      return remplirGabarit(pos.nomTiret, { libelle: pos.codePromo.bouton, table });
+    case 'deplacement':
+      return remplirGabarit(pos.nomEspace, { libelle: pos.deplacerAdditionDe, table });
+    case 'annuler':
+      return remplirGabarit(pos.nomTiret, { libelle: pos.aValider.annuler, table });
+  }
+}
 
 /** The bills of the restaurant still to pay, and the payment panel of the one chosen. */
 export function VueOuvertes() {
   const { etat, envoyer, amorcage } = useEcran();
   const pos = useTextesPos();
-  const { ouvertes, statutOuvertes } = etat.listes;
+  const { annulerCommande } = useOperationsOuvertes();
+  const { ouvertes, statutOuvertes, annulation, geste } = etat.listes;
   const choisie = etat.encaissement.additionChoisie;
 
   return (
@@ -27,8 +49,9 @@ export function VueOuvertes() {
           {statutOuvertes}
         </p>
       ) : null}
-      {/* With a bill in checkout the line stands in its panel, next to the buttons that raised it. */}
-      {!choisie ? <LigneErreur valeur={etat.erreur} /> : null}
+      {/* With a bill in checkout the line stands in its panel, next to the buttons that raised it; with
+          the cancellation dialog open, in the dialog. */}
+      {!choisie && !annulation ? <LigneErreur valeur={etat.erreur} /> : null}
 
       {ouvertes.length === 0 ? (
         <p className="ouvertes-vide">{etat.enCours ? pos.chargement : pos.aucuneTableEnAttente}</p>
@@ -47,6 +70,17 @@ export function VueOuvertes() {
           boutonNote={<BoutonImprimerNote commande={choisie} />}
         />
       ) : null}
+
+      {annulation ? (
+        <DialogueAnnulation commande={annulation} onConfirmer={() => void annulerCommande()} />
+      ) : null}
+      {geste ? (
+        // discount, promo code and move have no dialog on this till yet: a stand-in says so
+        <DialogueProvisoire
+          titre={nomDuGeste(geste.geste, geste.commande.tableName, pos)}
+          onFermer={() => envoyer({ type: 'gesteFerme' })}
+        />
+      ) : null}
     </section>
   );
 }
@@ -61,6 +95,19 @@ function LigneOuverte({ commande }: { commande: CommandeOuverte }) {
     ...(commande.status === 'ready' ? [pos.prete] : []),
   ].join(' · ');
   const choisie = etat.encaissement.additionChoisie?.id === commande.id;
+  const table = commande.tableName;
+  const bouton = (geste: GesteAddition | 'annuler', icone: ReactNode, onClick: () => void) => (
+    <button
+      type="button"
+      className="ecran-bouton-icone"
+      aria-label={nomDuGeste(geste, table, pos)}
+      disabled={etat.enCours}
+      onClick={onClick}
+    >
+      {icone}
+    </button>
+  );
+  const ouvrir = (geste: GesteAddition) => () => envoyer({ type: 'gesteOuvert', geste, commande });
 
   return (
     <li className={`ouvertes-ligne${choisie ? ' ouvertes-ligne--choisie' : ''}`}>
@@ -71,16 +118,29 @@ function LigneOuverte({ commande }: { commande: CommandeOuverte }) {
       <strong className="ouvertes-ligne__total">
         <bdi>{formats.formaterMontant(commande.totalCents)}</bdi>
       </strong>
-      {droits.encaisser ? (
-        <button
-          type="button"
-          className="ecran-bouton ecran-bouton--principal"
-          disabled={etat.enCours}
-          onClick={() => envoyer({ type: 'additionChoisie', addition: commande })}
-        >
-          {pos.aValider.encaisser}
-        </button>
-      ) : null}
+      <div className="ouvertes-ligne__boutons">
+        {bouton('remise', <IconeRemise />, ouvrir('remise'))}
+        {bouton('codePromo', <IconeCodePromo />, ouvrir('codePromo'))}
+        {droits.transferer ? bouton('deplacement', <IconeDeplacer />, ouvrir('deplacement')) : null}
+        {droits.rembourser
+          ? bouton('annuler', <IconeAnnuler />, () =>
+              envoyer({
+                type: 'annulationOuverte',
+                commande: { id: commande.id, libelle: table, totalCents: commande.totalCents },
+              }),
+            )
+          : null}
+        {droits.encaisser ? (
+          <button
+            type="button"
+            className="ecran-bouton ecran-bouton--principal"
+            disabled={etat.enCours}
+            onClick={() => envoyer({ type: 'additionChoisie', addition: commande })}
+          >
+            {pos.aValider.encaisser}
+          </button>
+        ) : null}
+      </div>
     </li>
   );
 }
