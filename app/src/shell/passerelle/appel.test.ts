@@ -1,3 +1,4 @@
+import { nomsOperationsPasserelle } from '@caisse/contrat';
 import { magasinClesMemoire } from '../../natif/magasinCles';
 import { creerAppelPasserelle, delaiAppel, delaiRejeu, type Recuperer } from './appel';
 import { avecDelai, delaiPaiement } from './avecDelai';
@@ -238,7 +239,7 @@ describe('passerelleEnLigne and passerelleHorsLigne', () => {
     const jetons = creerMagasinJetons(magasin);
     const horsLigne = creerPasserelleHorsLigne(creerPasserelleEnLigne(appel, jetons));
     const operations = Object.entries(horsLigne).filter(([nom]) => nom !== 'deconnexionPersonnel');
-    expect(operations).toHaveLength(50);
+    expect(operations).toHaveLength(nomsOperationsPasserelle.length);
     const issues = await Promise.all(
       operations.map(([, operation]) =>
         (operation as () => Promise<unknown>)().then(

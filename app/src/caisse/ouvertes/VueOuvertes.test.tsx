@@ -1,0 +1,211 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CommandeAValider, CommandeOuverte } from '@caisse/contrat';
+import { formaterSomme } from '../../shell/formatage';
+import { EchecReseau } from '../../shell/passerelle/passerelle';
+import {
+  differe,
+  faussePasserelle,
+  laisserRepondre,
+  monterEcran,
+  type FaussePasserelle,
+} from '../ecran/essaiEcran';
+
+const montant = (cents: number) => formaterSomme(cents, 'DZD', 'fr-DZ', 2).replace(/\s+/g, ' ');
+
+const bills: CommandeOuverte[] = [
+  {
+    id: 'c1',
+    tableId: 't1',
+    tableName: 'T1',
+    totalCents: 45000,
+    status: 'ready',
+    createdAt: '2025-06-01T11:05:00.000Z',
+    takenByName: 'Amina',
+  },
+  {
+    id: 'c2',
+    tableId: 't2',
+    tableName: 'T2',
+    totalCents: 30000,
+    status: 'pending',
+    createdAt: '2025-06-01T11:40:00.000Z',
+    takenByName: null,
+  },
+];
+
+const ligne = (nom: string) => within(screen.getByRole('list')).getByText(nom).closest('li')!;
+const boutonsDe = (nom: string) =>
+  within(ligne(nom))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+const dialogue = () => screen.getByRole('dialog', { name: 'Annuler la commande' });
+
+async function monterOuvertes(passerelle: FaussePasserelle, permissions: string[]) {
+  monterEcran({ passerelle, permissions });
+  await laisserRepondre();
+  fireEvent.click(screen.getByRole('button', { name: /^À encaisser/ }));
+  await laisserRepondre();
+}
+
+const avecBills = (reponses: Parameters<typeof faussePasserelle>[0] = {}) =>
+  faussePasserelle({ listerCommandesOuvertes: () => Promise.resolve(bills), ...reponses });
+
+/** T2 chosen for cancellation, in the dialog. */
+async function annulerT2(passerelle: FaussePasserelle) {
+  await monterOuvertes(passerelle, ['order.refund']);
+  fireEvent.click(within(ligne('T2')).getByRole('button', { name: 'Annuler la commande — T2' }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    now: new Date('2025-06-01T13:00:00.000Z'),
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+});
+
+afterEach(async () => {
+  await laisserRepondre();
+  vi.useRealTimers();
+});
+
+describe('the buttons of an open bill', () => {
+  it.each<[string[], string[]]>([
+    [[], ['Remise sur T1', 'Code promo — T1']],
+    [['pos.transfer'], ['Remise sur T1', 'Code promo — T1', 'Déplacer l’addition de T1']],
+    [['order.refund'], ['Remise sur T1', 'Code promo — T1', 'Annuler la commande — T1']],
+    [['pos.cash'], ['Remise sur T1', 'Code promo — T1', 'Encaisser']],
+    [
+      ['pos.cash', 'pos.transfer', 'order.refund'],
+      [
+        'Remise sur T1',
+        'Code promo — T1',
+        'Déplacer l’addition de T1',
+        'Annuler la commande — T1',
+        'Encaisser',
+      ],
+    ],
+  ])('with %j: %j', async (permissions, attendus) => {
+    await monterOuvertes(avecBills(), permissions);
+    expect(boutonsDe('T1')).toEqual(attendus);
+  });
+
+  it.each(['Remise sur T2', 'Code promo — T2', 'Déplacer l’addition de T2'])(
+    '%s opens its stand-in for now, and sends nothing',
+    async (nom) => {
+      const passerelle = avecBills();
+      await monterOuvertes(passerelle, ['pos.transfer']);
+      fireEvent.click(within(ligne('T2')).getByRole('button', { name: nom }));
+      const attente = screen.getByRole('dialog', { name: nom });
+      expect(attente).toHaveTextContent('Ce réglage n’est pas encore disponible sur cette caisse.');
+      fireEvent.click(within(attente).getByRole('button', { name: 'Fermer' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(passerelle.appliquerRemise).not.toHaveBeenCalled();
+      expect(passerelle.appliquerCodePromo).not.toHaveBeenCalled();
+      expect(passerelle.transfererCommande).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('cancelling an unpaid bill', () => {
+  it('shows the bill and its total; confirming waits for a cause', async () => {
+    await annulerT2(avecBills());
+    expect(dialogue()).toHaveTextContent(`T2 · ${montant(30000)}`);
+    const confirmer = within(dialogue()).getByRole('button', { name: 'Confirmer l’annulation' });
+    expect(confirmer).toBeDisabled();
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Parti sans payer' }));
+    expect(confirmer).toBeEnabled();
+    // the causes of a cancellation, not those of a line removed
+    expect(within(dialogue()).queryByRole('button', { name: 'Tombé' })).toBeNull();
+  });
+
+  it('sends the precision as typed with the cause, then the bill leaves the lists', async () => {
+    const passerelle = avecBills();
+    await annulerT2(passerelle);
+    fireEvent.change(within(dialogue()).getByLabelText('Précision (facultatif)'), {
+      target: { value: '  partis vers 14 h ' },
+    });
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Renvoyé par le client' }));
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Confirmer l’annulation' }));
+    await laisserRepondre();
+    expect(passerelle.annulerCommandeNonReglee).toHaveBeenCalledWith(
+      'c2',
+      '  partis vers 14 h ',
+      'renvoye_client',
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('T2')).toBeNull();
+    expect(ligne('T1')).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    [
+      'a refusal',
+      () => Promise.resolve({ error: 'acomptes_au_dessus' }),
+      'Impossible : l’addition passerait sous ce qui a déjà été payé en acompte. Encaissez le reste, puis remboursez si besoin.',
+      true,
+    ],
+    [
+      'a cut network',
+      () => Promise.reject(new EchecReseau()),
+      "L'action n'a pas abouti. Réessayez dès le retour du réseau.",
+      false,
+    ],
+  ])('after %s keeps the dialog open with its inputs', async (_cas, reponse, texte, dansLeDialogue) => {
+    await annulerT2(avecBills({ annulerCommandeNonReglee: reponse as never }));
+    fireEvent.change(within(dialogue()).getByLabelText('Précision (facultatif)'), {
+      target: { value: 'partis' },
+    });
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Parti sans payer' }));
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Confirmer l’annulation' }));
+    await laisserRepondre();
+    const ou = dansLeDialogue ? within(dialogue()) : screen;
+    expect(ou.getByText(texte)).toBeInTheDocument();
+    expect(within(dialogue()).getByLabelText('Précision (facultatif)')).toHaveValue('partis');
+    expect(within(dialogue()).getByRole('button', { name: 'Parti sans payer' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(ligne('T2')).toBeInTheDocument();
+  });
+
+  it('back closes the dialog and forgets the cause and the precision', async () => {
+    const passerelle = avecBills();
+    await annulerT2(passerelle);
+    fireEvent.change(within(dialogue()).getByLabelText('Précision (facultatif)'), { target: { value: 'x' } });
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Erreur de commande' }));
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Retour' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(within(ligne('T2')).getByRole('button', { name: 'Annuler la commande — T2' }));
+    expect(within(dialogue()).getByLabelText('Précision (facultatif)')).toHaveValue('');
+    expect(within(dialogue()).getByRole('button', { name: 'Confirmer l’annulation' })).toBeDisabled();
+    expect(passerelle.annulerCommandeNonReglee).not.toHaveBeenCalled();
+  });
+
+  it('also takes a guest’s order still waiting off the QR list', async () => {
+    const enAttente: CommandeAValider = {
+      id: 'c2',
+      tableId: 't2',
+      tableName: 'T2',
+      totalCents: 30000,
+      createdAt: '2025-06-01T11:40:00.000Z',
+      lignes: [],
+      allergies: [],
+      paiementEnLigne: false,
+    };
+    const reponse = differe<Record<string, never>>();
+    const passerelle = avecBills({
+      listerCommandesAValider: () => Promise.resolve([enAttente]),
+      annulerCommandeNonReglee: () => reponse.promesse,
+    });
+    await annulerT2(passerelle);
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Autre' }));
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Confirmer l’annulation' }));
+    reponse.resoudre({});
+    await laisserRepondre();
+    passerelle.listerCommandesAValider.mockReturnValue(new Promise(() => undefined));
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await laisserRepondre();
+    expect(screen.getByRole('button', { name: /^À valider/ }).querySelector('.ecran-badge')).toBeNull();
+  });
+});
