@@ -17,7 +17,10 @@ export interface MembreDemo {
 export interface OptionsServeur {
   versionMin?: number;
   env?: Record<string, string>;
-  /** Starts the server with its test-only latency switch, for the payment race and offline sales. */
+  /**
+   * Starts the server with its test-only switches: the latency, for the payment race and offline sales,
+   * and the guests' side, to place a guest's order and read back an order's losses.
+   */
   latenceEssai?: boolean;
 }
 
@@ -38,6 +41,26 @@ export interface ServeurDeTest {
    * Only for a server started with `latenceEssai`.
    */
   latence(ms: number, silence?: boolean, operations?: string[]): Promise<void>;
+  /**
+   * Places a guest's order at a table of the demo, one line per item id, as a table's QR code would;
+   * answers its id. Only for a server started with `latenceEssai`.
+   */
+  commandeInvite(
+    tableId: string,
+    articles: string[],
+    suite?: { note?: string; allergies?: string[] },
+  ): Promise<string>;
+  /** The losses the server recorded for an order. Only for a server started with `latenceEssai`. */
+  pertes(commandeId: string): Promise<PerteLue[]>;
+}
+
+export interface PerteLue {
+  ligneId: string;
+  nom: string;
+  quantite: number;
+  nature: string;
+  cause: string;
+  motif: string;
 }
 
 function portLibre(): Promise<number> {
@@ -146,6 +169,20 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
         body: JSON.stringify(operations === undefined ? { ms, silence } : { ms, silence, operations }),
       });
       if (!r.ok) throw new Error(`réglage de latence refusé : ${r.status}`);
+    },
+    async commandeInvite(tableId, articles, suite = {}) {
+      const r = await fetch(`${url}/essai/commande-invite`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tableId, articles, ...suite }),
+      });
+      if (!r.ok) throw new Error(`commande d’invité refusée : ${r.status}`);
+      return ((await r.json()) as { id: string }).id;
+    },
+    async pertes(commandeId) {
+      const r = await fetch(`${url}/essai/pertes?commande=${encodeURIComponent(commandeId)}`);
+      if (!r.ok) throw new Error(`lecture des pertes refusée : ${r.status}`);
+      return ((await r.json()) as { pertes: PerteLue[] }).pertes;
     },
     async detruire() {
       await arreter();

@@ -77,7 +77,7 @@ const schemaCommandeInvite = z.object({
 /**
  * The guests' side as a test bench plays it, installed with the same switch and answering this machine
  * only: `POST /essai/commande-invite {tableId, articles}` places a guest's order at that table, one line
- * per item id at the menu's price, as a table's QR code would; `GET /essai/pertes?commande=<id>` reads
+ * per item id at the menu's price and in its category's course, as a table's QR code would; `GET /essai/pertes?commande=<id>` reads
  * back the losses recorded for an order.
  */
 export function installerEssaiCommandes(app: FastifyInstance, depots: Depots, maintenant: () => Date): void {
@@ -91,7 +91,13 @@ export function installerEssaiCommandes(app: FastifyInstance, depots: Depots, ma
     for (const itemId of articles) {
       const article = depots.catalogue.article(r, itemId);
       if (!article) return reponse.code(404).send({ error: 'article_introuvable' });
-      lignes.push({ itemId, nom: article.nom, quantite: 1, prixUnitaireCents: article.prixCents });
+      lignes.push({
+        itemId,
+        nom: article.nom,
+        quantite: 1,
+        prixUnitaireCents: article.prixCents,
+        cours: article.cours,
+      });
     }
     const id = nouvelIdentifiant('cmd');
     depots.commandes.creer({
