@@ -159,9 +159,23 @@ describe('refuserCommandeQr', () => {
     ],
     [
       'an order the guest has paid online',
-      executer("UPDATE commandes SET paiement = 'regle', regle_cents = total_cents WHERE id = ?"),
+      executer(
+        "UPDATE commandes SET paiement_en_ligne = 1, paiement = 'regle', regle_cents = total_cents WHERE id = ?",
+      ),
       409,
       'paiement_en_cours',
+    ],
+    [
+      'an order paid at the till',
+      executer("UPDATE commandes SET paiement = 'regle', regle_cents = total_cents WHERE id = ?"),
+      409,
+      'commande_deja_encaissee',
+    ],
+    [
+      'an order with a deposit paid',
+      executer('UPDATE commandes SET regle_cents = 1000 WHERE id = ?'),
+      409,
+      'acomptes_au_dessus',
     ],
     [
       'an order already sent to the kitchen',

@@ -10,12 +10,12 @@ const etatCommandesQr: Gestionnaire<'etatCommandesQr'> = ({ depots, appareil, ma
   reussite({ arret: depots.arretsQr.enCours(appareil.restaurantId, maintenant) });
 
 /**
- * Money may be on its way for this order: the guest opened an online payment, or it is paid already.
- * Until the provider says otherwise the order is neither refused nor cancelled, or the guest would
- * pay for nothing.
+ * Money may be on its way for this order: the guest opened an online payment, which may be under way
+ * or have just gone through. Until the provider says otherwise the order is neither refused nor
+ * cancelled, or the guest would pay for nothing.
  */
 export function paiementEnLigneOuvert(c: Commande): boolean {
-  return c.paiementEnLigne || c.paiement === 'regle';
+  return c.paiementEnLigne;
 }
 
 /** A guest's order still to be found: one that staff cancelled or refused is gone for them. */
@@ -58,6 +58,9 @@ const refuserCommandeQr: Gestionnaire<'refuserCommandeQr'> = ({ depots, appareil
     if (!commandeQrVivante(commande)) return refus('commande_introuvable', 404);
     if (commande.validation === 'validee') return refus('commande_deja_validee', 409);
     if (paiementEnLigneOuvert(commande)) return refus('paiement_en_cours', 409);
+    // what was paid at the till stays paid: refusing would owe the guest money no payment gives back
+    if (commande.paiement === 'regle') return refus('commande_deja_encaissee', 409);
+    if (commande.regleCents > 0) return refus('acomptes_au_dessus', 409);
     depots.commandes.refuserQr(r, commande.id);
     return reussite({});
   });
