@@ -17,6 +17,11 @@ describe('gateway contract', () => {
     ['envoyerEnCuisine', ['c1'], true],
     ['envoyerEnCuisine', ['c1', 2], true],
     ['encaisserEspeces', ['c1', 12.5], false],
+    ['validerCommandeQr', ['c1'], true],
+    ['validerCommandeQr', [''], false],
+    ['refuserCommandeQr', ['c1', 'c2'], false],
+    ['annulerCommandeNonReglee', ['c1', '  sans régler ', 'parti_sans_payer'], true],
+    ['annulerCommandeNonReglee', ['c1', 'x'.repeat(501), 'autre'], false],
   ] as const)('%s with %j is accepted: %s', (nom, args, attendu) => {
     expect(operations[nom].args.safeParse(args).success).toBe(attendu);
   });
