@@ -182,6 +182,20 @@ describe('cancelling an unpaid bill', () => {
     expect(passerelle.annulerCommandeNonReglee).not.toHaveBeenCalled();
   });
 
+  it('a refusal left behind shows in the view, and goes when a bill is chosen for cancellation again', async () => {
+    await annulerT2(
+      avecBills({ annulerCommandeNonReglee: () => Promise.resolve({ error: 'commande_introuvable' }) }),
+    );
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Autre' }));
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Confirmer l’annulation' }));
+    await laisserRepondre();
+    fireEvent.click(within(dialogue()).getByRole('button', { name: 'Retour' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Commande introuvable.');
+    fireEvent.click(within(ligne('T1')).getByRole('button', { name: 'Annuler la commande — T1' }));
+    expect(dialogue()).toHaveTextContent(`T1 · ${montant(45000)}`);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('also takes a guest’s order still waiting off the QR list', async () => {
     const enAttente: CommandeAValider = {
       id: 'c2',
