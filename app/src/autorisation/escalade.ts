@@ -52,7 +52,7 @@ export interface Escalade<R> {
 }
 
 export const estEscalade = (reponse: unknown): boolean =>
-  estRefus(reponse) && (reponse as Refus).escaladeRequise === true;
+  estRefus(reponse) && reponse.escaladeRequise === true;
 
 export function useEscalade<R>(options: OptionsEscalade<R>): Escalade<R> {
   const [ouvert, setOuvert] = useState(false);
