@@ -71,12 +71,14 @@ describe('the discount of order entry’s payment dialog', () => {
     expect(dans(feuille(), /^Remiser/)).toHaveTextContent(`Remiser ${montant(5000)}`);
     fireEvent.click(dans(feuille(), /^Remiser/));
     await laisserRepondre();
-    expect(passerelle.appliquerRemise).toHaveBeenCalledWith({
+    const [demande] = passerelle.appliquerRemise.mock.calls[0]!;
+    expect(demande).toEqual({
       orderId: 'o1',
       montantCents: 5000,
       motif: 'Plat retourné',
-      reference: expect.stringMatching(uuid),
+      reference: demande.reference,
     });
+    expect(demande.reference).toMatch(uuid);
     expect(screen.queryByRole('dialog', { name: 'Remise' })).toBeNull();
     expect(within(paiement()).getAllByText(montant(40000)).length).toBeGreaterThan(0);
 
