@@ -14,6 +14,9 @@ async function ouvrirRemise(page: Page, t: Traduire = telQuel) {
   const harira = page.getByRole('button', { name: /^Harira/ });
   await harira.click();
   await harira.click();
+  // a narrow screen shows the cart behind its bar
+  const voir = page.getByRole('button', { name: new RegExp(t('Voir la commande')) });
+  if (await voir.isVisible()) await voir.click();
   await page.getByRole('button', { name: t('Encaisser'), exact: true }).click();
   const paiement = page.getByRole('dialog', { name: new RegExp(`^${t('Encaisser')} · `) });
   await paiement.getByRole('button', { name: t('Remise'), exact: true }).click();
@@ -96,7 +99,10 @@ test.describe('at 1280×800', () => {
       await page.screenshot({ path: info.outputPath('remise-ar.png') });
       const pave = await demanderCent(page, feuille, t);
       await taperCode(pave, '1234');
-      await expect(pave.locator('[dir="ltr"]')).toBeVisible();
+      // the digits read left to right as on every keypad: 1 stands left of 3
+      const un = await pave.getByRole('button', { name: '1', exact: true }).boundingBox();
+      const trois = await pave.getByRole('button', { name: '3', exact: true }).boundingBox();
+      expect(un!.x).toBeLessThan(trois!.x);
       await auditerAccessibilite(page, 'le pavé du responsable');
       await page.screenshot({ path: info.outputPath('remise-pave-ar.png') });
     });

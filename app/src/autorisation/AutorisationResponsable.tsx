@@ -70,7 +70,7 @@ export function AutorisationResponsable({
       </div>
       <p className="ecran-dialogue__texte">{remplirIsole(pos.responsableCode, { geste })}</p>
 
-      <div className="autorisation-points" aria-hidden="true">
+      <div className="autorisation-points" dir="ltr" aria-hidden="true">
         {Array.from({ length: longueurMaxCode }, (_, i) => (
           <span
             key={i}
