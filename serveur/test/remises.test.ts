@@ -156,6 +156,33 @@ describe('appliquerRemise: the amount and the order', () => {
     expect(await totalDe(id)).toBe(totalCommande);
   });
 
+  it.each([
+    ['paid online by the guest at its old total', 'paiement_en_cours'],
+    ['sold offline by a tablet whose sale is still to come', 'vente_hors_ligne_en_attente'],
+  ])('refuses an order %s', async (cas, error) => {
+    const id = await creer(gerant, 'tab-3', [ligne('art-rechta')], { clientRef: 'ref-hors-ligne' });
+    if (error === 'paiement_en_cours') {
+      banc.db.prepare('UPDATE commandes SET paiement_en_ligne = 1 WHERE id = ?').run(id);
+    } else {
+      banc.db
+        .prepare(
+          `INSERT INTO ventes_retenues (restaurant_id, client_ref, appareil_id, signalee_le)
+           SELECT restaurant_id, 'ref-hors-ligne', id, ? FROM appareils LIMIT 1`,
+        )
+        .run(banc.maintenant().toISOString());
+    }
+    const r = await gerant.appeler('appliquerRemise', remise(id, 100));
+    expect(r, cas).toEqual({ statut: 409, corps: { error } });
+  });
+
+  it('refuses a discount key already used by another member', async () => {
+    const id = await commande();
+    await gerant.reussir('appliquerRemise', remise(id, 100, { reference: 'rem-1' }));
+    const r = await caissier.appeler('appliquerRemise', remise(id, 100, { reference: 'rem-1' }));
+    expect(r.corps).toEqual({ error: 'donnees_invalides' });
+    expect(await totalDe(id)).toBe(totalCommande - 100);
+  });
+
   it.each([0, -100, 1_000_000_001])('tells the bounds of an amount of %i', async (montant) => {
     const id = await commande();
     expect((await gerant.appeler('appliquerRemise', remise(id, montant))).corps).toEqual({
