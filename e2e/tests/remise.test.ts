@@ -82,6 +82,7 @@ test.describe('at 1280×800', () => {
     await expect.poll(async () => (await journalSerie(page)).ecrits.length).toBeGreaterThan(0);
     const papier = papierImprime(await journalSerie(page));
     expect(papier).toContain('600,00 DA');
+    expect(papier).toMatch(/\|Remise +-100,00 DA\|/);
     expect(papier).toContain('Droit de timbre');
   });
 

@@ -210,7 +210,11 @@ describe('appliquerRemise: the amount and the order', () => {
     expect(timbre).toBeGreaterThan(0);
     const r = await caissier.reussir('encaisserEspeces', [id, paye + timbre]);
     expect(r.changeCents).toBe(0);
-    expect(r.ticket).toMatchObject({ totalCents: paye, timbreCents: timbre });
+    expect(r.ticket).toMatchObject({ totalCents: paye, timbreCents: timbre, remiseCents: 32_000 });
+    const recu = await banc.app.inject({ method: 'GET', url: `/receipt/${r.receiptToken}` });
+    expect(recu.body.replace(/[\s\u00a0\u202f]+/g, ' ')).toContain(
+      '<td>Remise</td><td class="m">-320,00 DA</td>',
+    );
     const ventilation = r.ticket.ventilation.reduce((s, v) => s + v.htCents + v.tvaCents, 0);
     expect(ventilation).toBe(paye);
     expect(r.ticket.ventilation).toEqual(

@@ -100,6 +100,9 @@ export function depotRemises(db: BaseDeDonnees) {
       `SELECT commande_id, montant_cents, code_promo_id, par FROM remises
        WHERE restaurant_id = ? AND commande_id = ? AND code_promo_id IS NOT NULL`,
     ),
+    totalDe: db.prepare<[string, string], { n: number }>(
+      'SELECT coalesce(sum(montant_cents), 0) AS n FROM remises WHERE restaurant_id = ? AND commande_id = ?',
+    ),
     creer: db.prepare(
       `INSERT INTO remises (restaurant_id, commande_id, montant_cents, motif, code_promo_id, reference, par,
          autorise_par, accordee_le)
@@ -145,6 +148,10 @@ export function depotRemises(db: BaseDeDonnees) {
     codePromoDe(restaurantId: string, commandeId: string): Remise | undefined {
       const l = q.codeDeLaCommande.get(restaurantId, commandeId);
       return l && versRemise(l);
+    },
+    /** What every discount of the order took off it, for its receipt. */
+    totalDe(restaurantId: string, commandeId: string): number {
+      return q.totalDe.get(restaurantId, commandeId)?.n ?? 0;
     },
     creer(restaurantId: string, r: NouvelleRemise): void {
       q.creer.run({ ...r, restaurantId, le: r.instant.toISOString() });
