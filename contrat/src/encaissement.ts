@@ -37,6 +37,8 @@ export const schemaTicketServeur = z.object({
   serie: z.string(),
   numero: entier,
   lignes: z.array(schemaLigneTicket),
+  /** What discounts took off the order, when any did: the lines less it make the total. */
+  remiseCents: entier.optional(),
   ventilation: z.array(schemaVentilationTva),
   totalCents: entier,
   reglement: z.enum(reglementsTicket),

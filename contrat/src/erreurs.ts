@@ -100,6 +100,9 @@ export type CodeErreurAutre = (typeof codesErreurAutres)[number];
 /** The client's own code for a server that could not be reached; never shown through the table. */
 export const codeReseau = 'reseau';
 
+/** The code that comes with `escaladeRequise`; the till opens the manager's pad without reading it. */
+export const codeEscalade = 'autorisation_responsable_requise' satisfies CodeErreur;
+
 /**
  * A business refusal, the one way a refusal travels: the body of a 4xx answer. `valeurs` fills the
  * message's placeholders, such as the `{nom}` of the dish a cart was refused for.
@@ -107,4 +110,9 @@ export const codeReseau = 'reseau';
 export interface Refus {
   error: CodeErreur | CodeErreurAutre;
   valeurs?: Record<string, string>;
+  /**
+   * The gesture needs a right the signed-in member lacks: the same call, sent again with a manager's
+   * code, may go through. Only the server sets it; a network failure never carries it.
+   */
+  escaladeRequise?: true;
 }

@@ -24,6 +24,13 @@ import {
   schemaVenteRejouee,
 } from './encaissement';
 import { schemaArgsCreerCommande } from './panier';
+import {
+  longueurMaxCodePromo,
+  schemaCodePromoApplique,
+  schemaCodeResponsable,
+  schemaDemandeRemise,
+  schemaRemiseAppliquee,
+} from './remise';
 import type { Refus } from './erreurs';
 import type { NomOperation, NomOperationPasserelle, NomOperationSession } from './noms';
 import { borne } from './nombres';
@@ -39,7 +46,7 @@ const id = z.string().min(1).max(100);
 const texte = (max: number) => z.string().max(max);
 /** An amount of money an operation takes: whole cents, from nothing to what a restaurant can mean. */
 const cents = borne(0, montantMaxCents);
-const codeResponsable = z.string().max(12).nullable().optional();
+const codeResponsable = schemaCodeResponsable;
 const libre = z.unknown();
 
 // --- session operations (called by the start-up screens through appelerPasserelle) ---
@@ -120,8 +127,12 @@ export const operationsPasserelle = {
   rapprocherTerminal: { args: z.tuple([cents, texte(500).nullable().optional()]), resultat: ouvert },
   rapportX: { args: z.tuple([]), resultat: ouvert },
   etatTiroir: { args: z.tuple([]), resultat: schemaEtatTiroir },
-  appliquerRemise: { args: z.tuple([ouvert]), resultat: ouvert },
-  appliquerCodePromo: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
+  appliquerRemise: { args: z.tuple([schemaDemandeRemise]), resultat: schemaRemiseAppliquee },
+  // the code as typed, spaces included: the server trims it and finds it whatever its case
+  appliquerCodePromo: {
+    args: z.tuple([id, z.string().max(longueurMaxCodePromo + 10)]),
+    resultat: schemaCodePromoApplique,
+  },
   transfererCommande: { args: z.tuple([id, id]), resultat: ouvert },
   fusionnerTables: { args: z.tuple([id, id]), resultat: ouvert },
   encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatAcompte },

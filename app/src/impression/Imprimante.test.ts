@@ -61,6 +61,7 @@ const ticket: DonneesTicket = {
     especes: 'Espèces',
     carte: 'Carte',
     carteCadeau: 'Carte cadeau',
+    remise: 'Remise',
   },
   formaterMontant: (cents) => `${cents / 100} DA`,
 };

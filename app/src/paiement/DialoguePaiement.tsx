@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef } from 'react';
 import { coupuresDe } from '@caisse/contrat/regles';
 import { useSocle } from '../shell/socle';
 import { useFormatage } from '../shell/formatage';
@@ -13,9 +13,14 @@ import { useDependancesPaiement } from './dependancesPaiement';
 import { encaisserPanierTerminal } from './terminal';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
+import { ouvrirRemisePanier, remiseDuPanier, remisePanierFaite } from './remise/remisePanier';
+import { totalPanier } from '../caisse/prix';
 import { Modale } from '../commun/Modale';
 import { LigneErreur } from '../commun/LigneErreur';
 import './paiement.css';
+
+// the discount sheet comes with its first use: most sales never open it
+const DialogueRemise = lazy(() => import('./remise/DialogueRemise'));
 
 /** Order entry's payment dialog: the cart of the chosen table paid at once, in cash or by card. */
 export function DialoguePaiement({ nomTable }: { nomTable: string }) {
@@ -43,70 +48,94 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   const fermer = () => envoyer({ type: 'ouvrirPaiementPanier', ouvert: false });
 
   const dependances = useDependancesPaiement();
+  const remise = remiseDuPanier(etat, totalPanier(etat.commande.panier));
+  const commandeCreee = etat.commande.commandeCreee;
 
   return (
-    <Modale idTitre={idTitre} classe="ecran-dialogue paiement-dialogue" onEchap={fermer}>
-      <div className="ecran-dialogue__tete">
-        <h2 id={idTitre} className="ecran-dialogue__titre">
-          {remplirIsole(pos.libelleEtDetail, { libelle: pos.encaisser, detail: nomTable })}
-        </h2>
-        <strong className="paiement-montant">
-          <bdi>{formaterMontant(du)}</bdi>
-        </strong>
-      </div>
+    <>
+      <Modale idTitre={idTitre} classe="ecran-dialogue paiement-dialogue" onEchap={fermer}>
+        <div className="ecran-dialogue__tete">
+          <h2 id={idTitre} className="ecran-dialogue__titre">
+            {remplirIsole(pos.libelleEtDetail, { libelle: pos.encaisser, detail: nomTable })}
+          </h2>
+          <strong className="paiement-montant">
+            <bdi>{formaterMontant(du)}</bdi>
+          </strong>
+        </div>
 
-      <PanneauEspeces
-        duCents={duEspeces}
-        texteRecu={etat.encaissement.recu}
-        onTexteRecu={(texte) => envoyer({ type: 'recuPanier', texte })}
-        formaterMontant={formaterMontant}
-        coupures={coupuresDe(amorcage.ticketEntete.tauxTva.codePays)}
-        libelles={pos}
-      />
+        <PanneauEspeces
+          duCents={duEspeces}
+          texteRecu={etat.encaissement.recu}
+          onTexteRecu={(texte) => envoyer({ type: 'recuPanier', texte })}
+          formaterMontant={formaterMontant}
+          coupures={coupuresDe(amorcage.ticketEntete.tauxTva.codePays)}
+          libelles={pos}
+        />
 
-      {enDoute ? (
-        <p className="paiement-doute" role="status">
-          {etat.enCours ? t.encaissementAVerifier : t.encaissementNonConfirme}
-        </p>
-      ) : null}
-      <LigneErreur valeur={etat.erreur} />
-
-      <button
-        type="button"
-        className="paiement-bouton paiement-bouton--principal"
-        disabled={etat.enCours}
-        onClick={() => void encaisserPanierEspeces(dependances(), clientRef())}
-      >
-        {remplirIsole(pos.libelleEtDetail, { libelle: t.especes, detail: formaterMontant(duEspeces) })}
-      </button>
-      {duEspeces > du ? (
-        <p className="ecran-dialogue__texte">
-          {remplirIsole(t.dontTimbre, { montant: formaterMontant(duEspeces - du) })}
-        </p>
-      ) : null}
-      {ecran.terminal.actif ? (
         <button
           type="button"
           className="paiement-bouton"
           disabled={etat.enCours}
-          onClick={() => void encaisserPanierTerminal(dependances(), clientRef())}
+          onClick={() => void ouvrirRemisePanier(dependances(), clientRef())}
         >
-          {remplirIsole(pos.libelleEtDetail, { libelle: t.tpe.envoyer, detail: formaterMontant(du) })}
+          {remise > 0 ? remplirIsole(t.remiseAppliquee, { montant: formaterMontant(remise) }) : t.remiseVente}
         </button>
-      ) : null}
-      <button
-        type="button"
-        className="paiement-bouton"
-        disabled={etat.enCours}
-        onClick={() => void encaisserPanierCarte(dependances(), clientRef())}
-      >
-        {remplirIsole(pos.libelleEtDetail, { libelle: t.parCarte, detail: formaterMontant(du) })}
-      </button>
-      <p className="ecran-dialogue__texte">{t.carteAide}</p>
 
-      <button ref={retour} type="button" className="paiement-bouton" onClick={fermer}>
-        {commun.retour}
-      </button>
-    </Modale>
+        {enDoute ? (
+          <p className="paiement-doute" role="status">
+            {etat.enCours ? t.encaissementAVerifier : t.encaissementNonConfirme}
+          </p>
+        ) : null}
+        <LigneErreur valeur={etat.erreur} />
+
+        <button
+          type="button"
+          className="paiement-bouton paiement-bouton--principal"
+          disabled={etat.enCours}
+          onClick={() => void encaisserPanierEspeces(dependances(), clientRef())}
+        >
+          {remplirIsole(pos.libelleEtDetail, { libelle: t.especes, detail: formaterMontant(duEspeces) })}
+        </button>
+        {duEspeces > du ? (
+          <p className="ecran-dialogue__texte">
+            {remplirIsole(t.dontTimbre, { montant: formaterMontant(duEspeces - du) })}
+          </p>
+        ) : null}
+        {ecran.terminal.actif ? (
+          <button
+            type="button"
+            className="paiement-bouton"
+            disabled={etat.enCours}
+            onClick={() => void encaisserPanierTerminal(dependances(), clientRef())}
+          >
+            {remplirIsole(pos.libelleEtDetail, { libelle: t.tpe.envoyer, detail: formaterMontant(du) })}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="paiement-bouton"
+          disabled={etat.enCours}
+          onClick={() => void encaisserPanierCarte(dependances(), clientRef())}
+        >
+          {remplirIsole(pos.libelleEtDetail, { libelle: t.parCarte, detail: formaterMontant(du) })}
+        </button>
+        <p className="ecran-dialogue__texte">{t.carteAide}</p>
+
+        <button ref={retour} type="button" className="paiement-bouton" onClick={fermer}>
+          {commun.retour}
+        </button>
+      </Modale>
+      {/* beside the payment dialog, not in it: the sheet's Escape must not close the payment too */}
+      {etat.encaissement.remisePanierOuverte && commandeCreee ? (
+        <Suspense fallback={null}>
+          <DialogueRemise
+            orderId={commandeCreee.orderId}
+            totalCents={commandeCreee.totalCents}
+            onFait={(r) => remisePanierFaite(dependances(), commandeCreee.orderId, r)}
+            onFermer={() => envoyer({ type: 'remisePanier', ouverte: false })}
+          />
+        </Suspense>
+      ) : null}
+    </>
   );
 }

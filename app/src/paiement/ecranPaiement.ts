@@ -45,7 +45,10 @@ export type ActionPaiement =
 export type EnvoyerPaiement = (action: ActionPaiement) => void;
 
 /** Runs a payment as the screen's busy task; a network failure raises the payment notice. */
-export type LancerTachePaiement = (nature: 'encaissement', tache: () => Promise<void>) => Promise<void>;
+export type LancerTachePaiement = (
+  nature: 'encaissement' | 'lecture' | 'generique',
+  tache: () => Promise<void>,
+) => Promise<void>;
 
 export interface ImprimantePaiement {
   /** A receipt went to the printer since the screen opened. */

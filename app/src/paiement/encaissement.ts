@@ -108,7 +108,7 @@ export function montantEspecesAddition(
  * whose answer was lost is found again by its client reference.
  */
 export async function commandeDuPanier(
-  d: DependancesEncaissement,
+  d: Pick<DependancesEncaissement, 'etat' | 'envoyer' | 'passerelle' | 'texteErreur'>,
   clientRef: string,
 ): Promise<CommandeDuPanier | { refus: string }> {
   const deja = commandeCreeeDe(d.etat);

@@ -38,6 +38,8 @@ export interface EtatEncaissement {
   dialogueOuvert: boolean;
   /** Cash typed in the cart's payment dialog. */
   recu: string;
+  /** The discount dialog over the cart's payment dialog is open, for the order the cart became. */
+  remisePanierOuverte: boolean;
   /**
    * A payment of the cart's order went out and its answer never came back: the server may have recorded
    * it. The order stays with the cart until an answer says how it went.
@@ -54,6 +56,7 @@ export function encaissementVide(): EtatEncaissement {
   return {
     dialogueOuvert: false,
     recu: '',
+    remisePanierOuverte: false,
     reglementEnDoute: false,
     additionChoisie: null,
     recuAddition: '',
@@ -65,6 +68,7 @@ export function encaissementVide(): EtatEncaissement {
 export type ActionEncaissement =
   | { type: 'ouvrirPaiementPanier'; ouvert: boolean }
   | { type: 'recuPanier'; texte: string }
+  | { type: 'remisePanier'; ouverte: boolean }
   | { type: 'reglementEnDoute'; enDoute: boolean }
   | { type: 'additionChoisie'; addition: CommandeOuverte }
   | { type: 'additionFermee' }
@@ -80,6 +84,7 @@ export type ActionEncaissement =
 const typesEncaissement: ReadonlySet<string> = new Set<ActionEncaissement['type']>([
   'ouvrirPaiementPanier',
   'recuPanier',
+  'remisePanier',
   'reglementEnDoute',
   'additionChoisie',
   'additionFermee',
@@ -97,7 +102,7 @@ export function estActionEncaissement(action: { type: string }): action is Actio
 
 /** The cart's payment is dropped with the cart: dialog closed, cash and doubt forgotten. */
 export function paiementPanierOublie(e: EtatEncaissement): EtatEncaissement {
-  return { ...e, dialogueOuvert: false, recu: '', reglementEnDoute: false };
+  return { ...e, dialogueOuvert: false, recu: '', remisePanierOuverte: false, reglementEnDoute: false };
 }
 
 /** A bill a deposit lowered: what it owes now, and the deposit among what it already paid. */
@@ -110,9 +115,11 @@ export function reducteurEncaissement(e: EtatEncaissement, action: ActionEncaiss
     case 'ouvrirPaiementPanier':
       // Leaving the dialog keeps the order made from the cart, and a payment in doubt with it: the next
       // payment reaches that order, which may already be settled, rather than make a second one.
-      return { ...e, dialogueOuvert: action.ouvert, recu: '' };
+      return { ...e, dialogueOuvert: action.ouvert, recu: '', remisePanierOuverte: false };
     case 'recuPanier':
       return { ...e, recu: action.texte };
+    case 'remisePanier':
+      return { ...e, remisePanierOuverte: action.ouverte };
     case 'reglementEnDoute':
       return { ...e, reglementEnDoute: action.enDoute };
     case 'additionChoisie':

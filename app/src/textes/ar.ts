@@ -10,6 +10,7 @@ import { noteAr } from './note/ar';
 import { ouvertesAr } from './ouvertes/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
+import { remiseAr } from './remise/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
 import type { FormeDictionnaire } from './fr';
@@ -83,6 +84,7 @@ export const ar = {
     encaissementAr,
     ouvertesAr,
     terminalAr,
+    remiseAr,
   ),
   commun: {
     retour: 'رجوع',

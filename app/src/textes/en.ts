@@ -10,6 +10,7 @@ import { noteEn } from './note/en';
 import { ouvertesEn } from './ouvertes/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
+import { remiseEn } from './remise/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
 import type { FormeDictionnaire } from './fr';
@@ -83,6 +84,7 @@ export const en = {
     encaissementEn,
     ouvertesEn,
     terminalEn,
+    remiseEn,
   ),
   commun: {
     retour: 'Back',

@@ -11,6 +11,7 @@ import { noteFr } from './note/fr';
 import { ouvertesFr } from './ouvertes/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
+import { remiseFr } from './remise/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
 
@@ -241,6 +242,7 @@ const pos = fusionnerTextes(
   encaissementFr,
   ouvertesFr,
   terminalFr,
+  remiseFr,
 );
 
 export const fr = { pos, commun, erreurs };

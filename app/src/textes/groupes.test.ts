@@ -34,6 +34,9 @@ import { paiementAr } from './paiement/ar';
 import { paiementEn } from './paiement/en';
 import { paiementFr } from './paiement/fr';
 import { planSalleAr } from './salle/ar';
+import { remiseAr } from './remise/ar';
+import { remiseEn } from './remise/en';
+import { remiseFr } from './remise/fr';
 import { planSalleEn } from './salle/en';
 import { planSalleFr } from './salle/fr';
 
@@ -57,6 +60,7 @@ const groupes: [nom: string, textes: Traductions, sous?: string][] = [
   ['horsligne', { fr: horsLigneFr, ar: horsLigneAr, en: horsLigneEn }],
   ['encaissement', { fr: encaissementFr, ar: encaissementAr, en: encaissementEn }],
   ['ouvertes', { fr: ouvertesFr, ar: ouvertesAr, en: ouvertesEn }],
+  ['remise', { fr: remiseFr, ar: remiseAr, en: remiseEn }],
 ];
 
 const langues: Langue[] = ['fr', 'ar', 'en'];

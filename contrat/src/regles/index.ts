@@ -49,3 +49,14 @@ export {
   ventesMaxFile,
 } from './bornes';
 export { numeroDansFenetre, numeroMaxSerie, plafondNumero } from './numerotation';
+export type { ModeRemise, RegleCodePromo } from './remise';
+export {
+  centiemesDe,
+  longueurMaxMotifRemise,
+  longueurMinMotifRemise,
+  montantRemise,
+  partDuTotal,
+  remiseDuCodePromo,
+  remiseEnvoyable,
+  texteMontantSaisi,
+} from './remise';

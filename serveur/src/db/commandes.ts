@@ -288,6 +288,10 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
         q.ajusterTotal.run(-ligne.quantite * ligne.prixUnitaireCents, restaurantId, ligne.commandeId);
       }
     },
+    /** A discount takes its amount off the total once; the caller checked it is no more than what is due. */
+    remiser(restaurantId: string, commandeId: string, montantCents: number): void {
+      q.ajusterTotal.run(-montantCents, restaurantId, commandeId);
+    },
     /** An offline sale keeps the total it was charged, whatever its lines add up to today. */
     fixerTotal(restaurantId: string, commandeId: string, totalCents: number): void {
       q.fixerTotal.run(totalCents, restaurantId, commandeId);

@@ -10,6 +10,7 @@ import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
 import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
+import { depotRemises } from './remises';
 import { depotRevues } from './revues';
 import { depotSalle } from './salle';
 import { depotTentatives } from './tentatives';
@@ -43,6 +44,7 @@ export function creerDepots(db: BaseDeDonnees) {
     pertes: depotPertes(db),
     ventes: depotVentes(db),
     revues: depotRevues(db),
+    remises: depotRemises(db),
   };
 }
 

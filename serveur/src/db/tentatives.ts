@@ -12,7 +12,9 @@ export type NatureTentative =
   | 'code_personnel_restaurant'
   | 'etat_appairage'
   | 'demande_appairage'
-  | 'enrolement';
+  | 'enrolement'
+  | 'code_responsable'
+  | 'code_responsable_restaurant';
 
 export function depotTentatives(db: BaseDeDonnees) {
   const q = {

@@ -4,6 +4,7 @@ import { creerJetonInstallation } from '../operations/installation';
 import { nomAffiche } from '../operations/amorcage';
 import { empreinteCode, nouveauCodePersonnel } from '../securite/jetons';
 import { articlesDemo, categoriesDemo } from './carte';
+import { codesPromoDemo } from './codesPromo';
 import { commandesDemo } from './commandes';
 import { etapesDemo } from './formules';
 import { groupesDemo, groupesParArticle } from './options';
@@ -45,6 +46,7 @@ export function semerDemo(depots: Depots, secret: string, maintenant: Date): Sem
     tablesDemo.forEach((t) => salle.creerTable(r, t));
     stationsDemo.forEach((s) => etablissement.creerStation(r, s));
     annoncesDemo.forEach((a, position) => etablissement.creerAnnonce(r, a, position));
+    codesPromoDemo(maintenant).forEach((c) => depots.remises.creerCodePromo(r, c));
 
     const donnes = new Set<string>();
     const equipe = personnelDemo.map((m, position) => {

@@ -45,8 +45,10 @@ function refuser(
   statut: number,
   code: CodeErreur,
   valeurs?: Record<string, string>,
+  escaladeRequise?: true,
 ): FastifyReply {
   const corps: Refus = valeurs === undefined ? { error: code } : { error: code, valeurs };
+  if (escaladeRequise) corps.escaladeRequise = true;
   return reponse.code(statut).send(corps);
 }
 
@@ -116,7 +118,9 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     if (!gestionnaire) return refuser(reponse, 501, 'action_impossible');
 
     const issue = await gestionnaire(contexte, ...(verifies.data as unknown[]));
-    if ('refus' in issue) return refuser(reponse, issue.statut, issue.refus, issue.valeurs);
+    if ('refus' in issue) {
+      return refuser(reponse, issue.statut, issue.refus, issue.valeurs, issue.escaladeRequise);
+    }
     return reponse
       .code(issue.statut ?? 200)
       .type('application/json; charset=utf-8')

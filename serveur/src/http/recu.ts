@@ -90,7 +90,7 @@ export function pageRecu(entete: EnteteRecu, t: TicketServeur, horsLigne: boolea
     `<table>${ligne(date, `N° ${numero}`)}</table><hr>`,
     `<table>${t.lignes
       .map((l) => ligne(l.quantite > 1 ? `${l.quantite} x ${l.libelle}` : l.libelle, montant(l.totalCents)))
-      .join('')}</table><hr>`,
+      .join('')}${t.remiseCents ? ligne('Remise', `-${montant(t.remiseCents)}`) : ''}</table><hr>`,
     `<table>${t.ventilation
       .map((v) => ligne(`TVA ${v.taux} %  (HT ${montant(v.htCents)})`, montant(v.tvaCents)))
       .join('')}</table>`,

@@ -110,11 +110,14 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     especesCents: c.regleCents + (v.moyen === 'cash' ? reste : 0),
     restaurant: restaurantTimbre(r),
   });
+  const remiseCents = depots.remises.totalDe(r.id, c.id);
   const ticket: TicketServeur = {
     dateISO: v.instant,
     serie: numero.serie,
     numero: numero.numero,
     lignes,
+    // the receipt says why its lines come to more than its total
+    ...(remiseCents > 0 ? { remiseCents } : {}),
     ventilation,
     totalCents,
     reglement,

@@ -6,6 +6,7 @@ import { enregistrerNote } from './note';
 import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
 import { Registre } from './registre';
+import { enregistrerRemises } from './remises';
 import { enregistrerSession } from './session';
 import { enregistrerTiroir } from './tiroir';
 
@@ -21,5 +22,6 @@ export function construireRegistre(): Registre {
   enregistrerNote(registre);
   enregistrerEncaissement(registre);
   enregistrerHorsLigne(registre);
+  enregistrerRemises(registre);
   return registre;
 }

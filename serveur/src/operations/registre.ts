@@ -23,6 +23,8 @@ export interface Refus {
   refus: CodeErreur;
   statut: number;
   valeurs?: Record<string, string>;
+  /** The same call with a manager's code may go through (see `autorisation.ts`). */
+  escaladeRequise?: true;
 }
 
 export function reussite<R>(resultat: R): { resultat: R } {

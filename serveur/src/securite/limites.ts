@@ -42,6 +42,15 @@ export const limites = {
     fenetreMs: 6 * heure,
     ...paliers,
   },
+  /** Manager's codes refused on one tablet; a code that allows the gesture forgets them. */
+  codeResponsable: { nature: 'code_responsable', maximum: 5, fenetreMs: 2 * heure, ...paliers },
+  /** Manager's codes refused in one restaurant, from whichever tablets. */
+  codeResponsableRestaurant: {
+    nature: 'code_responsable_restaurant',
+    maximum: 20,
+    fenetreMs: 6 * heure,
+    ...paliers,
+  },
   /** Unknown pairing codes asked about per network address; a tablet polling its own code never counts. */
   etatAppairage: { nature: 'etat_appairage', maximum: 20, fenetreMs: 6 * heure, ...paliers },
   /** New pairing codes per network address. */

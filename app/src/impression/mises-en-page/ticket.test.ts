@@ -132,6 +132,13 @@ describe('composerTicket', () => {
     expect(zero).toBe(apercuTexte(composerTicket(ticket())));
   });
 
+  it('prints what a discount took off under the lines, so that they and the total agree', () => {
+    const lignes = rangees(composerTicket(ticket({ remiseCents: 5000, totalCents: 50000 })));
+    const apres = lignes.indexOf(rangee('3 x Thé                                450,00 DA'));
+    expect(lignes[apres + 1]).toBe(rangee(`${'Remise'.padEnd(39)}-50,00 DA`));
+    expect(lignes[apres + 2]).toBe(rangee('-'.repeat(48)));
+  });
+
   it('prints Arabic labels as question marks, keeping amounts readable', () => {
     const texte = apercuTexte(composerTicket(ticket({ libelles: impressionAr.ticketLibelles })));
     expect(texte).toContain('|? ? ? ? ? ? ?           5 5 0 , 0 0   D A       | [GRAS] [DOUBLE]');

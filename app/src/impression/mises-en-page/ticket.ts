@@ -45,6 +45,8 @@ export function decrireTicket(d: DonneesTicket): DocumentPapier {
     deuxColonnes(formaterDateHeure(d.dateISO, d.fuseau), `N° ${formaterNumeroTicket(d.serie, d.numero)}`),
     separateur,
     ...lignesVendues(d.lignes, fm),
+    // a hyphen, not a minus sign: the printer's code page has no minus sign
+    ...(d.remiseCents ? [deuxColonnes(l.remise, `-${fm(d.remiseCents)}`)] : []),
     separateur,
     ...d.ventilation.map((v) =>
       deuxColonnes(`${l.tva} ${texteTaux(v.taux)}%  (HT ${fm(v.htCents)})`, fm(v.tvaCents)),

@@ -26,6 +26,7 @@ export interface LibellesTicket {
   especes: string;
   carte: string;
   carteCadeau: string;
+  remise: string;
 }
 
 /** Sales receipt: the receipt header of the bootstrap merged with the sale's own fields. */
@@ -39,6 +40,8 @@ export interface DonneesTicket {
   serie?: string | null;
   numero?: number | null;
   lignes: readonly LigneVendue[];
+  /** What discounts took off the lines, printed under them. */
+  remiseCents?: number | null;
   ventilation: readonly EntreeVentilation[];
   pourboireCents?: number | null;
   totalCents: number;

@@ -89,6 +89,16 @@ describe('appelerPasserelle', () => {
       { ok: false, code: 'article_indisponible', reseau: false },
     ],
     [
+      '4xx asking for a manager’s code',
+      () => json(403, { error: 'autorisation_responsable_requise', escaladeRequise: true }),
+      { ok: false, code: 'autorisation_responsable_requise', reseau: false, escaladeRequise: true },
+    ],
+    [
+      '4xx whose escalation is not a plain true',
+      () => json(403, { error: 'code_autorisation_refuse', escaladeRequise: 'oui' }),
+      { ok: false, code: 'code_autorisation_refuse', reseau: false },
+    ],
+    [
       '4xx whose error is not a text',
       () => json(400, { error: { code: 1 } }),
       { ok: false, code: 'action_impossible', reseau: false },

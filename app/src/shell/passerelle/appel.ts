@@ -8,7 +8,7 @@ import type { MagasinJetons } from './jetons';
  */
 export type ResultatAppel<N extends NomOperation = NomOperation> =
   | { ok: true; valeur: ResultatDe<N> }
-  | { ok: false; code: string; reseau: boolean; valeurs?: Record<string, string> };
+  | { ok: false; code: string; reseau: boolean; valeurs?: Record<string, string>; escaladeRequise?: true };
 
 export type AppelPasserelle = <N extends NomOperation>(
   nom: N,
@@ -113,12 +113,14 @@ function appelSansEcheance(dep: DependancesAppel): AppelPasserelle {
     if (!reponse.ok) {
       let code = actionImpossible;
       let valeurs: Record<string, string> | undefined;
+      let escalade = false;
       try {
         const corps: unknown = await reponse.json();
         const erreur = membre(corps, 'error');
         if (typeof erreur === 'string' && erreur !== '') {
           code = erreur;
           valeurs = valeursDe(corps);
+          escalade = membre(corps, 'escaladeRequise') === true;
         }
       } catch {
         // a missing or unreadable body keeps the generic code
@@ -131,9 +133,12 @@ function appelSansEcheance(dep: DependancesAppel): AppelPasserelle {
           // the call's outcome stands even when the store refused the deletion
         }
       }
-      return valeurs === undefined
-        ? { ok: false, code, reseau: false }
-        : { ok: false, code, reseau: false, valeurs };
+      const echec: ResultatAppel<N> =
+        valeurs === undefined
+          ? { ok: false, code, reseau: false }
+          : { ok: false, code, reseau: false, valeurs };
+      // the gesture asks for a manager's code: the screen opens its pad instead of showing the code
+      return escalade ? { ...echec, escaladeRequise: true } : echec;
     }
 
     // A success always carries its result: an answer without one is no answer the till can act on.

@@ -53,7 +53,7 @@ export function creerPasserelleEnLigne(appel: AppelPasserelle, jetons: MagasinJe
         const error = resultat.code as Refus['error'];
         const refus: Refus =
           resultat.valeurs === undefined ? { error } : { error, valeurs: resultat.valeurs };
-        return refus;
+        return resultat.escaladeRequise ? { ...refus, escaladeRequise: true } : refus;
       },
     () => jetons.effacerJetonPersonnel(),
   );

@@ -15,6 +15,7 @@ export const impressionAr = {
     especes: 'نقدًا',
     carte: 'بطاقة',
     carteCadeau: 'بطاقة هدية',
+    remise: 'تخفيض',
   },
   note: 'الفاتورة',
   notePasJustificatif: 'هذا ليس إيصال دفع',

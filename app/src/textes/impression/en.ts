@@ -12,6 +12,7 @@ export const impressionEn = {
     especes: 'Cash',
     carte: 'Card',
     carteCadeau: 'Gift card',
+    remise: 'Discount',
   },
   note: 'BILL',
   notePasJustificatif: 'This is not a receipt',

@@ -10,6 +10,7 @@ export const impressionFr = {
     especes: 'Espèces',
     carte: 'Carte',
     carteCadeau: 'Carte cadeau',
+    remise: 'Remise',
   },
   note: 'NOTE',
   notePasJustificatif: 'Ceci n’est pas un justificatif',
