@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommandeAValider, CommandeOuverte } from '@caisse/contrat';
 import { formaterSomme } from '../../shell/formatage';
 import { EchecReseau } from '../../shell/passerelle/passerelle';
@@ -57,6 +57,14 @@ async function annulerT2(passerelle: FaussePasserelle) {
   fireEvent.click(within(ligne('T2')).getByRole('button', { name: 'Annuler la commande — T2' }));
 }
 
+// the discount's dialogs are loaded when first opened: load them once here, before the clock is faked
+beforeAll(async () => {
+  await Promise.all([
+    import('../../paiement/remise/DialogueRemise'),
+    import('../../paiement/remise/DialogueCodePromo'),
+  ]);
+});
+
 beforeEach(() => {
   vi.useFakeTimers({
     now: new Date('2025-06-01T13:00:00.000Z'),
@@ -90,21 +98,48 @@ describe('the buttons of an open bill', () => {
     expect(boutonsDe('T1')).toEqual(attendus);
   });
 
-  it.each(['Remise sur T2', 'Code promo — T2', 'Déplacer l’addition de T2'])(
-    '%s opens its stand-in for now, and sends nothing',
-    async (nom) => {
-      const passerelle = avecBills();
-      await monterOuvertes(passerelle, ['pos.transfer']);
-      fireEvent.click(within(ligne('T2')).getByRole('button', { name: nom }));
-      const attente = screen.getByRole('dialog', { name: nom });
-      expect(attente).toHaveTextContent('Ce réglage n’est pas encore disponible sur cette caisse.');
-      fireEvent.click(within(attente).getByRole('button', { name: 'Fermer' }));
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(passerelle.appliquerRemise).not.toHaveBeenCalled();
-      expect(passerelle.appliquerCodePromo).not.toHaveBeenCalled();
-      expect(passerelle.transfererCommande).not.toHaveBeenCalled();
-    },
-  );
+  it('Déplacer l’addition de T2 opens its stand-in for now, and sends nothing', async () => {
+    const nom = 'Déplacer l’addition de T2';
+    const passerelle = avecBills();
+    await monterOuvertes(passerelle, ['pos.transfer']);
+    fireEvent.click(within(ligne('T2')).getByRole('button', { name: nom }));
+    const attente = screen.getByRole('dialog', { name: nom });
+    expect(attente).toHaveTextContent('Ce réglage n’est pas encore disponible sur cette caisse.');
+    fireEvent.click(within(attente).getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(passerelle.transfererCommande).not.toHaveBeenCalled();
+  });
+
+  it('a promo code on T2 is applied to that bill, said above the list, and the list is read again', async () => {
+    const passerelle = avecBills({
+      appliquerCodePromo: () => Promise.resolve({ totalCents: 27000, remiseCents: 3000 }),
+    });
+    await monterOuvertes(passerelle, []);
+    const lectures = vi.mocked(passerelle.listerCommandesOuvertes).mock.calls.length;
+    fireEvent.click(within(ligne('T2')).getByRole('button', { name: 'Code promo — T2' }));
+    await laisserRepondre();
+    const dialogue = screen.getByRole('dialog', { name: 'Appliquer un code promo' });
+    fireEvent.change(within(dialogue).getByRole('textbox'), { target: { value: 'BIENVENUE' } });
+    fireEvent.click(within(dialogue).getByRole('button', { name: 'Appliquer' }));
+    await laisserRepondre();
+    expect(passerelle.appliquerCodePromo).toHaveBeenCalledWith('c2', 'BIENVENUE');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(`Remise de ${montant(3000)} appliquée.`);
+    expect(vi.mocked(passerelle.listerCommandesOuvertes).mock.calls.length).toBeGreaterThan(lectures);
+  });
+
+  it('the discount of T2 opens on that bill and closes without sending anything', async () => {
+    const passerelle = avecBills();
+    await monterOuvertes(passerelle, []);
+    fireEvent.click(within(ligne('T2')).getByRole('button', { name: 'Remise sur T2' }));
+    await laisserRepondre();
+    const dialogue = screen.getByRole('dialog');
+    expect(dialogue).toHaveTextContent(montant(30000));
+    fireEvent.keyDown(dialogue, { key: 'Escape' });
+    await laisserRepondre();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(passerelle.appliquerRemise).not.toHaveBeenCalled();
+  });
 });
 
 describe('cancelling an unpaid bill', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import { PanneauAddition } from '../../paiement/PanneauAddition';
 import { BoutonImprimerNote } from '../note/VueNote';
@@ -14,6 +14,10 @@ import type { GesteAddition } from './etatOuvertes';
 import { IconeAnnuler, IconeCodePromo, IconeDeplacer, IconeRemise } from './icones';
 import { useOperationsOuvertes } from './operationsOuvertes';
 import './ouvertes.css';
+
+// loaded when a bill's discount or promo code is first asked for
+const DialogueRemise = lazy(() => import('../../paiement/remise/DialogueRemise'));
+const DialogueCodePromo = lazy(() => import('../../paiement/remise/DialogueCodePromo'));
 
 /** The accessible name of a gesture's button on a bill, which is also its stand-in dialog's title. */
 export function nomDuGeste(geste: GesteAddition | 'annuler', table: string, pos: TextesPos): string {
@@ -31,8 +35,9 @@ export function nomDuGeste(geste: GesteAddition | 'annuler', table: string, pos:
 
 /** The bills of the restaurant still to pay, and the payment panel of the one chosen. */
 export function VueOuvertes() {
-  const { etat, envoyer, amorcage } = useEcran();
+  const { etat, envoyer, amorcage, operations } = useEcran();
   const pos = useTextesPos();
+  const formats = useFormatage();
   const { annulerCommande } = useOperationsOuvertes();
   const { ouvertes, statutOuvertes, annulation, geste } = etat.listes;
   const choisie = etat.encaissement.additionChoisie;
@@ -74,8 +79,41 @@ export function VueOuvertes() {
       {annulation ? (
         <DialogueAnnulation commande={annulation} onConfirmer={() => void annulerCommande()} />
       ) : null}
-      {geste ? (
-        // discount, promo code and move have no dialog on this till yet: a stand-in says so
+      {/* beside the list, not in another dialog: Escape closes this one only */}
+      {geste?.geste === 'remise' ? (
+        <Suspense fallback={null}>
+          <DialogueRemise
+            orderId={geste.commande.id}
+            totalCents={geste.commande.totalCents}
+            onFait={() => {
+              envoyer({ type: 'gesteFerme' });
+              void operations.actualiserOuvertes();
+            }}
+            onFermer={() => envoyer({ type: 'gesteFerme' })}
+          />
+        </Suspense>
+      ) : null}
+      {geste?.geste === 'codePromo' ? (
+        <Suspense fallback={null}>
+          <DialogueCodePromo
+            orderId={geste.commande.id}
+            tableName={geste.commande.tableName}
+            onApplique={(r) => {
+              envoyer({ type: 'gesteFerme' });
+              envoyer({
+                type: 'statutOuvertes',
+                texte: remplirGabarit(pos.codePromo.applique, {
+                  montant: formats.formaterMontant(r.remiseCents),
+                }),
+              });
+              void operations.actualiserOuvertes();
+            }}
+            onFermer={() => envoyer({ type: 'gesteFerme' })}
+          />
+        </Suspense>
+      ) : null}
+      {geste?.geste === 'deplacement' ? (
+        // moving a bill has no dialog on this till yet: a stand-in says so
         <DialogueProvisoire
           titre={nomDuGeste(geste.geste, geste.commande.tableName, pos)}
           onFermer={() => envoyer({ type: 'gesteFerme' })}

@@ -16,7 +16,7 @@ export interface Verification {
   confirme: boolean;
 }
 
-/** The gestures on a bill whose dialogs this till does not offer yet; each opens its stand-in. */
+/** The gestures on a bill that open a dialog over the list; the move has only a stand-in yet. */
 export type GesteAddition = 'remise' | 'codePromo' | 'deplacement';
 
 /** The lists' slice of the main screen's state: the open bills and the orders waiting to be accepted. */
@@ -60,7 +60,9 @@ export type ActionListes =
   | { type: 'commandeQrRetiree'; id: string; oublierVerification: boolean }
   | { type: 'verificationQr'; verification: Verification }
   | { type: 'gesteOuvert'; geste: GesteAddition; commande: CommandeOuverte }
-  | { type: 'gesteFerme' };
+  | { type: 'gesteFerme' }
+  /** What the last gesture on a bill did, read out above the list (a promo code's discount). */
+  | { type: 'statutOuvertes'; texte: string | null };
 
 const typesListes: ReadonlySet<string> = new Set<ActionListes['type']>([
   'annulationOuverte',
@@ -72,6 +74,7 @@ const typesListes: ReadonlySet<string> = new Set<ActionListes['type']>([
   'verificationQr',
   'gesteOuvert',
   'gesteFerme',
+  'statutOuvertes',
 ]);
 
 export function estActionListes(action: { type: string }): action is ActionListes {
@@ -116,6 +119,8 @@ export function reducteurListes(listes: EtatListes, action: ActionListes): EtatL
       return { ...listes, geste: { geste: action.geste, commande: action.commande } };
     case 'gesteFerme':
       return { ...listes, geste: null };
+    case 'statutOuvertes':
+      return { ...listes, statutOuvertes: action.texte };
   }
 }
 

@@ -31,7 +31,7 @@ export const remiseAr = {
   remiseVente: 'تخفيض',
   remiseAppliquee: 'تخفيض مطبَّق: − {montant}',
   codePromo: {
-    bouton: 'رمز التخفيض',
+    bouton: 'رمز ترويجي',
     titre: 'تطبيق رمز تخفيض',
     placeholder: 'الرمز الذي قدّمه الزبون',
     appliquer: 'تطبيق',
