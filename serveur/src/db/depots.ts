@@ -1,5 +1,7 @@
 import { depotAppareils } from './appareils';
+import { depotAvoirs } from './avoirs';
 import type { BaseDeDonnees } from './base';
+import { depotCaisseDuJour } from './caisseDuJour';
 import { carteEnMemoire } from './carteEnMemoire';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
@@ -43,6 +45,8 @@ export function creerDepots(db: BaseDeDonnees) {
     pertes: depotPertes(db),
     ventes: depotVentes(db),
     revues: depotRevues(db),
+    avoirs: depotAvoirs(db),
+    caisseDuJour: depotCaisseDuJour(db),
   };
 }
 

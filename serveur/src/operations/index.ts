@@ -1,3 +1,4 @@
+import { enregistrerCaisseDuJour } from './caisseDuJour';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
 import { enregistrerEncaissement } from './encaissement';
@@ -21,5 +22,6 @@ export function construireRegistre(): Registre {
   enregistrerNote(registre);
   enregistrerEncaissement(registre);
   enregistrerHorsLigne(registre);
+  enregistrerCaisseDuJour(registre);
   return registre;
 }
