@@ -68,7 +68,7 @@ export function formatsPage(entete: EnteteRecu) {
   const argent = new Intl.NumberFormat('fr-DZ', { style: 'currency', currency: entete.devise });
   return {
     montant: (cents: number) => argent.format(cents / 100),
-    date(iso: string): string {
+    date: (iso: string): string => {
       try {
         return new Intl.DateTimeFormat('fr-DZ', {
           dateStyle: 'short',
