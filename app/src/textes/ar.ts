@@ -8,6 +8,7 @@ import { horsLigneAr } from './horsligne/ar';
 import { impressionAr } from './impression/ar';
 import { noteAr } from './note/ar';
 import { ouvertesAr } from './ouvertes/ar';
+import { registreAr } from './registre/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { planSalleAr } from './salle/ar';
@@ -82,6 +83,7 @@ export const ar = {
     horsLigneAr,
     encaissementAr,
     ouvertesAr,
+    registreAr,
     terminalAr,
   ),
   commun: {

@@ -25,6 +25,14 @@ import {
 import { estActionNote, noteVide, reducteurNote, type ActionNote, type EtatNote } from '../note/etatNote';
 import type { LigneNote } from '../note/lignesNote';
 import { listesVides, reducteurOuvertes, type EtatListes } from '../ouvertes/etatOuvertes';
+import {
+  estActionRegistre,
+  reducteurRegistre,
+  registreEntre,
+  registreVide,
+  type ActionRegistre,
+  type EtatRegistre,
+} from '../registre/etatRegistre';
 
 /**
  * The main screen's shared state: one record, changed only through the named actions below, so that
@@ -57,12 +65,6 @@ export const dialogues: readonly Dialogue[] = [
   'bons',
 ];
 
-/** The day's register as the server lists it; the contract leaves its records untyped. */
-export interface EtatJournal {
-  ventesRecentes: readonly unknown[];
-  encaissementsParPersonnel: readonly unknown[];
-}
-
 export interface EtatEcran {
   vue: Vue;
   /** Id of the chosen table; its record is looked up in the bootstrap's tables. */
@@ -78,7 +80,7 @@ export interface EtatEcran {
   encaissement: EtatEncaissement;
   note: EtatNote;
   listes: EtatListes;
-  journal: EtatJournal;
+  registre: EtatRegistre;
   /** `ouvert` is null while the drawer state is unknown: no warning is shown then. */
   tiroir: { ouvert: boolean | null; ouvrirDirectement: boolean };
   arret: ArretQr | null;
@@ -98,7 +100,7 @@ export function etatInitial(amorcage: Pick<Amorcage, 'items' | 'modifierGroups'>
     encaissement: encaissementVide(),
     note: noteVide(),
     listes: listesVides(),
-    journal: { ventesRecentes: [], encaissementsParPersonnel: [] },
+    registre: registreVide(),
     tiroir: { ouvert: null, ouvrirDirectement: false },
     arret: null,
     dialogues: {
@@ -143,7 +145,6 @@ export type ActionEcran =
   | { type: 'aValiderRecues'; commandes: CommandeAValider[] }
   | { type: 'tiroirConnu'; ouvert: boolean }
   | { type: 'arretQr'; arret: ArretQr | null }
-  | { type: 'caisseDuJourRecue'; ventes: readonly unknown[]; encaissements: readonly unknown[] | null }
   // tools, availability, success screen
   | { type: 'dialogue'; dialogue: Dialogue; ouvert: boolean }
   | { type: 'disponibiliteArticle'; id: string; disponible: boolean }
@@ -153,6 +154,8 @@ export type ActionEcran =
   | ActionCommande
   // the bill view's removal dialog
   | ActionNote
+  // today's register: its lists and the sale chosen for a dialog
+  | ActionRegistre
   // payments: the cart's dialog, the chosen bill's panel, the success screen
   | ActionEncaissement;
 
@@ -198,6 +201,9 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
   if (estActionNote(action)) {
     return { ...etat, erreur: erreurApres(etat, action), note: reducteurNote(etat.note, action) };
   }
+  if (estActionRegistre(action)) {
+    return { ...etat, registre: reducteurRegistre(etat.registre, action) };
+  }
   if (estActionEncaissement(action)) {
     const encaissement = reducteurEncaissement(etat.encaissement, action);
     const listes = reducteurOuvertes(etat.listes, action);
@@ -242,11 +248,7 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
     case 'versOuvertes':
       return { ...etat, vue: 'ouvertes', listes: { ...etat.listes, ouvertes: [], statutOuvertes: null } };
     case 'versCaisse':
-      return {
-        ...etat,
-        vue: 'caisse',
-        journal: { ...etat.journal, ventesRecentes: [], encaissementsParPersonnel: [] },
-      };
+      return { ...etat, vue: 'caisse', registre: registreEntre(etat.registre) };
     case 'versSession':
       return {
         ...etat,
@@ -309,15 +311,6 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
       return { ...etat, tiroir: { ...etat.tiroir, ouvert: action.ouvert } };
     case 'arretQr':
       return { ...etat, arret: action.arret };
-    case 'caisseDuJourRecue':
-      return {
-        ...etat,
-        journal: {
-          ...etat.journal,
-          ventesRecentes: action.ventes,
-          encaissementsParPersonnel: action.encaissements ?? etat.journal.encaissementsParPersonnel,
-        },
-      };
     case 'dialogue':
       return { ...etat, dialogues: { ...etat.dialogues, [action.dialogue]: action.ouvert } };
     case 'disponibiliteArticle':
