@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { useFormatage } from '../../shell/formatage';
@@ -34,8 +44,14 @@ import {
 import { useEffacementConfirmation, useSondageAccueil, useSondageArretQr } from './sondages';
 import { useTaches } from './taches';
 import { useServiceDeVie, useSuivre } from './vieServices';
+import { EnteteVue } from './EnteteVue';
 import { VueProvisoire } from './VueProvisoire';
 import './ecran.css';
+
+// Today's register is opened a few times a day: its code loads the first time it is.
+const VueCaisseDuJour = lazy(() =>
+  import('../registre/VueCaisseDuJour').then((m) => ({ default: m.VueCaisseDuJour })),
+);
 
 export interface PropsEcranCaisse {
   amorcage: Amorcage;
@@ -200,7 +216,13 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'aValider':
       return provisoire(titres.aValider.titre, { type: 'retourAccueil' });
     case 'caisse':
-      return provisoire(titres.caisseDuJour, { type: 'retourAccueil' });
+      return (
+        <Suspense
+          fallback={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
+        >
+          <VueCaisseDuJour />
+        </Suspense>
+      );
     case 'session':
       return provisoire(titres.maCaisse, { type: 'retourDeSession' });
     case 'succes':
@@ -208,4 +230,17 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'configurateur':
       return <ConfigurateurCommande />;
   }
+}
+
+/** A view's header alone while its code loads: the staff member sees where they went, and can go back. */
+function EnteteVueSeule(props: { titre: string; sousTitre: string; envoyer: (action: ActionEcran) => void }) {
+  return (
+    <section className="ecran-vue">
+      <EnteteVue
+        titre={props.titre}
+        sousTitre={props.sousTitre}
+        onRetour={() => props.envoyer({ type: 'retourAccueil' })}
+      />
+    </section>
+  );
 }
