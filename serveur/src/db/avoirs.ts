@@ -127,8 +127,8 @@ export function depotAvoirs(db: BaseDeDonnees) {
 
   return {
     /**
-     * Writes a credit note with its dishes inside the caller's transaction. A whole note carries no
-     * dish and a partial one at least one: either mix-up would print a note that says the wrong thing.
+     * Writes a credit note with its dishes inside the caller's transaction. A note is partial exactly
+     * when it lists dishes, so the page never prints a whole refund with some dishes or the reverse.
      */
     emettre(a: NouvelAvoir): void {
       const partiel = a.lignes.length > 0;

@@ -1,14 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { useFormatage } from '../../shell/formatage';
@@ -45,12 +35,14 @@ import { useEffacementConfirmation, useSondageAccueil, useSondageArretQr } from 
 import { useTaches } from './taches';
 import { useServiceDeVie, useSuivre } from './vieServices';
 import { EnteteVue } from './EnteteVue';
+import { LigneErreur } from '../../commun/LigneErreur';
 import { VueProvisoire } from './VueProvisoire';
+import { vueDifferee } from './vueDifferee';
 import './ecran.css';
 
 // Today's register is opened a few times a day: its code loads the first time it is.
-const VueCaisseDuJour = lazy(() =>
-  import('../registre/VueCaisseDuJour').then((m) => ({ default: m.VueCaisseDuJour })),
+const VueCaisseDuJour = vueDifferee(() =>
+  import('../registre/VueCaisseDuJour').then((m) => m.VueCaisseDuJour),
 );
 
 export interface PropsEcranCaisse {
@@ -217,11 +209,10 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
       return provisoire(titres.aValider.titre, { type: 'retourAccueil' });
     case 'caisse':
       return (
-        <Suspense
-          fallback={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
-        >
-          <VueCaisseDuJour />
-        </Suspense>
+        <VueCaisseDuJour
+          attente={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
+          repli={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} echec />}
+        />
       );
     case 'session':
       return provisoire(titres.maCaisse, { type: 'retourDeSession' });
@@ -232,8 +223,16 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
   }
 }
 
-/** A view's header alone while its code loads: the staff member sees where they went, and can go back. */
-function EnteteVueSeule(props: { titre: string; sousTitre: string; envoyer: (action: ActionEcran) => void }) {
+/**
+ * A view's header alone while its code loads, or when it could not: the staff member sees where they
+ * went, and can go back and try again.
+ */
+function EnteteVueSeule(props: {
+  titre: string;
+  sousTitre: string;
+  envoyer: (action: ActionEcran) => void;
+  echec?: boolean;
+}) {
   return (
     <section className="ecran-vue">
       <EnteteVue
@@ -241,6 +240,7 @@ function EnteteVueSeule(props: { titre: string; sousTitre: string; envoyer: (act
         sousTitre={props.sousTitre}
         onRetour={() => props.envoyer({ type: 'retourAccueil' })}
       />
+      {props.echec ? <LigneErreur valeur="lecture_impossible" /> : null}
     </section>
   );
 }
