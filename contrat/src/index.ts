@@ -6,6 +6,7 @@ export * from './salle';
 export * from './operations';
 export * from './cuisine';
 export * from './encaissement';
+export * from './caisseDuJour';
 export * from './panier';
 export * from './nombres';
 export * from './regles';

@@ -23,6 +23,7 @@ import {
   schemaResultatRejeu,
   schemaVenteRejouee,
 } from './encaissement';
+import { schemaLigneCaisse, schemaVenteRecente } from './caisseDuJour';
 import { schemaArgsCreerCommande } from './panier';
 import {
   longueurMaxCodePromo,
@@ -120,8 +121,8 @@ export const operationsPasserelle = {
   arreterCommandesQr: { args: z.tuple([z.string().max(40), codeResponsable]), resultat: ouvert },
   reprendreCommandesQr: { args: z.tuple([codeResponsable]), resultat: ouvert },
   etatCommandesQr: { args: z.tuple([]), resultat: schemaEtatCommandesQr },
-  listerVentesRecentes: { args: z.tuple([]), resultat: z.unknown() },
-  journalCaisseDuJour: { args: z.tuple([]), resultat: z.unknown() },
+  listerVentesRecentes: { args: z.tuple([]), resultat: z.array(schemaVenteRecente) },
+  journalCaisseDuJour: { args: z.tuple([]), resultat: z.array(schemaLigneCaisse) },
   ouvrirCaisse: { args: z.tuple([cents]), resultat: ouvert },
   fermerCaisse: { args: z.tuple([cents]), resultat: ouvert },
   rapprocherTerminal: { args: z.tuple([cents, texte(500).nullable().optional()]), resultat: ouvert },

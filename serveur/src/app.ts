@@ -6,6 +6,7 @@ import { installerDurabilite } from './http/durabilite';
 import { installerErreurs } from './http/erreurs';
 import { installerEssai, installerEssaiCommandes } from './http/essai';
 import { routePasserelle } from './http/passerelle';
+import { routeAvoir } from './http/avoir';
 import { routeRecu } from './http/recu';
 import { installerEntetesSecurite } from './http/securite';
 import { servirCaisse } from './http/statique';
@@ -75,6 +76,7 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
     maintenant,
   });
   routeRecu(app, depots);
+  routeAvoir(app, depots);
   await servirCaisse(app, options.dossierApp ?? null);
   return app;
 }

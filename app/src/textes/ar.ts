@@ -8,6 +8,7 @@ import { horsLigneAr } from './horsligne/ar';
 import { impressionAr } from './impression/ar';
 import { noteAr } from './note/ar';
 import { ouvertesAr } from './ouvertes/ar';
+import { registreAr } from './registre/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
@@ -83,6 +84,7 @@ export const ar = {
     horsLigneAr,
     encaissementAr,
     ouvertesAr,
+    registreAr,
     terminalAr,
     remiseAr,
   ),

@@ -8,6 +8,7 @@ import { horsLigneEn } from './horsligne/en';
 import { impressionEn } from './impression/en';
 import { noteEn } from './note/en';
 import { ouvertesEn } from './ouvertes/en';
+import { registreEn } from './registre/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
@@ -83,6 +84,7 @@ export const en = {
     horsLigneEn,
     encaissementEn,
     ouvertesEn,
+    registreEn,
     terminalEn,
     remiseEn,
   ),

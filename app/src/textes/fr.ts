@@ -9,6 +9,7 @@ import { horsLigneFr } from './horsligne/fr';
 import { impressionFr } from './impression/fr';
 import { noteFr } from './note/fr';
 import { ouvertesFr } from './ouvertes/fr';
+import { registreFr } from './registre/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { remiseFr } from './remise/fr';
@@ -241,6 +242,7 @@ const pos = fusionnerTextes(
   horsLigneFr,
   encaissementFr,
   ouvertesFr,
+  registreFr,
   terminalFr,
   remiseFr,
 );

@@ -1,5 +1,7 @@
 import { depotAppareils } from './appareils';
+import { depotAvoirs } from './avoirs';
 import type { BaseDeDonnees } from './base';
+import { depotCaisseDuJour } from './caisseDuJour';
 import { carteEnMemoire } from './carteEnMemoire';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
@@ -45,6 +47,8 @@ export function creerDepots(db: BaseDeDonnees) {
     ventes: depotVentes(db),
     revues: depotRevues(db),
     remises: depotRemises(db),
+    avoirs: depotAvoirs(db),
+    caisseDuJour: depotCaisseDuJour(db),
   };
 }
 

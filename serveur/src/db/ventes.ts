@@ -44,6 +44,8 @@ export interface VenteEnregistree {
   serie: string;
   numero: number;
   jeton: string;
+  /** The instant of payment, ISO 8601. */
+  encaisseLe: string;
   horsLigne: boolean;
   /** The number an offline sale was printed with, when it could not keep it. */
   serieImprimee: string | null;
@@ -72,6 +74,7 @@ interface LigneVente {
   serie: string;
   numero: number;
   jeton: string;
+  encaisse_le: string;
   hors_ligne: number;
   serie_imprimee: string | null;
   numero_imprime: number | null;
@@ -89,6 +92,7 @@ const versVente = (l: LigneVente): VenteEnregistree => ({
   serie: l.serie,
   numero: l.numero,
   jeton: l.jeton,
+  encaisseLe: l.encaisse_le,
   horsLigne: versBooleen(l.hors_ligne),
   serieImprimee: l.serie_imprimee,
   numeroImprime: l.numero_imprime,
@@ -97,7 +101,7 @@ const versVente = (l: LigneVente): VenteEnregistree => ({
 });
 
 const colonnes = `id, restaurant_id, commande_id, appareil_id, moyen, monnaie_cents, serie, numero, jeton,
-  hors_ligne, serie_imprimee, numero_imprime, entete, ticket`;
+  encaisse_le, hors_ligne, serie_imprimee, numero_imprime, entete, ticket`;
 
 export function depotVentes(db: BaseDeDonnees) {
   const q = {

@@ -9,7 +9,7 @@ import type { EnteteRecu } from '../operations/encaissement';
  * typed by staff.
  */
 
-const formeJeton = /^[A-Za-z0-9_-]{43}$/;
+export const formeJeton = /^[A-Za-z0-9_-]{43}$/;
 
 export function echapper(texte: string): string {
   return texte
@@ -27,7 +27,7 @@ td.m{text-align:end;white-space:nowrap;padding-inline-start:1rem}hr{border:0;bor
 .total td{font-weight:bold;font-size:1.2rem}.hl{text-align:center;font-weight:bold}
 @media print{body{margin:0}}`;
 
-function page(titre: string, corps: string): string {
+export function page(titre: string, corps: string): string {
   return `<!doctype html>
 <html lang="fr">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -39,7 +39,7 @@ ${corps}
 `;
 }
 
-function enteteLu(brut: unknown): EnteteRecu | null {
+export function enteteLu(brut: unknown): EnteteRecu | null {
   if (typeof brut !== 'object' || brut === null) return null;
   const e = brut as Partial<EnteteRecu>;
   if (typeof e.etablissement !== 'string' || typeof e.fuseau !== 'string') return null;
@@ -60,32 +60,48 @@ const libellesReglement: Record<TicketServeur['reglement'], string> = {
   carte_cadeau: 'Carte cadeau',
 };
 
-const ligne = (gauche: string, droite: string, classe = ''): string =>
+export const ligne = (gauche: string, droite: string, classe = ''): string =>
   `<tr${classe ? ` class="${classe}"` : ''}><td>${echapper(gauche)}</td><td class="m">${echapper(droite)}</td></tr>`;
 
-export function pageRecu(entete: EnteteRecu, t: TicketServeur, horsLigne: boolean): string {
+/** Amounts and instants as the page writes them: in the receipt's currency and the restaurant's zone. */
+export function formatsPage(entete: EnteteRecu) {
   const argent = new Intl.NumberFormat('fr-DZ', { style: 'currency', currency: entete.devise });
-  const montant = (cents: number) => argent.format(cents / 100);
-  let date: string;
-  try {
-    date = new Intl.DateTimeFormat('fr-DZ', {
-      dateStyle: 'short',
-      timeStyle: 'short',
-      hourCycle: 'h23',
-      timeZone: entete.fuseau,
-    }).format(new Date(t.dateISO));
-  } catch {
-    date = t.dateISO;
-  }
+  return {
+    montant: (cents: number) => argent.format(cents / 100),
+    date: (iso: string): string => {
+      try {
+        return new Intl.DateTimeFormat('fr-DZ', {
+          dateStyle: 'short',
+          timeStyle: 'short',
+          hourCycle: 'h23',
+          timeZone: entete.fuseau,
+        }).format(new Date(iso));
+      } catch {
+        return iso;
+      }
+    },
+  };
+}
+
+/** The establishment's header: its name, address and legal identifiers. */
+export function blocEntete(entete: EnteteRecu): string[] {
+  return [
+    `<h1>${echapper(entete.etablissement)}</h1>`,
+    entete.adresse.trim() ? `<p class="c">${echapper(entete.adresse)}</p>` : '',
+    ...entete.identifiants.map((i) => `<p class="c">${echapper(i)}</p>`),
+  ];
+}
+
+export function pageRecu(entete: EnteteRecu, t: TicketServeur, horsLigne: boolean): string {
+  const { montant, date: formaterDate } = formatsPage(entete);
+  const date = formaterDate(t.dateISO);
   const numero = formaterNumeroTicket(t.serie, t.numero);
   const parts =
     t.partsReglement && t.partsReglement.length > 1
       ? t.partsReglement.map((p) => ligne(libellesReglement[p.reglement], montant(p.montantCents)))
       : [ligne(libellesReglement[t.reglement], montant(t.totalCents))];
   const corps = [
-    `<h1>${echapper(entete.etablissement)}</h1>`,
-    entete.adresse.trim() ? `<p class="c">${echapper(entete.adresse)}</p>` : '',
-    ...entete.identifiants.map((i) => `<p class="c">${echapper(i)}</p>`),
+    ...blocEntete(entete),
     horsLigne ? `<p class="hl">${echapper('Encaissé hors ligne')}</p>` : '',
     `<table>${ligne(date, `N° ${numero}`)}</table><hr>`,
     `<table>${t.lignes
@@ -107,7 +123,7 @@ const pageIntrouvable = page(
   '<h1>Ticket introuvable</h1>\n<p class="c">Ce lien ne correspond à aucun ticket. Vérifiez qu’il a été copié en entier.</p>',
 );
 
-function envoyerPage(reponse: FastifyReply, statut: number, html: string): FastifyReply {
+export function envoyerPage(reponse: FastifyReply, statut: number, html: string): FastifyReply {
   return reponse
     .code(statut)
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")

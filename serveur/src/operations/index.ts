@@ -1,3 +1,4 @@
+import { enregistrerCaisseDuJour } from './caisseDuJour';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
 import { enregistrerEncaissement } from './encaissement';
@@ -23,5 +24,6 @@ export function construireRegistre(): Registre {
   enregistrerEncaissement(registre);
   enregistrerHorsLigne(registre);
   enregistrerRemises(registre);
+  enregistrerCaisseDuJour(registre);
   return registre;
 }

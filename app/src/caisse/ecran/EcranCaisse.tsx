@@ -35,8 +35,16 @@ import {
 import { useEffacementConfirmation, useSondageAccueil, useSondageArretQr } from './sondages';
 import { useTaches } from './taches';
 import { useServiceDeVie, useSuivre } from './vieServices';
+import { EnteteVue } from './EnteteVue';
+import { LigneErreur } from '../../commun/LigneErreur';
 import { VueProvisoire } from './VueProvisoire';
+import { vueDifferee } from './vueDifferee';
 import './ecran.css';
+
+// Today's register is opened a few times a day: its code loads the first time it is.
+const VueCaisseDuJour = vueDifferee(() =>
+  import('../registre/VueCaisseDuJour').then((m) => m.VueCaisseDuJour),
+);
 
 export interface PropsEcranCaisse {
   amorcage: Amorcage;
@@ -201,7 +209,12 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'aValider':
       return <VueAValider />;
     case 'caisse':
-      return provisoire(titres.caisseDuJour, { type: 'retourAccueil' });
+      return (
+        <VueCaisseDuJour
+          attente={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
+          repli={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} echec />}
+        />
+      );
     case 'session':
       return provisoire(titres.maCaisse, { type: 'retourDeSession' });
     case 'succes':
@@ -209,4 +222,26 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'configurateur':
       return <ConfigurateurCommande />;
   }
+}
+
+/**
+ * A view's header alone while its code loads, or when it could not: the staff member sees where they
+ * went, and can go back and try again.
+ */
+function EnteteVueSeule(props: {
+  titre: string;
+  sousTitre: string;
+  envoyer: (action: ActionEcran) => void;
+  echec?: boolean;
+}) {
+  return (
+    <section className="ecran-vue">
+      <EnteteVue
+        titre={props.titre}
+        sousTitre={props.sousTitre}
+        onRetour={() => props.envoyer({ type: 'retourAccueil' })}
+      />
+      {props.echec ? <LigneErreur valeur="lecture_impossible" /> : null}
+    </section>
+  );
 }

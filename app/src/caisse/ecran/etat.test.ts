@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Article, CommandeOuverte, GroupeOptions } from '@caisse/contrat';
+import type { Article, CommandeOuverte, GroupeOptions, VenteRecente } from '@caisse/contrat';
 import { vueAffichee } from './choixVue';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran } from './etat';
 import type { LigneNote } from '../note/lignesNote';
@@ -15,6 +15,16 @@ const ligneNote = (id: string): LigneNote => ({
   envoye: false,
   regle: 0,
 });
+
+const venteRecente: VenteRecente = {
+  id: 'c9',
+  tableName: 'T9',
+  receiptNumber: 4,
+  receiptSeries: 'C1',
+  method: 'cash',
+  paidAt: '2025-06-01T12:00:00.000Z',
+  totalCents: 900,
+};
 
 const article = (id: string, categorie: string, disponible = true): Article => ({
   id,
@@ -88,12 +98,16 @@ describe('navigation', () => {
     const avant = jouer(
       depart(),
       { type: 'ouvertesRecues', commandes: [addition] },
-      { type: 'caisseDuJourRecue', ventes: [{ id: 'v1' }], encaissements: [{ staff: 's1' }] },
+      {
+        type: 'caisseDuJourRecue',
+        ventes: [venteRecente],
+        encaissements: [{ staffId: 's1', staffName: 'Samia', nbVentes: 1, totalCents: 900 }],
+      },
     );
     expect(jouer(avant, { type: 'versOuvertes' }).listes.ouvertes).toEqual([]);
-    expect(jouer(avant, { type: 'versCaisse' }).journal).toMatchObject({
+    expect(jouer(avant, { type: 'versCaisse' }).registre).toMatchObject({
       ventesRecentes: [],
-      encaissementsParPersonnel: [],
+      encaissements: [],
     });
   });
 
@@ -150,16 +164,6 @@ describe('messages', () => {
     expect(
       jouer(deux, { type: 'confirmationEcoulee', serie: deux.serieConfirmation }).confirmation,
     ).toBeNull();
-  });
-
-  it('keeps the cash takings when their answer was refused', () => {
-    const etat = jouer(
-      depart(),
-      { type: 'caisseDuJourRecue', ventes: [], encaissements: [{ staff: 's1' }] },
-      { type: 'caisseDuJourRecue', ventes: [{ id: 'v1' }], encaissements: null },
-    );
-    expect(etat.journal.ventesRecentes).toEqual([{ id: 'v1' }]);
-    expect(etat.journal.encaissementsParPersonnel).toEqual([{ staff: 's1' }]);
   });
 });
 

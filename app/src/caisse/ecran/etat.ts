@@ -33,6 +33,14 @@ import {
   type ActionListes,
   type EtatListes,
 } from '../ouvertes/etatOuvertes';
+import {
+  estActionRegistre,
+  reducteurRegistre,
+  registreEntre,
+  registreVide,
+  type ActionRegistre,
+  type EtatRegistre,
+} from '../registre/etatRegistre';
 
 /**
  * The main screen's shared state: one record, changed only through the named actions below, so that
@@ -65,12 +73,6 @@ export const dialogues: readonly Dialogue[] = [
   'bons',
 ];
 
-/** The day's register as the server lists it; the contract leaves its records untyped. */
-export interface EtatJournal {
-  ventesRecentes: readonly unknown[];
-  encaissementsParPersonnel: readonly unknown[];
-}
-
 export interface EtatEcran {
   vue: Vue;
   /** Id of the chosen table; its record is looked up in the bootstrap's tables. */
@@ -86,7 +88,7 @@ export interface EtatEcran {
   encaissement: EtatEncaissement;
   note: EtatNote;
   listes: EtatListes;
-  journal: EtatJournal;
+  registre: EtatRegistre;
   /** `ouvert` is null while the drawer state is unknown: no warning is shown then. */
   tiroir: { ouvert: boolean | null; ouvrirDirectement: boolean };
   arret: ArretQr | null;
@@ -106,7 +108,7 @@ export function etatInitial(amorcage: Pick<Amorcage, 'items' | 'modifierGroups'>
     encaissement: encaissementVide(),
     note: noteVide(),
     listes: listesVides(),
-    journal: { ventesRecentes: [], encaissementsParPersonnel: [] },
+    registre: registreVide(),
     tiroir: { ouvert: null, ouvrirDirectement: false },
     arret: null,
     dialogues: {
@@ -153,7 +155,6 @@ export type ActionEcran =
   | { type: 'aValiderRecues'; commandes: CommandeAValider[] }
   | { type: 'tiroirConnu'; ouvert: boolean }
   | { type: 'arretQr'; arret: ArretQr | null }
-  | { type: 'caisseDuJourRecue'; ventes: readonly unknown[]; encaissements: readonly unknown[] | null }
   // tools, availability, success screen
   | { type: 'dialogue'; dialogue: Dialogue; ouvert: boolean }
   | { type: 'disponibiliteArticle'; id: string; disponible: boolean }
@@ -165,6 +166,8 @@ export type ActionEcran =
   | ActionNote
   // the open bills' and QR orders' dialogs and the orders they take off the lists
   | ActionListes
+  // today's register: its lists and the sale chosen for a dialog
+  | ActionRegistre
   // payments: the cart's dialog, the chosen bill's panel, the success screen
   | ActionEncaissement;
 
@@ -214,6 +217,9 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
   if (estActionListes(action)) {
     return { ...etat, erreur: erreurApres(etat, action), listes: reducteurListes(etat.listes, action) };
   }
+  if (estActionRegistre(action)) {
+    return { ...etat, registre: reducteurRegistre(etat.registre, action) };
+  }
   if (estActionEncaissement(action)) {
     const encaissement = reducteurEncaissement(etat.encaissement, action);
     const listes = reducteurOuvertes(etat.listes, action);
@@ -258,11 +264,7 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
     case 'versOuvertes':
       return { ...etat, vue: 'ouvertes', listes: { ...etat.listes, ouvertes: [], statutOuvertes: null } };
     case 'versCaisse':
-      return {
-        ...etat,
-        vue: 'caisse',
-        journal: { ...etat.journal, ventesRecentes: [], encaissementsParPersonnel: [] },
-      };
+      return { ...etat, vue: 'caisse', registre: registreEntre(etat.registre) };
     case 'versSession':
       return {
         ...etat,
@@ -336,15 +338,6 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
       return { ...etat, tiroir: { ...etat.tiroir, ouvert: action.ouvert } };
     case 'arretQr':
       return { ...etat, arret: action.arret };
-    case 'caisseDuJourRecue':
-      return {
-        ...etat,
-        journal: {
-          ...etat.journal,
-          ventesRecentes: action.ventes,
-          encaissementsParPersonnel: action.encaissements ?? etat.journal.encaissementsParPersonnel,
-        },
-      };
     case 'dialogue':
       return { ...etat, dialogues: { ...etat.dialogues, [action.dialogue]: action.ouvert } };
     case 'disponibiliteArticle':

@@ -39,11 +39,6 @@ interface Dependances {
   redemarrer: () => void;
 }
 
-/** The records of an answer the contract leaves open, when it is a list. */
-function fiches(valeur: unknown): readonly unknown[] | null {
-  return Array.isArray(valeur) ? (valeur as unknown[]) : null;
-}
-
 export function useOperationsEcran(d: Dependances): OperationsEcran {
   const {
     passerelle,
@@ -106,8 +101,8 @@ export function useOperationsEcran(d: Dependances): OperationsEcran {
           }
           envoyer({
             type: 'caisseDuJourRecue',
-            ventes: fiches(ventes) ?? [],
-            encaissements: estRefus(journal) ? null : fiches(journal),
+            ventes,
+            encaissements: estRefus(journal) ? null : journal,
           });
         });
       },

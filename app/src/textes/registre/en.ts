@@ -1,0 +1,23 @@
+import type { TextesRegistre } from './fr';
+
+/** Labels of today's register, English. */
+export const registreEn = {
+  especesEncaissees: 'Cash taken',
+  aucunEncaissementEspeces: 'No cash taken today.',
+  ventesRecentes: 'Recent sales',
+  aucuneVenteEncaissee: 'No sales cashed.',
+  carte: 'Card',
+  numeroVente: 'No. {numero}',
+  titreVenteNumero: '{table} · No. {numero}',
+  actionVente: '{action} — {table}',
+  tiroir: {
+    totalTiroir: 'Drawer total',
+  },
+  refaire: {
+    bouton: 'Remake a dish',
+    envoye: 'Remake sent to the kitchen.',
+  },
+  remboursement: {
+    titre: 'Refund',
+  },
+} satisfies TextesRegistre;

@@ -1,0 +1,26 @@
+/** Labels of today's register, French reference wording. */
+export const registreFr = {
+  especesEncaissees: 'Espèces encaissées',
+  aucunEncaissementEspeces: 'Aucun encaissement en espèces aujourd’hui.',
+  ventesRecentes: 'Ventes récentes',
+  aucuneVenteEncaissee: 'Aucune vente encaissée.',
+  carte: 'Carte',
+  /** The receipt number after the table's name on a sale's card. */
+  numeroVente: 'n° {numero}',
+  /** A refund's title: the table, then the receipt number. */
+  titreVenteNumero: '{table} · n° {numero}',
+  /** Spoken label of a sale's buttons: the gesture, then the table it applies to. */
+  actionVente: '{action} — {table}',
+  tiroir: {
+    totalTiroir: 'Total tiroir',
+  },
+  refaire: {
+    bouton: 'Refaire un plat',
+    envoye: 'Refait envoyé en cuisine.',
+  },
+  remboursement: {
+    titre: 'Rembourser',
+  },
+};
+
+export type TextesRegistre = typeof registreFr;
