@@ -47,5 +47,17 @@ export {
   prixSaisiMaxCents,
   quantiteMaxLigne,
   ventesMaxFile,
+  longueurMaxExplicationTerminal,
+  longueurMaxMotifTiroir,
 } from './bornes';
+export type { FluxTiroir, TypeMouvementCaisse } from './tiroir';
+export {
+  ecartComptage,
+  ecartTerminal,
+  effetMouvement,
+  especesAttendues,
+  longueurMinMotifTiroir,
+  motifRetenu,
+  typesMouvementCaisse,
+} from './tiroir';
 export { numeroDansFenetre, numeroMaxSerie, plafondNumero } from './numerotation';

@@ -8,6 +8,7 @@ import { depotEtablissement } from './etablissement';
 import { depotLignes } from './lignes';
 import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
+import { depotPointage } from './pointage';
 import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
 import { depotRevues } from './revues';
@@ -38,6 +39,7 @@ export function creerDepots(db: BaseDeDonnees) {
     commandes: depotCommandes(db, lignes),
     lignes,
     tiroir: depotTiroir(db),
+    pointage: depotPointage(db),
     arretsQr: depotArretsQr(db),
     cuisine: depotCuisine(db),
     pertes: depotPertes(db),
