@@ -51,9 +51,11 @@ export function calculerRapportX(
   const ouverte = tiroir.ouverte(restaurantId, posteId);
   const fermee = ouverte ? undefined : tiroir.derniereFermee(restaurantId, posteId);
   const fin = maintenant.toISOString();
-  const debutRecherche = ouverte?.ouverteLe ?? fermee?.fermeeLe ?? '';
+  // what was recorded at the very instant of a closing belonged to the drawer it closed
+  const apresFermeture = fermee?.fermeeLe ? new Date(Date.parse(fermee.fermeeLe) + 1).toISOString() : '';
+  const debutRecherche = ouverte?.ouverteLe ?? apresFermeture;
   const ventes = tiroir.ventesEntre(restaurantId, posteId, debutRecherche, fin);
-  const debutService = debutRecherche || (ventes[0]?.encaisseLe ?? fin);
+  const debutService = ouverte?.ouverteLe ?? fermee?.fermeeLe ?? ventes[0]?.encaisseLe ?? fin;
   const vat = ventilation(ventes);
   const totalTVA = Object.values(vat).reduce((s, e) => s + e.tva, 0);
   const totalTTC = ventes.reduce((s, v) => s + v.totalCents, 0);
