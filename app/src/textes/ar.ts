@@ -12,6 +12,7 @@ import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
+import { tiroirAr } from './tiroir/ar';
 import type { FormeDictionnaire } from './fr';
 
 const posDemarrage = {
@@ -83,6 +84,7 @@ export const ar = {
     encaissementAr,
     ouvertesAr,
     terminalAr,
+    tiroirAr,
   ),
   commun: {
     retour: 'رجوع',

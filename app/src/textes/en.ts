@@ -12,6 +12,7 @@ import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
+import { tiroirEn } from './tiroir/en';
 import type { FormeDictionnaire } from './fr';
 
 const posDemarrage = {
@@ -83,6 +84,7 @@ export const en = {
     encaissementEn,
     ouvertesEn,
     terminalEn,
+    tiroirEn,
   ),
   commun: {
     retour: 'Back',

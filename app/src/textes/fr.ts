@@ -13,6 +13,7 @@ import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
+import { tiroirFr } from './tiroir/fr';
 
 /*
  * French is the reference wording and the reference shape: `ar.ts` and `en.ts` must match its keys,
@@ -239,6 +240,7 @@ const pos = fusionnerTextes(
   encaissementFr,
   ouvertesFr,
   terminalFr,
+  tiroirFr,
 );
 
 export const fr = { pos, commun, erreurs };
