@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { useFormatage } from '../../shell/formatage';
@@ -36,6 +46,9 @@ import { useTaches } from './taches';
 import { useServiceDeVie, useSuivre } from './vieServices';
 import { VueProvisoire } from './VueProvisoire';
 import './ecran.css';
+
+// The drawer screen comes with its own chunk, the first time a staff member opens it.
+const VueSession = lazy(() => import('./VueSession'));
 
 export interface PropsEcranCaisse {
   amorcage: Amorcage;
@@ -202,7 +215,11 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
     case 'caisse':
       return provisoire(titres.caisseDuJour, { type: 'retourAccueil' });
     case 'session':
-      return provisoire(titres.maCaisse, { type: 'retourDeSession' });
+      return (
+        <Suspense fallback={null}>
+          <VueSession />
+        </Suspense>
+      );
     case 'succes':
       return <SuccesCaisse />;
     case 'configurateur':
