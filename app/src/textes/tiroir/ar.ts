@@ -29,7 +29,7 @@ export const tiroirAr = {
     ouvrirCaisse: 'فتح الصندوق',
     compterTiroir: 'عدّ الدرج',
     questionFond: 'كم من الفكّة في الدرج قبل أول تحصيل؟',
-    consigneComptage: 'احسب كل النقود الموجودة في الدرج، بما فيها رصيد البداية.',
+    consigneComptage: 'احسب كل النقود الموجودة في الدرج، بما فيها رصيد الافتتاح.',
     enregistrerMouvement: 'تسجيل الحركة',
     validerComptage: 'تأكيد العدّ',
     tiroirOuvert: 'فُتح الدرج وسُجّل',
@@ -44,7 +44,7 @@ export const tiroirAr = {
     droitDeTimbre: 'حق الطابع (خارج المجموع)',
     nRemboursements: '{n} استرداد',
     detailTva: 'تفصيل الضريبة حسب النسبة',
-    fondDeCaisse: 'رصيد البداية',
+    fondDeCaisse: 'رصيد الافتتاح',
     attenduEnTiroir: 'المتوقع في الدرج',
     afficherQuandMeme: 'اعرضه رغم ذلك',
     pourquoiMasque:
