@@ -174,16 +174,21 @@ describe('closing the drawer', () => {
 
 describe('the home of the screen', () => {
   it('shows only the refusal to a member without the figures, after the banner brought them to open', async () => {
-    const passerelle = faussePasserelle({ rapportX: () => Promise.resolve(xEssai()) });
+    const passerelle = faussePasserelle({
+      rapportX: () => Promise.resolve({ error: 'droits_insuffisants' as const }),
+    });
     monterTiroir({ peutVoirX: false, ouvrirDirectement: true }, passerelle);
     await laisserRepondre();
+    expect(passerelle.rapportX).not.toHaveBeenCalled();
     expect(titre()).toBe('Ouvrir la caisse');
     saisir('Montant', '10000');
     fireEvent.click(bouton('Ouvrir la caisse'));
     await laisserRepondre();
     expect(passerelle.ouvrirCaisse).toHaveBeenCalledWith(1_000_000);
+    expect(titre()).toBe('Caisse');
     expect(screen.getByText('Vous n’avez pas le droit de consulter la caisse.')).toBeInTheDocument();
-    expect(passerelle.rapportX).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Vous n’avez pas le droit d’effectuer cette action.');
+    expect(screen.queryByText('Service en cours')).toBeNull();
   });
 
   it.each([

@@ -13,13 +13,13 @@ import { estEchecReseau } from '../shell/passerelle/passerelle';
 import { estRefus } from '../shell/passerelle/refus';
 import { useTextesPos } from '../shell/traduction';
 import { useImprimanteTiroir, type ImprimanteTiroir } from './imprimante';
+import type { ModeTiroir } from './modes';
 import { lireMontant } from './montant';
 import { VueFermee } from './VueFermee';
 import { VueLecture } from './VueLecture';
 import { VueSaisie } from './VueSaisie';
 import './tiroir.css';
 
-export type ModeTiroir = 'lecture' | 'ouverture' | 'fermeture' | 'appoint' | 'sortie' | 'nosale';
 
 export interface PropsEcranTiroir {
   peutTiroir: boolean;
@@ -134,7 +134,8 @@ export function EcranTiroir(props: PropsEcranTiroir) {
       if (!vivant.current) return;
       setMontant('');
       setMode('lecture');
-      if (peutVoirX) await rafraichir();
+      // asked even without the right to see them: the server's refusal then says why nothing shows
+      await rafraichir();
     });
 
   const enregistrerMouvement = () =>
@@ -154,7 +155,7 @@ export function EcranTiroir(props: PropsEcranTiroir) {
         if (minuterie.current) clearTimeout(minuterie.current);
         minuterie.current = setTimeout(() => setAvisTiroir(false), DUREE_AVIS_TIROIR_MS);
       }
-      if (peutVoirX) await rafraichir();
+      await rafraichir();
     });
 
   const fermer = () =>

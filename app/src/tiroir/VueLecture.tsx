@@ -7,7 +7,7 @@ import { useFormatage } from '../shell/formatage';
 import { remplirGabarit, remplirIsole, selonNombre, useTextesPos } from '../shell/traduction';
 import { CartePlanning } from './CartePlanning';
 import { CartePointage } from './CartePointage';
-import type { ModeTiroir } from './EcranTiroir';
+import type { ModeTiroir } from './modes';
 
 export interface DroitsTiroir {
   peutTiroir: boolean;

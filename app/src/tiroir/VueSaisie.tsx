@@ -4,7 +4,7 @@ import { EnteteVue } from '../caisse/ecran/EnteteVue';
 import { LigneErreur } from '../commun/LigneErreur';
 import { useTextesPos } from '../shell/traduction';
 import { ChampMontant } from './ChampMontant';
-import type { ModeTiroir } from './EcranTiroir';
+import type { ModeTiroir } from './modes';
 
 export interface PropsVueSaisie {
   mode: Exclude<ModeTiroir, 'lecture'>;
