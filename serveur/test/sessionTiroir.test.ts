@@ -72,6 +72,9 @@ describe('a drawer session from opening to closing', () => {
     const ferme = await caissier.reussir('fermerCaisse', [attendu - 1_500]);
     expect(ferme).toEqual({ attendu, compte: attendu - 1_500, ecart: -1_500 });
 
+    // the same count sent again, its answer lost on the way, gets the closing's answer
+    expect(await caissier.reussir('fermerCaisse', [attendu - 1_500])).toEqual(ferme);
+
     // closed for good: nothing moves in or out of it, and it does not close twice
     for (const [op, args] of [
       ['fermerCaisse', [attendu]],
@@ -79,6 +82,11 @@ describe('a drawer session from opening to closing', () => {
     ] as const) {
       expect((await caissier.appeler(op, [...args])).corps).toEqual({ error: 'caisse_non_ouverte' });
     }
+    // long after, the same count is no repeat: the drawer is simply not open
+    banc.avancer(11 * minute);
+    expect((await caissier.appeler('fermerCaisse', [attendu - 1_500])).corps).toEqual({
+      error: 'caisse_non_ouverte',
+    });
     const close = banc.db.prepare('SELECT * FROM sessions_tiroir').get();
     expect(() => banc.db.prepare('UPDATE sessions_tiroir SET compte_cents = 0').run()).toThrow(/close/);
     expect(() => banc.db.prepare('UPDATE sessions_tiroir SET fermee_le = NULL').run()).toThrow(/close/);

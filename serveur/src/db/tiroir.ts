@@ -12,6 +12,7 @@ export interface SessionTiroir {
   fondCents: number;
   attenduCents: number | null;
   compteCents: number | null;
+  fermeePar: string | null;
 }
 
 /** A settled sale of a till as the service's figures read it: the receipt is the record of what was paid. */
@@ -41,6 +42,7 @@ interface LigneSession {
   fond_cents: number;
   attendu_cents: number | null;
   compte_cents: number | null;
+  fermee_par: string | null;
 }
 
 const versSession = (l: LigneSession): SessionTiroir => ({
@@ -52,6 +54,7 @@ const versSession = (l: LigneSession): SessionTiroir => ({
   fondCents: l.fond_cents,
   attenduCents: l.attendu_cents,
   compteCents: l.compte_cents,
+  fermeePar: l.fermee_par,
 });
 
 export function depotTiroir(db: BaseDeDonnees) {

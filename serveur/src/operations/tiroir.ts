@@ -53,12 +53,29 @@ const enregistrerMouvementCaisse: Gestionnaire<'enregistrerMouvementCaisse'> = (
   });
 };
 
+/** How long a closing sent again (its answer lost on the way) still gets the answer of the first. */
+const repriseFermetureMs = 10 * 60_000;
+
 const fermerCaisse: Gestionnaire<'fermerCaisse'> = ({ depots, appareil, membre, maintenant }, compte) => {
   if (!aLeDroit(membre, 'cash.drawer')) return refusDroit();
   const { restaurantId, posteId } = appareil;
   return enTransaction(depots.db, () => {
     const session = depots.tiroir.ouverte(restaurantId, posteId);
-    if (!session) return refus('caisse_non_ouverte', 409);
+    if (!session) {
+      // The same count sent again by whoever closed: the answer of the closing, changed in nothing.
+      const close = depots.tiroir.derniere(restaurantId, posteId);
+      if (
+        close?.fermeeLe &&
+        close.attenduCents !== null &&
+        close.fermeePar === membre.id &&
+        close.compteCents === compte &&
+        maintenant.getTime() - Date.parse(close.fermeeLe) <= repriseFermetureMs
+      ) {
+        const attendu = close.attenduCents;
+        return reussite({ attendu, compte, ecart: ecartComptage(compte, attendu) });
+      }
+      return refus('caisse_non_ouverte', 409);
+    }
     const attendu = depots.tiroir.especesAttendues(restaurantId, session.id) ?? session.fondCents;
     // the count and the expected cash are written with the closing, so they never change after it
     const close = depots.tiroir.cloturer(
