@@ -30,14 +30,15 @@ test.describe('the drawer at 1280×800', () => {
     await page.getByRole('button', { name: 'Enregistrer le mouvement' }).click();
     await expect(page.getByRole('heading', { name: 'Caisse', exact: true })).toBeVisible();
 
-    // the no-sale: its answer is held back, and the drawer must stay shut until it arrives
+    // the no-sale: the server records it, its answer is held back, and the drawer stays shut meanwhile
     let relacher!: () => void;
     const retenue = new Promise<void>((ok) => (relacher = ok));
-    let arrivee = false;
+    let enregistre!: () => void;
+    const parvenu = new Promise<void>((ok) => (enregistre = ok));
     await page.route('**/api/pos/enregistrerMouvementCaisse', async (route) => {
       const reponse = await route.fetch();
+      enregistre();
       await retenue;
-      arrivee = true;
       await route.fulfill({ response: reponse });
     });
     const avant = await ecrits(page);
@@ -46,12 +47,11 @@ test.describe('the drawer at 1280×800', () => {
     await expect(page.getByRole('button', { name: 'Ouvrir le tiroir' })).toBeDisabled();
     await page.getByLabel('Pourquoi ouvrez-vous le tiroir ?').fill('client sans monnaie');
     await page.getByRole('button', { name: 'Ouvrir le tiroir' }).click();
+    await parvenu;
     await expect(page.getByRole('button', { name: 'Enregistrement…' })).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await ecrits(page)).toBe(avant);
     relacher();
     await expect(page.getByText('Tiroir ouvert et journalisé')).toBeVisible();
-    expect(arrivee).toBe(true);
     expect((await papierDepuis(page, avant)).split('\n')).toContain('[TIROIR]');
     await page.unroute('**/api/pos/enregistrerMouvementCaisse');
 
