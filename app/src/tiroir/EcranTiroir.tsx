@@ -20,7 +20,6 @@ import { VueLecture } from './VueLecture';
 import { VueSaisie } from './VueSaisie';
 import './tiroir.css';
 
-
 export interface PropsEcranTiroir {
   peutTiroir: boolean;
   peutVoirX: boolean;
