@@ -182,13 +182,13 @@ export function EcranTiroir(props: PropsEcranTiroir) {
     });
 
   const expliquer = () => {
-    const held = rapprochement;
+    const tenu = rapprochement;
     const texte = explication.trim();
-    if (!held || texte.length < 3) return;
+    if (!tenu || texte.length < 3) return;
     setOccupe(true);
     // the closing result has no error line: a failed explanation leaves the field to try again
     passerelle
-      .rapprocherTerminal(held.declare, texte)
+      .rapprocherTerminal(tenu.declare, texte)
       .then((r) => {
         if (vivant.current && !estRefus(r)) setExplicationEnregistree(true);
       })
