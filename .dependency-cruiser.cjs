@@ -7,8 +7,8 @@ const essais = '(\\.test\\.tsx?$|/essai[^/]*\\.tsx?$)';
 // The one composition root of the till: the entry and the modules that pick the platform (the printer
 // links apart, loaded with the main screen).
 const racine = '^app/src/(main\\.tsx|plateforme\\.ts|ecranDuPoste\\.ts)$';
-// Screens: the start-up shell's views, order taking, payments.
-const ecrans = '^app/src/(caisse|paiement|shell/vues|shell/Application)';
+// Screens: the start-up shell's views, order taking, payments, the cash drawer and staff.
+const ecrans = '^app/src/(caisse|paiement|tiroir|shell/vues|shell/Application)';
 // Pure modules: plain functions of their inputs, tested without a DOM.
 const purs = [
   '^app/src/caisse/prix/',

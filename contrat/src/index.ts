@@ -11,3 +11,4 @@ export * from './panier';
 export * from './nombres';
 export * from './regles';
 export * from './remise';
+export * from './tiroir';

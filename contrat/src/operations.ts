@@ -32,6 +32,18 @@ import {
   schemaDemandeRemise,
   schemaRemiseAppliquee,
 } from './remise';
+import { longueurMaxExplicationTerminal, longueurMaxMotifTiroir } from './regles/bornes';
+import {
+  schemaGesteTiroir,
+  schemaMesCreneaux,
+  schemaPointage,
+  schemaPosteEnCours,
+  schemaPresents,
+  schemaRapportX,
+  schemaRapprochement,
+  schemaResultatFermeture,
+  schemaTypeMouvementCaisse,
+} from './tiroir';
 import type { Refus } from './erreurs';
 import type { NomOperation, NomOperationPasserelle, NomOperationSession } from './noms';
 import { borne } from './nombres';
@@ -123,10 +135,13 @@ export const operationsPasserelle = {
   etatCommandesQr: { args: z.tuple([]), resultat: schemaEtatCommandesQr },
   listerVentesRecentes: { args: z.tuple([]), resultat: z.array(schemaVenteRecente) },
   journalCaisseDuJour: { args: z.tuple([]), resultat: z.array(schemaLigneCaisse) },
-  ouvrirCaisse: { args: z.tuple([cents]), resultat: ouvert },
-  fermerCaisse: { args: z.tuple([cents]), resultat: ouvert },
-  rapprocherTerminal: { args: z.tuple([cents, texte(500).nullable().optional()]), resultat: ouvert },
-  rapportX: { args: z.tuple([]), resultat: ouvert },
+  ouvrirCaisse: { args: z.tuple([cents]), resultat: schemaGesteTiroir },
+  fermerCaisse: { args: z.tuple([cents]), resultat: schemaResultatFermeture },
+  rapprocherTerminal: {
+    args: z.tuple([cents, texte(longueurMaxExplicationTerminal).nullable().optional()]),
+    resultat: schemaRapprochement,
+  },
+  rapportX: { args: z.tuple([]), resultat: schemaRapportX },
   etatTiroir: { args: z.tuple([]), resultat: schemaEtatTiroir },
   appliquerRemise: { args: z.tuple([schemaDemandeRemise]), resultat: schemaRemiseAppliquee },
   // the code as typed, spaces included: the server trims it and finds it whatever its case
@@ -141,7 +156,10 @@ export const operationsPasserelle = {
     args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]),
     resultat: ouvert,
   },
-  enregistrerMouvementCaisse: { args: z.tuple([z.string().max(20), cents, texte(500)]), resultat: ouvert },
+  enregistrerMouvementCaisse: {
+    args: z.tuple([schemaTypeMouvementCaisse, cents, texte(longueurMaxMotifTiroir)]),
+    resultat: schemaGesteTiroir,
+  },
   rembourserDepuisSalle: { args: z.tuple([id, codeResponsable, texte(500)]), resultat: ouvert },
   enregistrerRemboursementHorsLigneDepuisSalle: {
     args: z.tuple([id, texte(500), z.string().max(100), codeResponsable]),
@@ -165,10 +183,10 @@ export const operationsPasserelle = {
     resultat: schemaResultatRejeu,
   },
   etatSerieDuPoste: { args: z.tuple([ouvert]), resultat: schemaEtatSerie },
-  badger: { args: z.tuple([]), resultat: ouvert },
-  presentsEnPoste: { args: z.tuple([]), resultat: z.unknown() },
-  monPosteEnCours: { args: z.tuple([]), resultat: z.unknown() },
-  mesCreneaux: { args: z.tuple([]), resultat: z.unknown() },
+  badger: { args: z.tuple([]), resultat: schemaPointage },
+  presentsEnPoste: { args: z.tuple([]), resultat: schemaPresents },
+  monPosteEnCours: { args: z.tuple([]), resultat: schemaPosteEnCours },
+  mesCreneaux: { args: z.tuple([]), resultat: schemaMesCreneaux },
   reclamerBonsCuisine: { args: z.tuple([]), resultat: schemaBonsReclames },
   emettreCarteCadeau: {
     args: z.tuple([cents, z.string().max(20), borne(1, 120)]),

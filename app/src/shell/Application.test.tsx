@@ -47,7 +47,8 @@ const amorcage: Amorcage = {
 const instantane: Instantane = { amorcage, posteId: 'poste-1', staffActifs: ['s1'], enregistreLe: 0 };
 const uuid = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
 
-const ok = (valeur: unknown): ResultatAppel => ({ ok: true, valeur });
+// answers of any operation: the test hands each its own shape
+const ok = (valeur: unknown): ResultatAppel => ({ ok: true, valeur }) as ResultatAppel;
 const refus = (code: string): ResultatAppel => ({ ok: false, code, reseau: false });
 const reseau: ResultatAppel = { ok: false, code: 'reseau', reseau: true };
 

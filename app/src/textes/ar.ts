@@ -14,6 +14,7 @@ import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
+import { tiroirAr } from './tiroir/ar';
 import type { FormeDictionnaire } from './fr';
 
 const posDemarrage = {
@@ -87,6 +88,7 @@ export const ar = {
     registreAr,
     terminalAr,
     remiseAr,
+    tiroirAr,
   ),
   commun: {
     retour: 'رجوع',

@@ -14,6 +14,7 @@ import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
+import { tiroirEn } from './tiroir/en';
 import type { FormeDictionnaire } from './fr';
 
 const posDemarrage = {
@@ -87,6 +88,7 @@ export const en = {
     registreEn,
     terminalEn,
     remiseEn,
+    tiroirEn,
   ),
   commun: {
     retour: 'Back',

@@ -15,6 +15,7 @@ import { paiementFr } from './paiement/fr';
 import { remiseFr } from './remise/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
+import { tiroirFr } from './tiroir/fr';
 
 /*
  * French is the reference wording and the reference shape: `ar.ts` and `en.ts` must match its keys,
@@ -245,6 +246,7 @@ const pos = fusionnerTextes(
   registreFr,
   terminalFr,
   remiseFr,
+  tiroirFr,
 );
 
 export const fr = { pos, commun, erreurs };

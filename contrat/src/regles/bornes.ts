@@ -22,3 +22,7 @@ export const coursMax = 99;
  * till stops selling offline, and the server takes a printed number only this far ahead of its own.
  */
 export const ventesMaxFile = 5_000;
+/** The reason of a drawer movement, as the till's field takes it. */
+export const longueurMaxMotifTiroir = 120;
+/** The explanation of a card terminal's difference. */
+export const longueurMaxExplicationTerminal = 200;

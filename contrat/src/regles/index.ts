@@ -47,7 +47,19 @@ export {
   prixSaisiMaxCents,
   quantiteMaxLigne,
   ventesMaxFile,
+  longueurMaxExplicationTerminal,
+  longueurMaxMotifTiroir,
 } from './bornes';
+export type { FluxTiroir, TypeMouvementCaisse } from './tiroir';
+export {
+  ecartComptage,
+  ecartTerminal,
+  effetMouvement,
+  especesAttendues,
+  longueurMinMotifTiroir,
+  motifRetenu,
+  typesMouvementCaisse,
+} from './tiroir';
 export { numeroDansFenetre, numeroMaxSerie, plafondNumero } from './numerotation';
 export type { ModeRemise, RegleCodePromo } from './remise';
 export {

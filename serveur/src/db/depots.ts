@@ -10,6 +10,7 @@ import { depotEtablissement } from './etablissement';
 import { depotLignes } from './lignes';
 import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
+import { depotPointage } from './pointage';
 import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
 import { depotRemises } from './remises';
@@ -41,6 +42,7 @@ export function creerDepots(db: BaseDeDonnees) {
     commandes: depotCommandes(db, lignes),
     lignes,
     tiroir: depotTiroir(db),
+    pointage: depotPointage(db),
     arretsQr: depotArretsQr(db),
     cuisine: depotCuisine(db),
     pertes: depotPertes(db),

@@ -8,6 +8,7 @@ import { codesPromoDemo } from './codesPromo';
 import { commandesDemo } from './commandes';
 import { etapesDemo } from './formules';
 import { groupesDemo, groupesParArticle } from './options';
+import { creneauxDemo } from './creneaux';
 import { personnelDemo } from './personnel';
 import { annoncesDemo, posteDemo, restaurantDemo } from './restaurant';
 import { stationsDemo, tablesDemo } from './salle';
@@ -57,6 +58,7 @@ export function semerDemo(depots: Depots, secret: string, maintenant: Date): Sem
     });
     // after the team: each order names the member who took it
     commandesDemo(maintenant).forEach((c) => depots.commandes.creer(c));
+    creneauxDemo(maintenant).forEach((c) => depots.pointage.publier({ ...c, restaurantId: r }));
 
     return {
       restaurant: r,

@@ -4,6 +4,7 @@ import { enregistrerCuisine } from './cuisine';
 import { enregistrerEncaissement } from './encaissement';
 import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
+import { enregistrerPointage } from './pointage';
 import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
 import { Registre } from './registre';
@@ -17,6 +18,7 @@ export function construireRegistre(): Registre {
   enregistrerSession(registre);
   enregistrerCommandes(registre);
   enregistrerTiroir(registre);
+  enregistrerPointage(registre);
   enregistrerQr(registre);
   enregistrerPrise(registre);
   enregistrerCuisine(registre);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { CommandeOuverte } from '@caisse/contrat';
 import { EchecReseau } from '../../shell/passerelle/passerelle';
 import {
@@ -14,6 +14,11 @@ import {
 
 const TIROIR_FERME =
   'La caisse n’est pas ouverte : les espèces encaissées ne seront rattachées à aucun tiroir.';
+
+// The drawer screen is its own chunk: loaded once here, it then opens within the fake timers' turns.
+beforeAll(async () => {
+  await import('./VueSession');
+});
 
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
 const titre = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -115,7 +120,12 @@ describe('drawer warning', () => {
     await laisserRepondre();
 
     fireEvent.click(bouton('Ouvrir la caisse'));
-    expect(titre()).toBe('Ma caisse');
+    await laisserRepondre();
+    // the drawer screen opens straight on the float's count
+    expect(titre()).toBe('Ouvrir la caisse');
+    // back from the count to the drawer's home, then out of the drawer screen
+    fireEvent.click(bouton('Retour'));
+    expect(titre()).toBe('Caisse');
     fireEvent.click(bouton('Retour'));
     await laisserRepondre();
     expect(titre()).toBe('Choisir une table');
@@ -132,7 +142,7 @@ describe('home view without tables', () => {
     ['À encaisser', 'À encaisser', 'listerCommandesOuvertes'],
     ['À valider', 'À valider', 'listerCommandesAValider'],
     ['Ventes', 'Caisse du jour', 'listerVentesRecentes'],
-    ['Ma caisse', 'Ma caisse', null],
+    ['Ma caisse', 'Caisse', 'rapportX'],
   ])('says so, and "%s" still opens its view and comes back', async (nom, titreVue, appel) => {
     const passerelle = faussePasserelle();
     monterEcran({ permissions: ['reports.day'], tables: [], passerelle });

@@ -37,7 +37,6 @@ import { useTaches } from './taches';
 import { useServiceDeVie, useSuivre } from './vieServices';
 import { EnteteVue } from './EnteteVue';
 import { LigneErreur } from '../../commun/LigneErreur';
-import { VueProvisoire } from './VueProvisoire';
 import { vueDifferee } from './vueDifferee';
 import './ecran.css';
 
@@ -45,6 +44,8 @@ import './ecran.css';
 const VueCaisseDuJour = vueDifferee(() =>
   import('../registre/VueCaisseDuJour').then((m) => m.VueCaisseDuJour),
 );
+// The drawer screen comes with its own chunk, the first time a staff member opens it.
+const VueSession = vueDifferee(() => import('./VueSession').then((m) => m.default));
 
 export interface PropsEcranCaisse {
   amorcage: Amorcage;
@@ -191,12 +192,9 @@ interface PropsVueCourante {
   titres: ValeurEcran['libelles']['ecran'];
 }
 
-/** The view that the state designates; those still to come show their header and a way back. */
+/** The view that the state designates. */
 function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
   const personnel = amorcage.staffName;
-  const provisoire = (titre: string, retour: ActionEcran) => (
-    <VueProvisoire titre={titre} sousTitre={personnel} onRetour={() => envoyer(retour)} />
-  );
   switch (vueAffichee(etat)) {
     case 'accueil':
       return <VueAccueil />;
@@ -216,7 +214,20 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
         />
       );
     case 'session':
-      return provisoire(titres.maCaisse, { type: 'retourDeSession' });
+      return (
+        <VueSession
+          attente={null}
+          repli={
+            <EnteteVueSeule
+              titre={titres.maCaisse}
+              sousTitre={personnel}
+              envoyer={envoyer}
+              retour={{ type: 'retourDeSession' }}
+              echec
+            />
+          }
+        />
+      );
     case 'succes':
       return <SuccesCaisse />;
     case 'configurateur':
@@ -232,6 +243,8 @@ function EnteteVueSeule(props: {
   titre: string;
   sousTitre: string;
   envoyer: (action: ActionEcran) => void;
+  /** Where back leads: home, unless the view says otherwise. */
+  retour?: ActionEcran;
   echec?: boolean;
 }) {
   return (
@@ -239,7 +252,7 @@ function EnteteVueSeule(props: {
       <EnteteVue
         titre={props.titre}
         sousTitre={props.sousTitre}
-        onRetour={() => props.envoyer({ type: 'retourAccueil' })}
+        onRetour={() => props.envoyer(props.retour ?? { type: 'retourAccueil' })}
       />
       {props.echec ? <LigneErreur valeur="lecture_impossible" /> : null}
     </section>

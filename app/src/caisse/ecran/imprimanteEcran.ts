@@ -73,6 +73,7 @@ export function creerImprimanteEcran(
     imprimerNote: (donnees) => (arretee ? Promise.resolve(false) : service.imprimerNote(donnees)),
     imprimerDocument: (document) => (arretee ? Promise.resolve(null) : service.imprimerDocument(document)),
     imprimerFlux: (octets) => (arretee ? Promise.resolve(null) : service.imprimerFlux(octets)),
+    ouvrirTiroir: () => (arretee ? Promise.resolve(false) : service.ouvrirTiroir()),
     arreter() {
       if (arretee) return;
       arretee = true;

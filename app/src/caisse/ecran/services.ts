@@ -30,6 +30,8 @@ export interface ServiceImprimante extends Observable {
   imprimerNote(donnees: DonneesNote): Promise<boolean>;
   imprimerDocument(document: DocumentPapier): Promise<boolean | null>;
   imprimerFlux(octets: Uint8Array): Promise<boolean | null>;
+  /** The drawer's pulse alone, for an opening without a sale. */
+  ouvrirTiroir(): Promise<boolean>;
   /** Ends the service with the screen: links closed, timers stopped. */
   arreter(): void;
 }
@@ -82,6 +84,7 @@ export const imprimanteAbsente: ServiceImprimante = {
   imprimerNote: () => Promise.resolve(false),
   imprimerDocument: () => Promise.resolve(null),
   imprimerFlux: () => Promise.resolve(null),
+  ouvrirTiroir: () => Promise.resolve(false),
   arreter: () => undefined,
 };
 

@@ -66,7 +66,6 @@ export const ecranAr = {
     impressionEchouee: 'لم تُطبع التذكرة. البيع مسجّل — سلّم الزبون إثباتًا للدفع.',
   },
   provisoire: {
-    vue: 'هذه الشاشة غير متوفرة بعد في هذا الصندوق.',
     dialogue: 'هذا الإعداد غير متوفر بعد في هذا الصندوق.',
   },
 } satisfies typeof ecranFr;

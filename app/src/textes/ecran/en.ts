@@ -68,7 +68,6 @@ export const ecranEn = {
       'The receipt did not print. The sale is recorded — give the customer a proof of payment.',
   },
   provisoire: {
-    vue: 'This screen is not available on this till yet.',
     dialogue: 'This setting is not available on this till yet.',
   },
 } satisfies typeof ecranFr;

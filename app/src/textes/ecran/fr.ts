@@ -66,9 +66,8 @@ export const ecranFr = {
     impressionEchouee:
       'Le ticket n’est pas sorti. La vente est enregistrée — remettez un justificatif au client.',
   },
-  /** Stand-ins for the views and dialogs that this till does not offer yet. */
+  /** Stand-ins for the dialogs that this till does not offer yet. */
   provisoire: {
-    vue: 'Cet écran n’est pas encore disponible sur cette caisse.',
     dialogue: 'Ce réglage n’est pas encore disponible sur cette caisse.',
   },
 };
