@@ -9,3 +9,4 @@ export * from './encaissement';
 export * from './panier';
 export * from './nombres';
 export * from './regles';
+export * from './invites';

@@ -9,6 +9,7 @@ import { routePasserelle } from './http/passerelle';
 import { routeRecu } from './http/recu';
 import { installerEntetesSecurite } from './http/securite';
 import { servirCaisse } from './http/statique';
+import { routesInvites } from './invites/routes';
 import { construireRegistre } from './operations';
 
 export { ouvrirBase, type BaseDeDonnees } from './db/base';
@@ -21,6 +22,8 @@ export interface OptionsApp {
   versionMinimale?: number;
   /** Folder of the built till served at `/`; none serves a page that says to build it. */
   dossierApp?: string | null;
+  /** Folder of the built guests' page served behind the tables' QR codes. */
+  dossierInvite?: string | null;
   /** The service's public address, when set: the till's pages may connect to it besides their origin. */
   adressePublique?: string | null;
   maintenant?: () => Date;
@@ -72,6 +75,7 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
     maintenant,
   });
   routeRecu(app, depots);
+  await routesInvites(app, { depots, dossier: options.dossierInvite ?? null, maintenant });
   await servirCaisse(app, options.dossierApp ?? null);
   return app;
 }

@@ -22,3 +22,9 @@ export const coursMax = 99;
  * till stops selling offline, and the server takes a printed number only this far ahead of its own.
  */
 export const ventesMaxFile = 5_000;
+/** Lines of one guest's order from a table's QR code: a table's round, not a banquet. */
+export const lignesMaxInvite = 30;
+/** Units of one line a guest may order. */
+export const quantiteMaxInvite = 20;
+/** The guest's note on the whole order. */
+export const longueurMaxNoteInvite = 300;

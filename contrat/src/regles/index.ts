@@ -47,5 +47,9 @@ export {
   prixSaisiMaxCents,
   quantiteMaxLigne,
   ventesMaxFile,
+  lignesMaxInvite,
+  quantiteMaxInvite,
+  longueurMaxNoteInvite,
 } from './bornes';
 export { numeroDansFenetre, numeroMaxSerie, plafondNumero } from './numerotation';
+export { groupeAffame, maximumEtape, maximumGroupe, minimumEtape, minimumGroupe } from './composition';
