@@ -136,7 +136,7 @@ describe('the command line', { timeout: 30_000 }, () => {
   });
 
   it('renouveler-qr: gives a table a new address and the old one opens nothing', async () => {
-    const avant = /^1  (\S+)$/m.exec((await lancer(['tables'], banc.dossier)).stdout)?.[1];
+    const avant = /^1 {2}(\S+)$/m.exec((await lancer(['tables'], banc.dossier)).stdout)?.[1];
     const sortie = await lancer(['renouveler-qr', 'tab-1'], banc.dossier);
     expect(sortie.code).toBe(0);
     const apres = /(https:\S+\/t\/\S+)/.exec(sortie.stdout)?.[1];

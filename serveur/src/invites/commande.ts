@@ -1,5 +1,5 @@
 import type { CodeErreur, CodeErreurAutre, EtatCommandeInvite, SuiviInvite } from '@caisse/contrat';
-import { schemaCommandeInvite } from '@caisse/contrat';
+import type { schemaCommandeInvite } from '@caisse/contrat';
 import type { z } from 'zod';
 import { enTransaction } from '../db/base';
 import type { Commande } from '../db/commandes';
