@@ -6,6 +6,7 @@ import {
   compositionVide,
   manque,
   prixCompose,
+  retraitDejaNomme,
   toucherComposant,
   toucherOption,
   type Composition,
@@ -152,6 +153,16 @@ describe('composing a dish', () => {
     const rabais = { ...cuisson, options: cuisson.options.map((o) => ({ ...o, priceDelta: -5000 })) };
     expect(prixCompose(article, { options: ['cuisson-1'], composants: [] }, [], [rabais])).toBe(0);
   });
+});
+
+it.each([
+  ['Sans oignon', true],
+  ['sans  piment', true],
+  ['Sansonnet', false],
+  ['بدون بصل', true],
+  ['Oignon', false],
+])('an ingredient named %s already says it is left out: %s', (nom, attendu) => {
+  expect(retraitDejaNomme(nom, ['Sans', 'بدون', 'No'])).toBe(attendu);
 });
 
 describe('the cart', () => {

@@ -102,11 +102,29 @@ export function prixCompose(
   return prixUnitaireCents(article.prixCents, deltas + supplements);
 }
 
+/**
+ * Whether the name of an ingredient to leave out already says so ("Sans oignon"), in one of the words
+ * the page would put before it: it is then shown as written. Whole words, without case or accents.
+ */
+export function retraitDejaNomme(nom: string, mots: readonly string[]): boolean {
+  const plier = (texte: string) => texte.trim().normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase();
+  const debut = plier(nom);
+  return mots.some((m) => {
+    const mot = plier(m);
+    return mot !== '' && debut.startsWith(mot) && !/[\p{L}\p{N}]/u.test(debut.charAt(mot.length));
+  });
+}
+
+/** A choice as a cart line lists it: an ingredient to leave out is worded in the page's language. */
+export interface Detail {
+  nom: string;
+  retrait: boolean;
+}
+
 export interface LignePanier {
   itemId: string;
   nom: string;
-  /** The names of the choices, as the line shows them. */
-  details: string[];
+  details: Detail[];
   composition: Composition;
   note: string;
   quantite: number;

@@ -10,7 +10,7 @@ import {
   toucherOption,
 } from './composition';
 import type { Etat } from './etat';
-import { langues, remplir, textes, type Langue } from './textes';
+import { langues, textes, type Langue } from './textes';
 import { page, type Actions, type Outils } from './vues';
 import './style.css';
 
@@ -222,22 +222,21 @@ const actions: Actions = {
     const etapes = carte.etapes.filter((e) => e.itemId === c.article.id);
     const groupes = carte.groupes.filter((g) => g.itemId === c.article.id);
     if (manque(c.composition, etapes, groupes)) return;
-    const noms = [
+    const details = [
       ...etapes
         .flatMap((e) => e.options)
         .filter((o) => c.composition.composants.includes(o.id))
-        .map((o) => o.componentName),
+        .map((o) => ({ nom: o.componentName, retrait: false })),
       ...c.composition.options.map((id) => {
         const g = groupes.find((x) => x.options.some((o) => o.id === id))!;
-        const o = g.options.find((x) => x.id === id)!;
-        return g.type === 'remove' ? remplir(textes[etat.langue].composer.sans, { nom: o.name }) : o.name;
+        return { nom: g.options.find((x) => x.id === id)!.name, retrait: g.type === 'remove' };
       }),
     ];
     etat.clientRef = nouvelleReference();
     etat.panier = ajouterAuPanier(etat.panier, {
       itemId: c.article.id,
       nom: c.article.nom,
-      details: noms,
+      details,
       composition: c.composition,
       note: c.note.trim(),
       quantite: c.quantite,

@@ -23,6 +23,7 @@ const fr = {
       'Les commandes à table sont en pause jusqu’à {heure}. Vous pouvez commander auprès du personnel.',
     voirCommande: 'Voir ma commande',
     articles: 'Articles : {n}',
+    separateur: ', ',
   },
   composer: {
     retour: 'Retour à la carte',
@@ -119,6 +120,7 @@ const ar = {
     pauseJusqua: 'الطلب من الطاولة متوقف حتى {heure}. يمكنكم الطلب من النادل.',
     voirCommande: 'عرض طلبي',
     articles: 'عدد الأطباق: {n}',
+    separateur: '، ',
   },
   composer: {
     retour: 'العودة إلى القائمة',
@@ -212,6 +214,7 @@ const en = {
     pauseJusqua: 'Ordering at the table is paused until {heure}. You can order from the staff.',
     voirCommande: 'See my order',
     articles: 'Items: {n}',
+    separateur: ', ',
   },
   composer: {
     retour: 'Back to the menu',

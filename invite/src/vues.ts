@@ -6,13 +6,14 @@ import {
   manque,
   optionTouchable,
   prixCompose,
+  retraitDejaNomme,
   totalPanier,
   unitesPanier,
   type Manque,
 } from './composition';
 import { h, type Enfant } from './dom';
 import type { EnComposition, Etat } from './etat';
-import { estCodeConnu, langues, nomsLangues, remplir, type Textes } from './textes';
+import { estCodeConnu, langues, nomsLangues, remplir, textes, type Textes } from './textes';
 
 /** The handlers the views call; main.ts gives them. */
 export interface Actions {
@@ -41,7 +42,13 @@ export interface Outils {
 const nomsAllergenes = (o: Outils, noms: readonly string[]) =>
   noms
     .map((n) => (Object.hasOwn(o.t.allergenes, n) ? o.t.allergenes[n as keyof Textes['allergenes']] : n))
-    .join(', ');
+    .join(o.t.page.separateur);
+
+/** The words put before an ingredient to leave out, in every language the page speaks. */
+const motsRetrait = langues.map((l) => textes[l].composer.sans.replace('{nom}', '').trim());
+
+export const libelleRetrait = (o: Outils, nom: string): string =>
+  retraitDejaNomme(nom, motsRetrait) ? nom : remplir(o.t.composer.sans, { nom });
 
 function entete(etat: Etat, o: Outils, a: Actions): HTMLElement {
   return h(
@@ -280,7 +287,7 @@ function vueComposer(etat: Etat, carte: CarteInvite, c: EnComposition, o: Outils
           return choix(
             `option:${g.id}:${x.id}`,
             composition.options.includes(x.id),
-            g.type === 'remove' ? remplir(o.t.composer.sans, { nom: x.name }) : x.name,
+            g.type === 'remove' ? libelleRetrait(o, x.name) : x.name,
             suffixe,
             touchable,
             () => a.toucherOption(g, x.id),
@@ -384,7 +391,13 @@ function vuePanier(etat: Etat, carte: CarteInvite, o: Outils, a: Actions): Enfan
                 'div',
                 { class: 'ligne-texte' },
                 h('p', { class: 'ligne-nom' }, l.nom),
-                l.details.length > 0 ? h('p', { class: 'details' }, l.details.join(' · ')) : null,
+                l.details.length > 0
+                  ? h(
+                      'p',
+                      { class: 'details' },
+                      l.details.map((d) => (d.retrait ? libelleRetrait(o, d.nom) : d.nom)).join(' · '),
+                    )
+                  : null,
                 l.note.trim() !== '' ? h('p', { class: 'details' }, l.note.trim()) : null,
                 article && !article.disponible ? h('p', { class: 'alerte' }, o.t.page.epuise) : null,
                 signales.length > 0
