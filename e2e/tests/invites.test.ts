@@ -53,7 +53,7 @@ function changerValidation(serveur: ServeurDeTest, id: string, validation: 'vali
 test('a guest orders a composed dish from the table’s QR code and follows it until the staff answer', async ({
   page,
   serveur,
-}, info) => {
+}) => {
   await page.goto(await adresseDeLaTable(serveur, '3'));
 
   // Arabic first, right to left

@@ -126,6 +126,9 @@ function dessiner(): void {
   sonder();
 }
 
+// A timed pause ends by itself: the menu is read again then, so sending opens again without a reload.
+let finDePause: ReturnType<typeof setTimeout> | null = null;
+
 async function chargerCarte(): Promise<void> {
   const r = await serveur.carte();
   if (r.ok) {
@@ -133,6 +136,13 @@ async function chargerCarte(): Promise<void> {
     etat.echecCarte = null;
   } else if (!etat.carte) {
     etat.echecCarte = r.code;
+  }
+  if (finDePause !== null) clearTimeout(finDePause);
+  finDePause = null;
+  const arret = etat.carte?.arret;
+  if (arret && !arret.finService) {
+    const dans = Math.min(Math.max(Date.parse(arret.jusqua) - Date.now(), 0) + 1_000, 3600_000);
+    finDePause = setTimeout(() => void chargerCarte(), dans);
   }
   dessiner();
 }
@@ -251,6 +261,8 @@ const actions: Actions = {
     etat.vue = vue;
     etat.enComposition = vue === 'composer' ? etat.enComposition : null;
     dessiner();
+    // what ran out since the menu was read shows on the cart before the guest sends it
+    if (vue === 'panier') void chargerCarte();
   },
   changerLigne(index, pas) {
     etat.clientRef = nouvelleReference();

@@ -23,10 +23,9 @@ beforeEach(async () => {
 afterEach(() => banc.fermer());
 
 let ref = 0;
-const commande = (
-  lignes: CommandeInvite['lignes'],
-  autres: Partial<CommandeInvite> = {},
-): CommandeInvite => ({
+/** A guest's order; a line may carry whatever else a hand-made request adds. */
+type LigneEnvoyee = CommandeInvite['lignes'][number] & Record<string, unknown>;
+const commande = (lignes: LigneEnvoyee[], autres: Partial<CommandeInvite> = {}): CommandeInvite => ({
   lignes,
   clientRef: `ref-essai-${++ref}`,
   ...autres,
@@ -217,7 +216,7 @@ describe('a guest’s order', () => {
     expect(banc.lignes()).toEqual(avant);
   });
 
-  it.each<[string, () => void, CommandeInvite['lignes'], number, string]>([
+  it.each<[string, () => void, LigneEnvoyee[], number, string]>([
     [
       'a dish sold out',
       () => banc.db.prepare("UPDATE items SET is_available = 0 WHERE id = 'art-baklawa'").run(),
@@ -285,11 +284,11 @@ describe('the order limits', () => {
     expect((await envoyer(cle['tab-1']!, baklawa())).statut).toBe(201);
   });
 
-  it('hold one address back after fifteen orders, whichever tables they name', async () => {
-    const tables = ['tab-1', 'tab-2', 'tab-3', 'tab-4'];
-    for (let i = 0; i < 15; i++) expect((await envoyer(cle[tables[i % 4]!]!, baklawa())).statut).toBe(201);
-    expect((await envoyer(cle['tab-5']!, baklawa())).statut).toBe(429);
-    expect((await envoyer(cle['tab-5']!, baklawa(), '198.51.100.50')).statut).toBe(201);
+  it('hold one address back after forty orders, whichever tables they name', async () => {
+    const tables = ['tab-1', 'tab-2', 'tab-3', 'tab-4', 'tab-5', 'tab-6', 'tab-7', 'tab-8'];
+    for (let i = 0; i < 40; i++) expect((await envoyer(cle[tables[i % 8]!]!, baklawa())).statut).toBe(201);
+    expect((await envoyer(cle['tab-t1']!, baklawa())).statut).toBe(429);
+    expect((await envoyer(cle['tab-t1']!, baklawa(), '198.51.100.50')).statut).toBe(201);
   });
 
   it('count neither refused orders nor an order sent again', async () => {

@@ -43,5 +43,9 @@ const minute = 60_000;
 
 /** A table's page: a few rounds within ten minutes, more than any table orders. */
 export const fenetreTable: Fenetre = { maximum: 5, fenetreMs: 10 * minute };
-/** One network address, whichever tables it orders from: a restaurant's guests may share one. */
-export const fenetreAdresse: Fenetre = { maximum: 15, fenetreMs: 10 * minute };
+/**
+ * One network address, whichever tables it orders from. The guests on a restaurant's own Wi-Fi may all
+ * reach the server from one address, so it allows a full room's round, yet holds back anyone
+ * sending orders to table after table.
+ */
+export const fenetreAdresse: Fenetre = { maximum: 40, fenetreMs: 10 * minute };
