@@ -1,4 +1,7 @@
 import { schemaCarteInvite, schemaSuiviInvite, type CommandeInvite } from '@caisse/contrat';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { politiqueSansContenu } from '../src/http/securite';
 import { depotJetonsTables } from '../src/invites/depot';
@@ -336,5 +339,32 @@ describe('the page', () => {
     expect(page.headers['referrer-policy']).toBe('no-referrer');
     const json = await banc.app.inject({ url: `/t/${cle['tab-1']!}/carte` });
     expect(json.headers['content-security-policy']).toBe(politiqueSansContenu);
+  });
+
+  it('serves the built page behind a key only, and its script and style sheet beside it', async () => {
+    const dossier = mkdtempSync(join(tmpdir(), 'caisse-invite-'));
+    mkdirSync(join(dossier, 'assets'));
+    writeFileSync(join(dossier, 'index.html'), '<!doctype html><title>page des convives</title>');
+    writeFileSync(join(dossier, 'assets', 'page.js'), 'export {};');
+    const autre = await creerBanc({ dossierInvite: dossier });
+    try {
+      const cleDemo = depotJetonsTables(autre.db).adresses('resto-demo')[0]!.jeton;
+      const page = await autre.app.inject({ url: `/t/${cleDemo}` });
+      expect([page.statusCode, page.body]).toEqual([200, '<!doctype html><title>page des convives</title>']);
+      expect((await autre.app.inject({ url: '/invite/assets/page.js' })).statusCode).toBe(200);
+      // the page itself never comes out without a key
+      for (const url of [
+        '/invite/index.html',
+        '/invite/',
+        '/invite/assets/absent.js',
+        `/t/${cleDemo}/absent`,
+      ]) {
+        const r = await autre.app.inject({ url });
+        expect([r.statusCode >= 400, r.body.includes('page des convives')], url).toEqual([true, false]);
+      }
+    } finally {
+      await autre.fermer();
+      rmSync(dossier, { recursive: true, force: true });
+    }
   });
 });
