@@ -41,14 +41,18 @@ async function commandesAValider(serveur: ServeurDeTest): Promise<CommandeAValid
   })) as unknown as CommandeAValider[];
 }
 
-function changerValidation(serveur: ServeurDeTest, id: string, validation: 'validee' | 'refusee') {
+/** What the staff side does to the database, done here directly: that side has screens of its own. */
+function ecrireEnBase(serveur: ServeurDeTest, sql: string, ...valeurs: string[]) {
   const db = new Database(join(serveur.dossier, 'caisse.sqlite'), { fileMustExist: true });
   try {
-    db.prepare('UPDATE commandes SET validation = ? WHERE id = ?').run(validation, id);
+    db.prepare(sql).run(...valeurs);
   } finally {
     db.close();
   }
 }
+
+const changerValidation = (serveur: ServeurDeTest, id: string, validation: 'validee' | 'refusee') =>
+  ecrireEnBase(serveur, 'UPDATE commandes SET validation = ? WHERE id = ?', validation, id);
 
 test('a guest orders a composed dish from the table’s QR code and follows it until the staff answer', async ({
   page,
@@ -118,13 +122,33 @@ test('a guest orders a composed dish from the table’s QR code and follows it u
   await page.screenshot({ path: '/tmp/invite-acceptee-fr.png' });
 });
 
-test('a refused order says so, and a reload keeps following it', async ({ page, serveur }) => {
+test('a paused room cannot send; a refused order says so, and a reload keeps following it', async ({
+  page,
+  serveur,
+}) => {
+  const maintenant = new Date();
+  ecrireEnBase(
+    serveur,
+    "INSERT INTO arrets_qr (restaurant_id, debut_le, jusqua, fin_service) VALUES ('resto-demo', ?, ?, 1)",
+    new Date(maintenant.getTime() - 60_000).toISOString(),
+    new Date(maintenant.getTime() + 3600_000).toISOString(),
+  );
   await page.goto(await adresseDeLaTable(serveur, 'T1'));
   await toucher(page.getByRole('button', { name: 'English' }));
+  const pause = page.getByText('Ordering at the table is paused. You can order from the staff.');
+  await expect(pause).toBeVisible();
   await toucher(page.getByRole('button', { name: /^Baklawa/ }));
   await toucher(page.getByRole('button', { name: /^Add ·/ }));
   await toucher(page.getByRole('button', { name: /See my order/ }));
-  await toucher(page.getByRole('button', { name: 'Send the order' }));
+  const envoyer = page.getByRole('button', { name: 'Send the order' });
+  await expect(envoyer).toBeDisabled();
+
+  // the staff reopen: going back to the cart reads the menu again
+  ecrireEnBase(serveur, 'UPDATE arrets_qr SET leve_le = ?', new Date().toISOString());
+  await toucher(page.getByRole('button', { name: 'Add dishes' }));
+  await toucher(page.getByRole('button', { name: /See my order/ }));
+  await expect(pause).toBeHidden();
+  await toucher(envoyer);
   await expect(page.getByText('Waiting for the staff…')).toBeVisible();
 
   const commande = (await commandesAValider(serveur)).find((c) => c.tableName === 'T1')!;

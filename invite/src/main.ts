@@ -108,7 +108,10 @@ let vueDessinee: string | null = null;
  * finger's place for a screen reader too); a new view starts at its top with its title focused.
  */
 function dessiner(): void {
-  const focus = (document.activeElement as HTMLElement | null)?.dataset?.cle;
+  const actif = document.activeElement;
+  const focus = actif instanceof HTMLElement ? actif.dataset.cle : undefined;
+  // a field being typed in keeps its caret when the menu read again draws the page anew
+  const curseur = actif instanceof HTMLTextAreaElement ? [actif.selectionStart, actif.selectionEnd] : null;
   const nouvelleVue = vueDessinee !== etat.vue;
   const defilement = window.scrollY;
   document.documentElement.lang = etat.langue;
@@ -120,7 +123,10 @@ function dessiner(): void {
     racine.querySelector<HTMLElement>('[data-titre]')?.focus();
   } else {
     window.scrollTo(0, defilement);
-    if (focus !== undefined) racine.querySelector<HTMLElement>(`[data-cle="${CSS.escape(focus)}"]`)?.focus();
+    const el =
+      focus === undefined ? null : racine.querySelector<HTMLElement>(`[data-cle="${CSS.escape(focus)}"]`);
+    el?.focus();
+    if (curseur && el instanceof HTMLTextAreaElement) el.setSelectionRange(curseur[0]!, curseur[1]!);
   }
   vueDessinee = etat.vue;
   sonder();

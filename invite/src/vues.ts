@@ -238,7 +238,7 @@ function vueComposer(etat: Etat, carte: CarteInvite, c: EnComposition, o: Outils
       { type: 'button', class: 'retour', 'data-cle': 'retour', onclick: () => a.vers('carte') },
       o.t.composer.retour,
     ),
-    h('h1', { tabindex: '-1', 'data-titre': '' }, article.nom),
+    h('h1', { tabindex: '-1', 'data-titre': '', 'data-cle': 'titre' }, article.nom),
     h('p', { class: 'prix-base' }, o.prix(article.prixCents)),
     article.allergenes.length > 0
       ? h(
@@ -374,7 +374,7 @@ function vuePanier(etat: Etat, carte: CarteInvite, o: Outils, a: Actions): Enfan
       { type: 'button', class: 'retour', 'data-cle': 'retour', onclick: () => a.vers('carte') },
       o.t.panier.retour,
     ),
-    h('h1', { tabindex: '-1', 'data-titre': '' }, o.t.panier.titre),
+    h('h1', { tabindex: '-1', 'data-titre': '', 'data-cle': 'titre' }, o.t.panier.titre),
     bandeauPause(carte, o),
     vide
       ? h('p', {}, o.t.panier.vide)
@@ -505,7 +505,7 @@ function vuePanier(etat: Etat, carte: CarteInvite, o: Outils, a: Actions): Enfan
 
 function vueSuivi(etat: Etat, o: Outils, a: Actions): Enfant[] {
   return [
-    h('h1', { tabindex: '-1', 'data-titre': '' }, o.t.suivi.titre),
+    h('h1', { tabindex: '-1', 'data-titre': '', 'data-cle': 'titre' }, o.t.suivi.titre),
     h(
       'ul',
       { class: 'suivis', 'aria-live': 'polite' },
@@ -565,7 +565,11 @@ export function page(etat: Etat, o: Outils, a: Actions): Enfant[] {
     contenu = vueSuivi(etat, o, a);
   } else {
     contenu = [
-      h('h1', { class: 'cache-visuel', tabindex: '-1', 'data-titre': '' }, o.t.page.titre),
+      h(
+        'h1',
+        { class: 'cache-visuel', tabindex: '-1', 'data-titre': '', 'data-cle': 'titre' },
+        o.t.page.titre,
+      ),
       ...vueCarte(etat, carte, o, a),
     ];
   }
