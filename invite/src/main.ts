@@ -11,7 +11,7 @@ import {
 } from './composition';
 import type { Etat } from './etat';
 import { langues, textes, type Langue } from './textes';
-import { page, type Actions, type Outils } from './vues';
+import { page, type Actions, type Outils } from './vues/page';
 import './style.css';
 
 /**
