@@ -37,6 +37,15 @@ module.exports = {
       to: { path: '^(app|serveur|e2e|scripts)/' },
     },
     {
+      name: 'invite-sans-caisse',
+      comment:
+        'The guests’ page is small and stands alone: it takes the contract’s rules and types, never the ' +
+        'till, the server or the schema library.',
+      severity: 'error',
+      from: { path: '^invite/' },
+      to: { path: ['^(app|serveur)/', '(^|/)node_modules/zod/'] },
+    },
+    {
       name: 'serveur-sans-caisse',
       comment: 'The server never imports the till; what both need lives in the contract.',
       severity: 'error',

@@ -21,6 +21,9 @@ export default defineConfig({
         },
       },
       {
+        test: { name: 'invite', root: './invite', include: ['src/**/*.test.ts'], environment: 'node' },
+      },
+      {
         test: {
           name: 'serveur',
           root: './serveur',

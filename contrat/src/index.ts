@@ -12,3 +12,4 @@ export * from './nombres';
 export * from './regles';
 export * from './remise';
 export * from './tiroir';
+export * from './invites';

@@ -10,6 +10,7 @@ import { routeAvoir } from './http/avoir';
 import { routeRecu } from './http/recu';
 import { installerEntetesSecurite } from './http/securite';
 import { servirCaisse } from './http/statique';
+import { routesInvites } from './invites/routes';
 import { construireRegistre } from './operations';
 
 export { ouvrirBase, type BaseDeDonnees } from './db/base';
@@ -22,6 +23,8 @@ export interface OptionsApp {
   versionMinimale?: number;
   /** Folder of the built till served at `/`; none serves a page that says to build it. */
   dossierApp?: string | null;
+  /** Folder of the built guests' page served behind the tables' QR codes. */
+  dossierInvite?: string | null;
   /** The service's public address, when set: the till's pages may connect to it besides their origin. */
   adressePublique?: string | null;
   maintenant?: () => Date;
@@ -77,6 +80,7 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
   });
   routeRecu(app, depots);
   routeAvoir(app, depots);
+  await routesInvites(app, { depots, dossier: options.dossierInvite ?? null, maintenant });
   await servirCaisse(app, options.dossierApp ?? null);
   return app;
 }

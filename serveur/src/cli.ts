@@ -1,9 +1,12 @@
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ouvrirBase } from './db/base';
 import { creerDepots, type Depots } from './db/depots';
 import type { Poste } from './db/postes';
 import { lireFichierDemo } from './demo/fichier';
 import { idRestaurantDemo } from './demo/restaurant';
+import { depotJetonsTables } from './invites/depot';
+import { adresseInvite, adressesTables, ecrireFeuilleQr } from './invites/feuille';
 import {
   creerJetonInstallation,
   lienInstallation,
@@ -19,7 +22,12 @@ const usage = `Usage : node --import tsx serveur/src/cli.ts <commande>
   relier <CODE> [posteId]   relie un code d’appairage affiché sur une tablette
   appareils                 liste les tablettes enrôlées
   revoquer <appareilId>     révoque une tablette
-  codes                     rappelle les codes du personnel de démonstration`;
+  codes                     rappelle les codes du personnel de démonstration
+  tables [restaurantId]     liste l’adresse de commande des convives de chaque table
+  feuille-qr [fichier] [restaurantId]
+                            écrit la feuille à imprimer des QR des tables (qr-tables.html par défaut)
+  renouveler-qr <tableId> [restaurantId]
+                            remplace l’adresse d’une table : son ancien QR n’ouvre plus rien`;
 
 function ouvrir(reglages: Reglages): Depots {
   const chemin = cheminBase(reglages.dossierDonnees);
@@ -99,15 +107,56 @@ function commandeCodes(reglages: Reglages): string {
   ].join('\n');
 }
 
-const commandes: Record<string, (reglages: Reglages, args: string[]) => string> = {
+function commandeTables(reglages: Reglages, [restaurantId = idRestaurantDemo]: string[]): string {
+  const adresses = adressesTables(ouvrir(reglages), restaurantId);
+  if (adresses.length === 0) return 'Aucune table.';
+  const base = adressePublique(reglages, reglages.port);
+  return [
+    '# table  adresse des convives',
+    ...adresses.map((a) => `${a.tableNom}  ${adresseInvite(base, a.jeton)}`),
+  ].join('\n');
+}
+
+async function commandeFeuilleQr(
+  reglages: Reglages,
+  [fichier = 'qr-tables.html', restaurantId = idRestaurantDemo]: string[],
+): Promise<string> {
+  const chemin = await ecrireFeuilleQr(
+    ouvrir(reglages),
+    adressePublique(reglages, reglages.port),
+    resolve(fichier),
+    restaurantId,
+  );
+  return `Feuille des QR des tables écrite : ${chemin}`;
+}
+
+function commandeRenouvelerQr(
+  reglages: Reglages,
+  [tableId, restaurantId = idRestaurantDemo]: string[],
+): string {
+  if (!tableId) throw new Error('Indiquez la table : renouveler-qr <tableId> (voir « tables »).');
+  const depots = ouvrir(reglages);
+  const table = depots.salle.table(restaurantId, tableId);
+  if (!table) throw new Error(`Table inconnue : ${tableId}`);
+  const jeton = depotJetonsTables(depots.db).renouveler(restaurantId, tableId, new Date());
+  return `Nouvelle adresse de la table ${table.name} (imprimez son QR à nouveau) :\n${adresseInvite(
+    adressePublique(reglages, reglages.port),
+    jeton,
+  )}`;
+}
+
+const commandes: Record<string, (reglages: Reglages, args: string[]) => string | Promise<string>> = {
   lien: commandeLien,
   relier: commandeRelier,
   appareils: commandeAppareils,
   revoquer: commandeRevoquer,
   codes: commandeCodes,
+  tables: commandeTables,
+  'feuille-qr': commandeFeuilleQr,
+  'renouveler-qr': commandeRenouvelerQr,
 };
 
-function executer(argv: string[]): number {
+async function executer(argv: string[]): Promise<number> {
   const [nom, ...args] = argv;
   const commande = nom !== undefined && Object.hasOwn(commandes, nom) ? commandes[nom] : undefined;
   if (!commande) {
@@ -115,7 +164,7 @@ function executer(argv: string[]): number {
     return 1;
   }
   try {
-    console.log(commande(lireReglages(), args));
+    console.log(await commande(lireReglages(), args));
     return 0;
   } catch (erreur) {
     console.error(erreur instanceof Error ? erreur.message : String(erreur));
@@ -123,4 +172,4 @@ function executer(argv: string[]): number {
   }
 }
 
-process.exitCode = executer(process.argv.slice(2));
+process.exitCode = await executer(process.argv.slice(2));

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { construireApp, ouvrirBase } from './app';
 import { creerDepots } from './db/depots';
 import { lancerPointsDeControle } from './db/pointsDeControle';
@@ -5,6 +6,7 @@ import { ecrireFichierDemo, lireFichierDemo } from './demo/fichier';
 import { idRestaurantDemo } from './demo/restaurant';
 import { semerDemo, type SemisDemo } from './demo/semer';
 import { journalParTour } from './http/journal';
+import { ecrireFeuilleQr } from './invites/feuille';
 import { creerJetonInstallation, lienInstallation } from './operations/installation';
 import {
   adresseEcoute,
@@ -37,6 +39,7 @@ async function demarrer(): Promise<void> {
     secret,
     versionMinimale: reglages.versionMinimale,
     dossierApp: reglages.dossierApp,
+    dossierInvite: reglages.dossierInvite,
     adressePublique: reglages.adressePublique,
     journal: true,
     fluxJournal: journal,
@@ -67,6 +70,17 @@ async function demarrer(): Promise<void> {
 
   if (secret === null) {
     console.log('Aucun secret (CAISSE_SECRET) : la prise de poste reste fermée tant qu’il manque.');
+  }
+  if (!reglages.sansDemo && depots.etablissement.restaurant(idRestaurantDemo)) {
+    // written at each start: the tables' addresses begin with the address the server answers at now
+    const feuille = await ecrireFeuilleQr(
+      depots,
+      adressePublique(reglages, port),
+      join(reglages.dossierDonnees, 'qr-tables.html'),
+      idRestaurantDemo,
+    );
+    console.log(`QR des tables pour les convives, à imprimer : ${feuille}`);
+    console.log('(adresses de chaque table avec : node --import tsx serveur/src/cli.ts tables)');
   }
   if (semis !== null) {
     const lien = lienInstallation(adressePublique(reglages, port), semis.jetonInstallation);

@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -100,5 +101,49 @@ describe('the command line', { timeout: 30_000 }, () => {
     const { code, stderr } = await lancer(['appareils'], join(tmpdir(), 'caisse-rien-ici-xyz'));
     expect(code).toBe(1);
     expect(stderr).toContain('démarrez d’abord le serveur');
+  });
+
+  it('tables and feuille-qr: list each table’s guest address and draw one QR code per table', async () => {
+    const tables = await lancer(['tables'], banc.dossier);
+    expect(tables.code).toBe(0);
+    const adresses = [
+      ...tables.stdout.matchAll(new RegExp(`^(\\S+)  (${adresse}/t/[A-Za-z0-9_-]{43})$`, 'gm')),
+    ];
+    expect(adresses.map((a) => a[1])).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      'T1',
+      'T2',
+      'T3',
+      'T4',
+      'T5',
+    ]);
+    const page = await banc.app.inject({ url: new URL(adresses[0]![2]!).pathname });
+    expect(page.statusCode).toBe(200);
+
+    const fichier = join(banc.dossier, 'feuille.html');
+    const feuille = await lancer(['feuille-qr', fichier], banc.dossier);
+    expect(feuille.code).toBe(0);
+    const html = readFileSync(fichier, 'utf8');
+    expect(html.match(/<svg/g)).toHaveLength(adresses.length);
+    expect(html).toContain('<figcaption>T5</figcaption>');
+  });
+
+  it('renouveler-qr: gives a table a new address and the old one opens nothing', async () => {
+    const avant = /^1 {2}(\S+)$/m.exec((await lancer(['tables'], banc.dossier)).stdout)?.[1];
+    const sortie = await lancer(['renouveler-qr', 'tab-1'], banc.dossier);
+    expect(sortie.code).toBe(0);
+    const apres = /(https:\S+\/t\/\S+)/.exec(sortie.stdout)?.[1];
+    expect(apres).toBeDefined();
+    expect(apres).not.toBe(avant);
+    expect((await banc.app.inject({ url: new URL(avant!).pathname })).statusCode).toBe(404);
+    expect((await banc.app.inject({ url: new URL(apres!).pathname })).statusCode).toBe(200);
+    expect((await lancer(['renouveler-qr', 'tab-inconnue'], banc.dossier)).code).toBe(1);
   });
 });

@@ -26,3 +26,9 @@ export const ventesMaxFile = 5_000;
 export const longueurMaxMotifTiroir = 120;
 /** The explanation of a card terminal's difference. */
 export const longueurMaxExplicationTerminal = 200;
+/** Lines of one guest's order from a table's QR code: a table's round, not a banquet. */
+export const lignesMaxInvite = 30;
+/** Units of one line a guest may order. */
+export const quantiteMaxInvite = 20;
+/** The guest's note on the whole order. */
+export const longueurMaxNoteInvite = 300;

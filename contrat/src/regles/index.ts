@@ -49,6 +49,9 @@ export {
   ventesMaxFile,
   longueurMaxExplicationTerminal,
   longueurMaxMotifTiroir,
+  lignesMaxInvite,
+  quantiteMaxInvite,
+  longueurMaxNoteInvite,
 } from './bornes';
 export type { FluxTiroir, TypeMouvementCaisse } from './tiroir';
 export {
@@ -72,3 +75,4 @@ export {
   remiseEnvoyable,
   texteMontantSaisi,
 } from './remise';
+export { groupeAffame, maximumEtape, maximumGroupe, minimumEtape, minimumGroupe } from './composition';

@@ -1,5 +1,6 @@
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
+import { depotJetonsTables } from '../invites/depot';
 import { creerJetonInstallation } from '../operations/installation';
 import { nomAffiche } from '../operations/amorcage';
 import { empreinteCode, nouveauCodePersonnel } from '../securite/jetons';
@@ -45,6 +46,8 @@ export function semerDemo(depots: Depots, secret: string, maintenant: Date): Sem
     }
     etapesDemo.forEach((e) => catalogue.creerEtape(r, e));
     tablesDemo.forEach((t) => salle.creerTable(r, t));
+    // each table's QR code for the guests, printed from the sheet the demo's start writes
+    depotJetonsTables(depots.db).completer(r, maintenant);
     stationsDemo.forEach((s) => etablissement.creerStation(r, s));
     annoncesDemo.forEach((a, position) => etablissement.creerAnnonce(r, a, position));
     codesPromoDemo(maintenant).forEach((c) => depots.remises.creerCodePromo(r, c));

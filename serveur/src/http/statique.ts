@@ -21,7 +21,8 @@ const sousChemin = (p: string, racine: string): boolean => p === racine || p.sta
 
 /**
  * Serves the built till at `/`. Any other GET path that is not a file gets the till's index.html, so the
- * single-page app opens on a pasted link; the gateway, the receipt pages and the health probe never do.
+ * single-page app opens on a pasted link; the gateway, the receipt pages, the guests' pages and the health
+ * probe never do.
  */
 export async function servirCaisse(app: FastifyInstance, dossierApp: string | null): Promise<void> {
   const racine = dossierApp === null ? null : resolve(dossierApp);
@@ -32,7 +33,8 @@ export async function servirCaisse(app: FastifyInstance, dossierApp: string | nu
     const p = chemin(requete.url);
     if (sousChemin(p, '/api')) return reponse.code(404).send({ error: 'donnees_invalides' });
     const lecture = requete.method === 'GET' || requete.method === 'HEAD';
-    if (!lecture || sousChemin(p, '/receipt') || sousChemin(p, '/sante')) {
+    const service = ['/receipt', '/sante', '/t', '/invite'].some((r) => sousChemin(p, r));
+    if (!lecture || service) {
       return reponse.code(404).type('text/plain; charset=utf-8').send('Page introuvable.');
     }
     if (construite) return reponse.sendFile('index.html');
