@@ -12,6 +12,7 @@ import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
 import { depotRevues } from './revues';
 import { depotSalle } from './salle';
+import { depotTableau } from '../tableau/depot';
 import { depotTentatives } from './tentatives';
 import { depotTentativesRecentes } from './tentativesRecentes';
 import { depotTiroir } from './tiroir';
@@ -43,6 +44,7 @@ export function creerDepots(db: BaseDeDonnees) {
     pertes: depotPertes(db),
     ventes: depotVentes(db),
     revues: depotRevues(db),
+    tableau: depotTableau(db),
   };
 }
 
