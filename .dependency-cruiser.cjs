@@ -59,7 +59,10 @@ module.exports = {
       from: { path: '^tableau/' },
       to: {
         path: ['^serveur/', '^app/'],
-        pathNot: ['^app/src/impression/(escpos|mises-en-page/|rendu/|apercu-papier/)'],
+        pathNot: [
+          '^app/src/impression/(escpos|mises-en-page/|rendu/|apercu-papier/)',
+          '^app/src/textes/impression/',
+        ],
       },
     },
     {

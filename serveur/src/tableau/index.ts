@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { routesConnexion } from './connexion';
+import { routesEcrans } from './ecrans';
+import { routesPersonnel } from './personnel';
 import { routesRestaurant } from './restaurant';
 import type { ContexteTableau } from './route';
 import { prefixeApi } from './route';
@@ -14,6 +16,8 @@ export type { ContexteTableau } from './route';
 const sections: ((app: FastifyInstance, contexte: ContexteTableau) => void)[] = [
   routesConnexion,
   routesRestaurant,
+  routesPersonnel,
+  routesEcrans,
 ];
 
 export function installerTableau(app: FastifyInstance, contexte: ContexteTableau): void {

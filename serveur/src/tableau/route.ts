@@ -107,7 +107,7 @@ export function routeTableau<C extends z.ZodType = z.ZodUndefined, P extends z.Z
       const params = (definition.params ?? z.record(z.string(), idChemin)).safeParse(requete.params);
       if (!params.success) return repondreRefus(reponse, refuser('introuvable'));
       const corps = (definition.corps ?? z.unknown()).safeParse(requete.body);
-      if (!corps.success) return repondreRefus(reponse, refusDeSchema(corps.error));
+      if (!corps.success) return repondreRefus(reponse, refusDeSchema(corps.error, requete.body));
       const resultat: unknown = await definition.traiter({
         compte,
         restaurantId: compte.restaurantId,
