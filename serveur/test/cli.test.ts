@@ -102,7 +102,7 @@ describe('the command line', { timeout: 30_000 }, () => {
     expect(stderr).toContain('démarrez d’abord le serveur');
   });
 
-  it('proprietaire: creates the back office’s first owner, whose password is printed once and signs in', async () => {
+  it('proprietaire and gerant: create back-office accounts whose password is printed once and signs in', async () => {
     const { code, stdout } = await lancer(['proprietaire', 'Patron@Exemple.dz'], banc.dossier);
     expect(code).toBe(0);
     const motDePasse = /Mot de passe[^:]*: (\S+)/.exec(stdout)?.[1];
@@ -117,7 +117,11 @@ describe('the command line', { timeout: 30_000 }, () => {
     expect(r.statusCode).toBe(200);
     expect(JSON.stringify(banc.db.prepare('SELECT * FROM comptes_tableau').all())).not.toContain(motDePasse);
 
-    const encore = await lancer(['proprietaire', 'patron@exemple.dz'], banc.dossier);
+    const gerant = await lancer(['gerant', 'adjoint@exemple.dz'], banc.dossier);
+    expect(gerant.stdout).toContain('Compte du gérant créé : adjoint@exemple.dz');
+    expect(banc.depots.tableau.parCourriel('adjoint@exemple.dz')?.compte.role).toBe('gerant');
+
+    const encore = await lancer(['gerant', 'patron@exemple.dz'], banc.dossier);
     expect(encore).toMatchObject({ code: 1, stdout: '' });
     expect(encore.stderr).toContain('existe déjà');
   });
