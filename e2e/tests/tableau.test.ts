@@ -111,6 +111,7 @@ test('a new member’s code, shown once, signs in on the till; once deactivated 
   await tableau.getByLabel('Nom', { exact: true }).fill('Zerrouki');
   await tableau.getByLabel('Rôle').selectOption('caissier');
   await expect(tableau.getByLabel('Encaisser')).toBeChecked();
+  await auditerAccessibilite(tableau, 'new member form (fr)');
   await tableau.getByRole('button', { name: 'Créer et donner un code' }).click();
   const remis = tableau.getByTestId('code-remis');
   await expect(remis).toHaveText(/^\d{4}$/);

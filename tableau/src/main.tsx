@@ -24,8 +24,11 @@ function orienter(langue: Langue) {
 const langue = choisirLangue(lireLangue());
 orienter(langue);
 
+/** A call with no answer by then is given up and worded as a network failure; its late answer is dropped. */
+const delaiAppelMs = 20_000;
+
 const plateforme: Plateforme = {
-  appel: (adresse, init) => fetch(adresse, init),
+  appel: (adresse, init) => fetch(adresse, { ...init, signal: AbortSignal.timeout(delaiAppelMs) }),
   langue,
   changerLangue(l) {
     orienter(l);
