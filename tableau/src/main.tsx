@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, type Plateforme } from './App';
-import { choisirLangue, directionDe, type Langue } from './textes';
+import { choisirLangue, dictionnaire, directionDe, type Langue } from './textes';
 import './styles.css';
 
 /** The composition root: the one place that touches the browser, handing the rest what it needs. */
@@ -19,6 +19,7 @@ function lireLangue(): string | null {
 function orienter(langue: Langue) {
   document.documentElement.lang = langue;
   document.documentElement.dir = directionDe(langue);
+  document.title = dictionnaire[langue].commun.titre;
 }
 
 const langue = choisirLangue(lireLangue());
