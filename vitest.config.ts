@@ -24,6 +24,17 @@ export default defineConfig({
         test: { name: 'invite', root: './invite', include: ['src/**/*.test.ts'], environment: 'node' },
       },
       {
+        plugins: [react()],
+        test: {
+          name: 'tableau',
+          root: './tableau',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['./vitest.setup.ts'],
+        },
+      },
+      {
         test: {
           name: 'serveur',
           root: './serveur',

@@ -46,6 +46,7 @@ export default defineConfig(({ command, mode }) => ({
           /^\/application/,
           /^\/t\//,
           /^\/invite\//,
+          /^\/tableau/,
         ],
         importScripts: ['/sw-purge.js'],
         cleanupOutdatedCaches: true,

@@ -9,9 +9,10 @@ import { routePasserelle } from './http/passerelle';
 import { routeAvoir } from './http/avoir';
 import { routeRecu } from './http/recu';
 import { installerEntetesSecurite } from './http/securite';
-import { servirCaisse } from './http/statique';
+import { servirCaisse, servirTableau } from './http/statique';
 import { routesInvites } from './invites/routes';
 import { construireRegistre } from './operations';
+import { installerTableau } from './tableau';
 
 export { ouvrirBase, type BaseDeDonnees } from './db/base';
 
@@ -25,6 +26,8 @@ export interface OptionsApp {
   dossierApp?: string | null;
   /** Folder of the built guests' page served behind the tables' QR codes. */
   dossierInvite?: string | null;
+  /** Folder of the built back office served at `/tableau/`. */
+  dossierTableau?: string | null;
   /** The service's public address, when set: the till's pages may connect to it besides their origin. */
   adressePublique?: string | null;
   maintenant?: () => Date;
@@ -81,6 +84,15 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
   routeRecu(app, depots);
   routeAvoir(app, depots);
   await routesInvites(app, { depots, dossier: options.dossierInvite ?? null, maintenant });
+  installerTableau(app, {
+    depots,
+    maintenant,
+    secret: options.secret,
+    adressePublique: options.adressePublique ?? null,
+    adresseService: (requete) =>
+      options.adressePublique ?? `${requete.protocol}://${requete.headers.host ?? requete.hostname}`,
+  });
+  await servirTableau(app, options.dossierTableau ?? null);
   await servirCaisse(app, options.dossierApp ?? null);
   return app;
 }

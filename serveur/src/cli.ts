@@ -13,6 +13,8 @@ import {
   relierCode,
   revoquerAppareil,
 } from './operations/installation';
+import type { RoleTableau } from '@caisse/contrat/tableau';
+import { creerCompte } from './tableau/comptes';
 import { adressePublique, cheminBase, lireReglages, type Reglages } from './reglages';
 
 /** The back-office jobs the till needs, run on the same database as the server, even while it runs. */
@@ -27,7 +29,11 @@ const usage = `Usage : node --import tsx serveur/src/cli.ts <commande>
   feuille-qr [fichier] [restaurantId]
                             écrit la feuille à imprimer des QR des tables (qr-tables.html par défaut)
   renouveler-qr <tableId> [restaurantId]
-                            remplace l’adresse d’une table : son ancien QR n’ouvre plus rien`;
+                            remplace l’adresse d’une table : son ancien QR n’ouvre plus rien
+  proprietaire <courriel> [restaurantId]
+                            crée le compte du propriétaire pour le tableau de bord
+  gerant <courriel> [restaurantId]
+                            crée le compte d’un gérant pour le tableau de bord`;
 
 function ouvrir(reglages: Reglages): Depots {
   const chemin = cheminBase(reglages.dossierDonnees);
@@ -104,6 +110,9 @@ function commandeCodes(reglages: Reglages): string {
   return [
     ...demo.personnel.map((m) => `${m.nom} (${m.role}) : ${m.code}`),
     `Premier lien d’installation : ${lien}`,
+    ...(demo.proprietaire
+      ? [`Tableau de bord : ${demo.proprietaire.courriel} / ${demo.proprietaire.motDePasse}`]
+      : []),
   ].join('\n');
 }
 
@@ -145,6 +154,30 @@ function commandeRenouvelerQr(
   )}`;
 }
 
+const rolesCompte: Record<RoleTableau, string> = { proprietaire: 'du propriétaire', gerant: 'du gérant' };
+
+function commandeCompte(role: RoleTableau) {
+  return (reglages: Reglages, [courriel, restaurantId]: string[]): string => {
+    if (!courriel) throw new Error(`Indiquez son adresse : ${role} <courriel> [restaurantId]`);
+    const restaurant = restaurantId ?? idRestaurantDemo;
+    const issue = creerCompte(ouvrir(reglages), restaurant, courriel, role, new Date());
+    switch (issue.issue) {
+      case 'cree':
+        return [
+          `Compte ${rolesCompte[role]} créé : ${issue.courriel}`,
+          `Mot de passe (affiché cette fois seulement) : ${issue.motDePasse}`,
+          `Tableau de bord : ${adressePublique(reglages, reglages.port)}/tableau/`,
+        ].join('\n');
+      case 'courriel_invalide':
+        throw new Error(`Adresse invalide : ${courriel}`);
+      case 'courriel_pris':
+        throw new Error(`Un compte existe déjà pour ${courriel}.`);
+      case 'restaurant_inconnu':
+        throw new Error(`Restaurant inconnu : ${restaurant}`);
+    }
+  };
+}
+
 const commandes: Record<string, (reglages: Reglages, args: string[]) => string | Promise<string>> = {
   lien: commandeLien,
   relier: commandeRelier,
@@ -154,6 +187,8 @@ const commandes: Record<string, (reglages: Reglages, args: string[]) => string |
   tables: commandeTables,
   'feuille-qr': commandeFeuilleQr,
   'renouveler-qr': commandeRenouvelerQr,
+  proprietaire: commandeCompte('proprietaire'),
+  gerant: commandeCompte('gerant'),
 };
 
 async function executer(argv: string[]): Promise<number> {

@@ -15,6 +15,8 @@ export interface Reglages {
   dossierApp: string;
   /** The built guests' page, served behind the tables' QR codes. */
   dossierInvite: string;
+  /** The built back office, served at `/tableau/`. */
+  dossierTableau: string;
   adressePublique: string | null;
   sansDemo: boolean;
   /** The test benches' latency switch (`POST /essai/latence`); never on in the demo. */
@@ -58,6 +60,7 @@ export function lireReglages(env: NodeJS.ProcessEnv = process.env): Reglages {
     versionMinimale: entier(env, 'CAISSE_VERSION_MIN', versionApplication, 0, 1_000_000),
     dossierApp: resolve(texte(env, 'CAISSE_APP') ?? join(racineDepot, 'app/dist')),
     dossierInvite: resolve(texte(env, 'CAISSE_INVITE') ?? join(racineDepot, 'invite/dist')),
+    dossierTableau: resolve(texte(env, 'CAISSE_TABLEAU') ?? join(racineDepot, 'tableau/dist')),
     adressePublique: texte(env, 'CAISSE_ADRESSE_PUBLIQUE')?.replace(/\/+$/, '') ?? null,
     sansDemo: texte(env, 'CAISSE_SANS_DEMO') === '1',
     essaiLatence: lireEssaiLatence(env),

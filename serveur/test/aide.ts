@@ -50,6 +50,7 @@ export interface OptionsBanc {
   versionMinimale?: number;
   dossierApp?: string | null;
   dossierInvite?: string | null;
+  dossierTableau?: string | null;
   adressePublique?: string | null;
   /** Turns the app's log on, into this stream. */
   fluxJournal?: { write(ligne: string): void };
@@ -69,6 +70,7 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
     versionMinimale: options.versionMinimale,
     dossierApp: options.dossierApp ?? null,
     dossierInvite: options.dossierInvite ?? null,
+    dossierTableau: options.dossierTableau ?? null,
     adressePublique: options.adressePublique ?? null,
     journal: options.fluxJournal !== undefined,
     fluxJournal: options.fluxJournal,

@@ -16,6 +16,7 @@ import { depotArretsQr } from './qr';
 import { depotRemises } from './remises';
 import { depotRevues } from './revues';
 import { depotSalle } from './salle';
+import { depotTableau } from '../tableau/depot';
 import { depotTentatives } from './tentatives';
 import { depotTentativesRecentes } from './tentativesRecentes';
 import { depotTiroir } from './tiroir';
@@ -51,6 +52,7 @@ export function creerDepots(db: BaseDeDonnees) {
     remises: depotRemises(db),
     avoirs: depotAvoirs(db),
     caisseDuJour: depotCaisseDuJour(db),
+    tableau: depotTableau(db),
   };
 }
 

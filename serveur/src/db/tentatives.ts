@@ -14,7 +14,10 @@ export type NatureTentative =
   | 'demande_appairage'
   | 'enrolement'
   | 'code_responsable'
-  | 'code_responsable_restaurant';
+  | 'code_responsable_restaurant'
+  | 'connexion_tableau'
+  | 'connexion_tableau_adresse'
+  | 'liaison_tableau';
 
 export function depotTentatives(db: BaseDeDonnees) {
   const q = {
