@@ -9,3 +9,5 @@ export * from './encaissement';
 export * from './panier';
 export * from './nombres';
 export * from './regles';
+export * from './gestionCarte';
+export * from './gestionSalle';

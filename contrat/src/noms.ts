@@ -62,6 +62,7 @@ export const nomsOperationsPasserelle = [
   'consulterCarteCadeau',
   'encaisserCarteCadeau',
   'signalerProbleme',
+  'versionCatalogue',
 ] as const;
 
 export type NomOperationSession = (typeof nomsOperationsSession)[number];

@@ -49,5 +49,6 @@ export function construireAmorcage(
       fuseau: r.fuseau,
     },
     staffActifs: depots.personnel.idsActifs(r.id),
+    versionCatalogue: depots.versionCatalogue(r.id),
   };
 }

@@ -1,3 +1,4 @@
+import { enregistrerCatalogue } from './catalogue';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
 import { enregistrerEncaissement } from './encaissement';
@@ -16,6 +17,7 @@ export function construireRegistre(): Registre {
   enregistrerCommandes(registre);
   enregistrerTiroir(registre);
   enregistrerQr(registre);
+  enregistrerCatalogue(registre);
   enregistrerPrise(registre);
   enregistrerCuisine(registre);
   enregistrerNote(registre);
