@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { allergenes } from './allergenes';
-import { borne } from './nombres';
 import {
   choixMaxSelection,
   coursMaxCategorie,
@@ -28,11 +27,17 @@ export const idFiche = z
 /** A name as it shows on the till and the tickets: no blank one, no surrounding spaces kept. */
 export const nomFiche = z.string().trim().min(1).max(longueurMaxNomCarte);
 
+/**
+ * A whole number within bounds, refused as too small, too large or not whole: the back office words
+ * each reason beside its field.
+ */
+export const entierFiche = (min: number, max: number) => z.int().min(min).max(max);
+
 /** A price: whole cents, never negative, within what the till takes as a typed price. */
-export const prixFiche = borne(0, prixSaisiMaxCents);
+export const prixFiche = entierFiche(0, prixSaisiMaxCents);
 /** A signed change of price an option makes. */
-export const ecartFiche = borne(-prixSaisiMaxCents, prixSaisiMaxCents);
-const selection = borne(0, choixMaxSelection);
+export const ecartFiche = entierFiche(-prixSaisiMaxCents, prixSaisiMaxCents);
+const selection = entierFiche(0, choixMaxSelection);
 
 /** The tax classes of a dish, as the till's VAT rule reads them. */
 export const typesTva = ['hot', 'cold', 'alcohol', 'luxury'] as const;
@@ -52,7 +57,7 @@ const sansDoublon = (ids: readonly string[]) => new Set(ids).size === ids.length
 
 export const schemaCategorieSaisie = z.object({
   name: nomFiche,
-  cours: borne(1, coursMaxCategorie),
+  cours: entierFiche(1, coursMaxCategorie),
   stationIds: z.array(idFiche).max(20).refine(sansDoublon),
 });
 export type CategorieSaisie = z.infer<typeof schemaCategorieSaisie>;
@@ -124,7 +129,7 @@ export const schemaFormuleSaisie = z
   .refine((e) => sansDoublon(e.flatMap((x) => x.options.map((o) => o.id))));
 
 /** A new order of records: every id once. */
-export const schemaOrdre = z.array(idFiche).min(1).max(1000).refine(sansDoublon);
+export const schemaOrdre = z.object({ ids: z.array(idFiche).min(1).max(1000).refine(sansDoublon) });
 
 // --- what the back office reads ---
 

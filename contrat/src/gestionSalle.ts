@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { idFiche, nomFiche } from './gestionCarte';
-import { borne } from './nombres';
+import { entierFiche, nomFiche } from './gestionCarte';
 import { couvertsMaxTable, hauteurPlan, largeurPlan, longueurMaxZone } from './regles/bornes';
 
 /**
@@ -11,7 +10,7 @@ import { couvertsMaxTable, hauteurPlan, largeurPlan, longueurMaxZone } from './r
 
 export const formesTable = ['square', 'circle'] as const;
 
-export const schemaPlacement = z.object({ x: borne(0, largeurPlan), y: borne(0, hauteurPlan) });
+export const schemaPlacement = z.object({ x: entierFiche(0, largeurPlan), y: entierFiche(0, hauteurPlan) });
 export type Placement = z.infer<typeof schemaPlacement>;
 
 export const schemaTableSaisie = z.object({
@@ -21,7 +20,7 @@ export const schemaTableSaisie = z.object({
   /** Blank for none. */
   zone: z.string().trim().max(longueurMaxZone),
   forme: z.enum(formesTable),
-  couverts: borne(1, couvertsMaxTable).nullable(),
+  couverts: entierFiche(1, couvertsMaxTable).nullable(),
   place: schemaPlacement.nullable(),
 });
 export type TableSaisie = z.infer<typeof schemaTableSaisie>;

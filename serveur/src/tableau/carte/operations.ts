@@ -1,21 +1,14 @@
-import {
-  idFiche,
-  schemaArticleSaisi,
-  schemaCategorieSaisie,
-  schemaFormuleSaisie,
-  schemaGroupeSaisi,
-  schemaOrdre,
-  type CarteGestion,
-} from '@caisse/contrat';
+import type { ArticleSaisi, CarteGestion, CategorieSaisie, EtapeSaisie, GroupeSaisi } from '@caisse/contrat';
 import { enLecture, enTransaction } from '../../db/base';
 import type { Depots } from '../../db/depots';
-import { fait, introuvable, invalide, lu, refuse, type IssueGestion } from '../issueGestion';
+import { fait, introuvable, refuse, type IssueGestion } from '../issueGestion';
 
 /**
  * The menu's operations of the back office, for the restaurant of the signed-in owner or manager: the
- * route gives the restaurant id from the session, never from the request. Each write runs in one
- * transaction; the menu's mark moves with it, so the tills' in-memory menu and the catalogue version
- * follow at once. Bills keep the name and price each line was sold at, so no edit here changes them.
+ * route gives the restaurant id from the session, never from the request, and has checked every value
+ * against its schema. Each write runs in one transaction; the menu's mark moves with it, so the tills'
+ * in-memory menu and the catalogue version follow at once. Bills keep the name and price each line was
+ * sold at, so no edit here changes them.
  */
 export function operationsCarte(depots: Depots) {
   const { db, gestionCarte: carte } = depots;
@@ -26,10 +19,7 @@ export function operationsCarte(depots: Depots) {
       return fait(enLecture(db, () => carte.lire(restaurantId)));
     },
 
-    enregistrerCategorie(restaurantId: string, idBrut: unknown, corps: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      const c = lu(schemaCategorieSaisie, corps);
-      if (id === null || c === null) return invalide();
+    enregistrerCategorie(restaurantId: string, id: string, c: CategorieSaisie): IssueGestion<null> {
       return ecrire(() => {
         if (!carte.idLibrePour('categorie', restaurantId, id)) return introuvable();
         if (!c.stationIds.every((s) => carte.existe('station', restaurantId, s))) return introuvable();
@@ -38,20 +28,16 @@ export function operationsCarte(depots: Depots) {
       });
     },
 
-    supprimerCategorie(restaurantId: string, idBrut: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      if (id === null) return invalide();
+    supprimerCategorie(restaurantId: string, id: string): IssueGestion<null> {
       return ecrire(() => {
         if (!carte.existe('categorie', restaurantId, id)) return introuvable();
-        if (!carte.categorieVide(restaurantId, id)) return refuse('categorie_non_vide', 409);
+        if (!carte.categorieVide(restaurantId, id)) return refuse('categorie_non_vide');
         carte.supprimerCategorie(restaurantId, id);
         return fait(null);
       });
     },
 
-    ordonnerCategories(restaurantId: string, corps: unknown): IssueGestion<null> {
-      const ids = lu(schemaOrdre, corps);
-      if (ids === null) return invalide();
+    ordonnerCategories(restaurantId: string, ids: readonly string[]): IssueGestion<null> {
       return ecrire(() => {
         if (!ids.every((id) => carte.existe('categorie', restaurantId, id))) return introuvable();
         carte.ordonnerCategories(restaurantId, ids);
@@ -59,10 +45,7 @@ export function operationsCarte(depots: Depots) {
       });
     },
 
-    enregistrerArticle(restaurantId: string, idBrut: unknown, corps: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      const a = lu(schemaArticleSaisi, corps);
-      if (id === null || a === null) return invalide();
+    enregistrerArticle(restaurantId: string, id: string, a: ArticleSaisi): IssueGestion<null> {
       return ecrire(() => {
         if (!carte.idLibrePour('article', restaurantId, id)) return introuvable();
         if (!carte.existe('categorie', restaurantId, a.categoryId)) return introuvable();
@@ -72,22 +55,18 @@ export function operationsCarte(depots: Depots) {
       });
     },
 
-    supprimerArticle(restaurantId: string, idBrut: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      if (id === null) return invalide();
+    supprimerArticle(restaurantId: string, id: string): IssueGestion<null> {
       return ecrire(() => {
         if (!carte.existe('article', restaurantId, id)) return introuvable();
         // the bills and the losses that name it must keep reading it: it can only be marked sold out
-        if (carte.articleVendu(restaurantId, id)) return refuse('deja_vendu', 409);
+        if (carte.articleVendu(restaurantId, id)) return refuse('deja_vendu');
         carte.supprimerArticle(restaurantId, id);
         return fait(null);
       });
     },
 
-    ordonnerArticles(restaurantId: string, categorieBrute: unknown, corps: unknown): IssueGestion<null> {
-      const categoryId = lu(idFiche, categorieBrute);
-      const ids = lu(schemaOrdre, corps);
-      if (categoryId === null || ids === null) return invalide();
+    /** The dishes of one category in a new order. */
+    ordonnerArticles(restaurantId: string, categoryId: string, ids: readonly string[]): IssueGestion<null> {
       return ecrire(() => {
         if (!ids.every((id) => carte.categorieDe(restaurantId, id) === categoryId)) return introuvable();
         carte.ordonnerArticles(restaurantId, categoryId, ids);
@@ -95,10 +74,7 @@ export function operationsCarte(depots: Depots) {
       });
     },
 
-    enregistrerGroupe(restaurantId: string, idBrut: unknown, corps: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      const g = lu(schemaGroupeSaisi, corps);
-      if (id === null || g === null) return invalide();
+    enregistrerGroupe(restaurantId: string, id: string, g: GroupeSaisi): IssueGestion<null> {
       return ecrire(() => {
         if (!carte.idLibrePour('groupe', restaurantId, id)) return introuvable();
         if (
@@ -113,9 +89,7 @@ export function operationsCarte(depots: Depots) {
       });
     },
 
-    supprimerGroupe(restaurantId: string, idBrut: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      if (id === null) return invalide();
+    supprimerGroupe(restaurantId: string, id: string): IssueGestion<null> {
       return ecrire(() => {
         if (!carte.existe('groupe', restaurantId, id)) return introuvable();
         carte.supprimerGroupe(restaurantId, id);
@@ -124,10 +98,11 @@ export function operationsCarte(depots: Depots) {
     },
 
     /** The whole formula of a dish at once: its steps and their components, in order. */
-    enregistrerFormule(restaurantId: string, articleBrut: unknown, corps: unknown): IssueGestion<null> {
-      const itemId = lu(idFiche, articleBrut);
-      const etapes = lu(schemaFormuleSaisie, corps);
-      if (itemId === null || etapes === null) return invalide();
+    enregistrerFormule(
+      restaurantId: string,
+      itemId: string,
+      etapes: readonly EtapeSaisie[],
+    ): IssueGestion<null> {
       return ecrire(() => {
         if (!carte.existe('article', restaurantId, itemId)) return introuvable();
         if (!carte.etapesLibresPour(restaurantId, itemId, etapes)) return introuvable();

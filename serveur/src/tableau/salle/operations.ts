@@ -1,18 +1,12 @@
-import {
-  idFiche,
-  schemaOrdre,
-  schemaPlacement,
-  schemaRenommageZone,
-  schemaTableSaisie,
-  type SalleGestion,
-} from '@caisse/contrat';
+import type { Placement, SalleGestion, TableSaisie } from '@caisse/contrat';
 import { enLecture, enTransaction } from '../../db/base';
 import type { Depots } from '../../db/depots';
-import { fait, introuvable, invalide, lu, refuse, type IssueGestion } from '../issueGestion';
+import { fait, introuvable, refuse, type IssueGestion } from '../issueGestion';
 
 /**
- * The floor plan's operations of the back office, for the restaurant the route takes from the session.
- * A table a bill names stays: an open bill must still find it, and the history reads its name from it.
+ * The floor plan's operations of the back office, for the restaurant the route takes from the session,
+ * over values the route checked. A table a bill names stays: an open bill must still find it, and the
+ * history reads its name from it.
  */
 export function operationsSalle(depots: Depots) {
   const { db, gestionSalle: salle } = depots;
@@ -23,10 +17,7 @@ export function operationsSalle(depots: Depots) {
       return fait(enLecture(db, () => salle.lire(restaurantId)));
     },
 
-    enregistrerTable(restaurantId: string, idBrut: unknown, corps: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      const t = lu(schemaTableSaisie, corps);
-      if (id === null || t === null) return invalide();
+    enregistrerTable(restaurantId: string, id: string, t: TableSaisie): IssueGestion<null> {
       return ecrire(() => {
         if (!salle.idLibrePour(restaurantId, id)) return introuvable();
         salle.enregistrer(restaurantId, id, t);
@@ -35,10 +26,7 @@ export function operationsSalle(depots: Depots) {
     },
 
     /** Where a table was dropped on the plan. */
-    placerTable(restaurantId: string, idBrut: unknown, corps: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      const p = lu(schemaPlacement, corps);
-      if (id === null || p === null) return invalide();
+    placerTable(restaurantId: string, id: string, p: Placement): IssueGestion<null> {
       return ecrire(() => {
         if (!salle.existe(restaurantId, id)) return introuvable();
         salle.placer(restaurantId, id, p.x, p.y);
@@ -46,9 +34,7 @@ export function operationsSalle(depots: Depots) {
       });
     },
 
-    ordonnerTables(restaurantId: string, corps: unknown): IssueGestion<null> {
-      const ids = lu(schemaOrdre, corps);
-      if (ids === null) return invalide();
+    ordonnerTables(restaurantId: string, ids: readonly string[]): IssueGestion<null> {
       return ecrire(() => {
         if (!ids.every((id) => salle.existe(restaurantId, id))) return introuvable();
         salle.ordonner(restaurantId, ids);
@@ -56,23 +42,19 @@ export function operationsSalle(depots: Depots) {
       });
     },
 
-    supprimerTable(restaurantId: string, idBrut: unknown): IssueGestion<null> {
-      const id = lu(idFiche, idBrut);
-      if (id === null) return invalide();
+    supprimerTable(restaurantId: string, id: string): IssueGestion<null> {
       return ecrire(() => {
         if (!salle.existe(restaurantId, id)) return introuvable();
-        if (salle.occupee(restaurantId, id)) return refuse('table_occupee', 409);
-        if (salle.servie(restaurantId, id)) return refuse('table_deja_servie', 409);
+        if (salle.occupee(restaurantId, id)) return refuse('table_occupee');
+        if (salle.servie(restaurantId, id)) return refuse('table_deja_servie');
         salle.supprimer(restaurantId, id);
         return fait(null);
       });
     },
 
-    renommerZone(restaurantId: string, corps: unknown): IssueGestion<null> {
-      const r = lu(schemaRenommageZone, corps);
-      if (r === null) return invalide();
+    renommerZone(restaurantId: string, ancien: string, nouveau: string): IssueGestion<null> {
       return ecrire(() => {
-        salle.renommerZone(restaurantId, r.ancien, r.nouveau);
+        salle.renommerZone(restaurantId, ancien, nouveau);
         return fait(null);
       });
     },
