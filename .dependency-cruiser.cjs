@@ -34,7 +34,7 @@ module.exports = {
       comment: 'The contract is shared by both sides and knows neither.',
       severity: 'error',
       from: { path: '^contrat/' },
-      to: { path: '^(app|serveur|e2e|scripts)/' },
+      to: { path: '^(app|tableau|serveur|e2e|scripts)/' },
     },
     {
       name: 'serveur-sans-caisse',
@@ -42,6 +42,32 @@ module.exports = {
       severity: 'error',
       from: { path: '^serveur/' },
       to: { path: '^app/' },
+    },
+    {
+      name: 'serveur-sans-tableau',
+      comment: "The server never imports the back office's pages; what both need lives in the contract.",
+      severity: 'error',
+      from: { path: '^serveur/' },
+      to: { path: '^tableau/' },
+    },
+    {
+      name: 'tableau-par-http',
+      comment:
+        'The back office reaches the server over HTTP only, and of the till it takes only the pure ' +
+        'printing modules (layouts, renderer, paper preview) for its receipt preview.',
+      severity: 'error',
+      from: { path: '^tableau/' },
+      to: {
+        path: ['^serveur/', '^app/'],
+        pathNot: ['^app/src/impression/(escpos|mises-en-page/|rendu/|apercu-papier/)'],
+      },
+    },
+    {
+      name: 'caisse-sans-tableau',
+      comment: "The till and the back office are two pages; neither imports the other's screens.",
+      severity: 'error',
+      from: { path: '^app/' },
+      to: { path: '^tableau/' },
     },
     {
       name: 'caisse-sans-serveur',

@@ -31,7 +31,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/**/*.{ts,tsx}'],
+    files: ['app/src/**/*.{ts,tsx}', 'tableau/src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -121,6 +121,44 @@ export default tseslint.config(
         {
           selector:
             'JSXAttribute[name.name=/^(aria-label|aria-description|aria-valuetext|title|placeholder|alt|label)$/] > Literal[value=/\\p{L}/u]',
+          message: 'Accessible names and hints come from the texts (textes/), not from the markup.',
+        },
+      ],
+    },
+  },
+  {
+    // The back office touches the browser in its composition root only; its words come from its texts.
+    files: ['tableau/src/**/*.{ts,tsx}'],
+    ignores: ['tableau/src/main.tsx', 'tableau/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'navigator', 'document', 'location', 'history', 'fetch', 'localStorage'].map(
+          (name) => ({
+            name,
+            message: 'The back office reaches the browser through the Plateforme its main.tsx hands down.',
+          }),
+        ),
+      ],
+    },
+  },
+  {
+    files: ['tableau/src/**/*.tsx'],
+    ignores: ['tableau/src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\p{L}/u]',
+          message: 'Words on screen come from the texts (textes/), not from the markup.',
+        },
+        {
+          selector: 'JSXExpressionContainer > Literal[value=/\\p{L}/u]',
+          message: 'Words on screen come from the texts (textes/), not from the markup.',
+        },
+        {
+          selector:
+            'JSXAttribute[name.name=/^(aria-label|aria-description|title|placeholder|alt|label)$/] > Literal[value=/\\p{L}/u]',
           message: 'Accessible names and hints come from the texts (textes/), not from the markup.',
         },
       ],

@@ -21,6 +21,17 @@ export default defineConfig({
         },
       },
       {
+        plugins: [react()],
+        test: {
+          name: 'tableau',
+          root: './tableau',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['./vitest.setup.ts'],
+        },
+      },
+      {
         test: {
           name: 'serveur',
           root: './serveur',

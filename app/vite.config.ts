@@ -39,7 +39,7 @@ export default defineConfig(({ command, mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/receipt\//, /^\/sante/, /^\/application/],
+        navigateFallbackDenylist: [/^\/api\//, /^\/receipt\//, /^\/sante/, /^\/application/, /^\/tableau/],
         importScripts: ['/sw-purge.js'],
         cleanupOutdatedCaches: true,
         clientsClaim: true,

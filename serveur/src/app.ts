@@ -8,8 +8,9 @@ import { installerEssai } from './http/essai';
 import { routePasserelle } from './http/passerelle';
 import { routeRecu } from './http/recu';
 import { installerEntetesSecurite } from './http/securite';
-import { servirCaisse } from './http/statique';
+import { servirCaisse, servirTableau } from './http/statique';
 import { construireRegistre } from './operations';
+import { installerTableau } from './tableau';
 
 export { ouvrirBase, type BaseDeDonnees } from './db/base';
 
@@ -21,6 +22,8 @@ export interface OptionsApp {
   versionMinimale?: number;
   /** Folder of the built till served at `/`; none serves a page that says to build it. */
   dossierApp?: string | null;
+  /** Folder of the built back office served at `/tableau/`. */
+  dossierTableau?: string | null;
   /** The service's public address, when set: the till's pages may connect to it besides their origin. */
   adressePublique?: string | null;
   maintenant?: () => Date;
@@ -72,6 +75,15 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
     maintenant,
   });
   routeRecu(app, depots);
+  installerTableau(app, {
+    depots,
+    maintenant,
+    secret: options.secret,
+    adressePublique: options.adressePublique ?? null,
+    adresseService: (requete) =>
+      options.adressePublique ?? `${requete.protocol}://${requete.headers.host ?? requete.hostname}`,
+  });
+  await servirTableau(app, options.dossierTableau ?? null);
   await servirCaisse(app, options.dossierApp ?? null);
   return app;
 }

@@ -10,6 +10,7 @@ import {
   relierCode,
   revoquerAppareil,
 } from './operations/installation';
+import { creerCompte } from './tableau/comptes';
 import { adressePublique, cheminBase, lireReglages, type Reglages } from './reglages';
 
 /** The back-office jobs the till needs, run on the same database as the server, even while it runs. */
@@ -19,7 +20,9 @@ const usage = `Usage : node --import tsx serveur/src/cli.ts <commande>
   relier <CODE> [posteId]   relie un code d’appairage affiché sur une tablette
   appareils                 liste les tablettes enrôlées
   revoquer <appareilId>     révoque une tablette
-  codes                     rappelle les codes du personnel de démonstration`;
+  codes                     rappelle les codes du personnel de démonstration
+  proprietaire <courriel> [restaurantId]
+                            crée le compte du propriétaire pour le tableau de bord`;
 
 function ouvrir(reglages: Reglages): Depots {
   const chemin = cheminBase(reglages.dossierDonnees);
@@ -96,7 +99,35 @@ function commandeCodes(reglages: Reglages): string {
   return [
     ...demo.personnel.map((m) => `${m.nom} (${m.role}) : ${m.code}`),
     `Premier lien d’installation : ${lien}`,
+    ...(demo.proprietaire
+      ? [`Tableau de bord : ${demo.proprietaire.courriel} / ${demo.proprietaire.motDePasse}`]
+      : []),
   ].join('\n');
+}
+
+function commandeProprietaire(reglages: Reglages, [courriel, restaurantId]: string[]): string {
+  if (!courriel) throw new Error('Indiquez son adresse : proprietaire <courriel> [restaurantId]');
+  const issue = creerCompte(
+    ouvrir(reglages),
+    restaurantId ?? idRestaurantDemo,
+    courriel,
+    'proprietaire',
+    new Date(),
+  );
+  switch (issue.issue) {
+    case 'cree':
+      return [
+        `Compte du propriétaire créé : ${issue.courriel}`,
+        `Mot de passe (affiché cette fois seulement) : ${issue.motDePasse}`,
+        `Tableau de bord : ${adressePublique(reglages, reglages.port)}/tableau/`,
+      ].join('\n');
+    case 'courriel_invalide':
+      throw new Error(`Adresse invalide : ${courriel}`);
+    case 'courriel_pris':
+      throw new Error(`Un compte existe déjà pour ${courriel}.`);
+    case 'restaurant_inconnu':
+      throw new Error(`Restaurant inconnu : ${restaurantId ?? idRestaurantDemo}`);
+  }
 }
 
 const commandes: Record<string, (reglages: Reglages, args: string[]) => string> = {
@@ -105,6 +136,7 @@ const commandes: Record<string, (reglages: Reglages, args: string[]) => string> 
   appareils: commandeAppareils,
   revoquer: commandeRevoquer,
   codes: commandeCodes,
+  proprietaire: commandeProprietaire,
 };
 
 function executer(argv: string[]): number {

@@ -1,9 +1,10 @@
 import { construireApp, ouvrirBase } from './app';
 import { creerDepots } from './db/depots';
 import { lancerPointsDeControle } from './db/pointsDeControle';
-import { ecrireFichierDemo, lireFichierDemo } from './demo/fichier';
+import { ecrireFichierDemo, lireFichierDemo, type FichierDemo } from './demo/fichier';
 import { idRestaurantDemo } from './demo/restaurant';
-import { semerDemo, type SemisDemo } from './demo/semer';
+import { courrielProprietaireDemo, semerDemo } from './demo/semer';
+import { creerCompte } from './tableau/comptes';
 import { journalParTour } from './http/journal';
 import { creerJetonInstallation, lienInstallation } from './operations/installation';
 import {
@@ -15,6 +16,12 @@ import {
   preparerDossier,
 } from './reglages';
 
+function afficherProprietaire(adresse: string, demo: FichierDemo): void {
+  if (!demo.proprietaire) return;
+  console.log(`Tableau de bord : ${adresse}/tableau/`);
+  console.log(`  ${demo.proprietaire.courriel} : ${demo.proprietaire.motDePasse}`);
+}
+
 /** Settings → database → demo on an empty database → gateway → listen. */
 async function demarrer(): Promise<void> {
   const reglages = lireReglages();
@@ -22,10 +29,20 @@ async function demarrer(): Promise<void> {
   const secret = obtenirSecret(reglages);
   const db = ouvrirBase(cheminBase(reglages.dossierDonnees));
 
-  let semis: SemisDemo | null = null;
+  let semis: FichierDemo | null = null;
   const depots = creerDepots(db);
   if (!reglages.sansDemo && secret !== null && depots.etablissement.estVide()) {
     semis = semerDemo(depots, secret, new Date());
+    const compte = creerCompte(
+      depots,
+      semis.restaurant,
+      courrielProprietaireDemo,
+      'proprietaire',
+      new Date(),
+    );
+    if (compte.issue === 'cree') {
+      semis = { ...semis, proprietaire: { courriel: compte.courriel, motDePasse: compte.motDePasse } };
+    }
     // Written before listening, so the codes survive even if the start fails below.
     ecrireFichierDemo(reglages.dossierDonnees, semis);
   }
@@ -37,6 +54,7 @@ async function demarrer(): Promise<void> {
     secret,
     versionMinimale: reglages.versionMinimale,
     dossierApp: reglages.dossierApp,
+    dossierTableau: reglages.dossierTableau,
     adressePublique: reglages.adressePublique,
     journal: true,
     fluxJournal: journal,
@@ -76,6 +94,7 @@ async function demarrer(): Promise<void> {
     );
     console.log('Codes du personnel :');
     for (const m of semis.personnel) console.log(`  ${m.nom} (${m.role}) : ${m.code}`);
+    afficherProprietaire(adressePublique(reglages, port), semis);
     console.log(`(à retrouver avec : node --import tsx serveur/src/cli.ts codes)\n`);
   } else if (secret !== null && !reglages.sansDemo) {
     // a later start of the demo: the first link may have served already, so hand out a fresh one
@@ -89,6 +108,7 @@ async function demarrer(): Promise<void> {
       console.log(`\nLien d’installation (valable 7 jours, une fois) :\n  ${lien}`);
       console.log('Codes du personnel :');
       for (const m of demo.personnel) console.log(`  ${m.nom} (${m.role}) : ${m.code}`);
+      afficherProprietaire(adressePublique(reglages, port), demo);
       console.log('');
     }
   }

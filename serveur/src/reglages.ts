@@ -13,6 +13,7 @@ export interface Reglages {
   secret: string | null;
   versionMinimale: number;
   dossierApp: string;
+  dossierTableau: string;
   adressePublique: string | null;
   sansDemo: boolean;
   /** The test benches' latency switch (`POST /essai/latence`); never on in the demo. */
@@ -55,6 +56,7 @@ export function lireReglages(env: NodeJS.ProcessEnv = process.env): Reglages {
     secret: texte(env, 'CAISSE_SECRET'),
     versionMinimale: entier(env, 'CAISSE_VERSION_MIN', versionApplication, 0, 1_000_000),
     dossierApp: resolve(texte(env, 'CAISSE_APP') ?? join(racineDepot, 'app/dist')),
+    dossierTableau: resolve(texte(env, 'CAISSE_TABLEAU') ?? join(racineDepot, 'tableau/dist')),
     adressePublique: texte(env, 'CAISSE_ADRESSE_PUBLIQUE')?.replace(/\/+$/, '') ?? null,
     sansDemo: texte(env, 'CAISSE_SANS_DEMO') === '1',
     essaiLatence: lireEssaiLatence(env),

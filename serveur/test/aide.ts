@@ -49,6 +49,7 @@ export interface OptionsBanc {
   secret?: string | null;
   versionMinimale?: number;
   dossierApp?: string | null;
+  dossierTableau?: string | null;
   adressePublique?: string | null;
   /** Turns the app's log on, into this stream. */
   fluxJournal?: { write(ligne: string): void };
@@ -67,6 +68,7 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
     secret: options.secret === undefined ? secretDeTest : options.secret,
     versionMinimale: options.versionMinimale,
     dossierApp: options.dossierApp ?? null,
+    dossierTableau: options.dossierTableau ?? null,
     adressePublique: options.adressePublique ?? null,
     journal: options.fluxJournal !== undefined,
     fluxJournal: options.fluxJournal,

@@ -14,6 +14,7 @@ import { depotPostes } from './postes';
 import { depotArretsQr } from './qr';
 import { depotRevues } from './revues';
 import { depotSalle } from './salle';
+import { depotTableau } from '../tableau/depot';
 import { depotTentatives } from './tentatives';
 import { depotTentativesRecentes } from './tentativesRecentes';
 import { depotTiroir } from './tiroir';
@@ -54,6 +55,7 @@ export function creerDepots(db: BaseDeDonnees) {
     revues: depotRevues(db),
     gestionCarte: depotGestionCarte(db),
     gestionSalle: depotGestionSalle(db),
+    tableau: depotTableau(db),
   };
 }
 

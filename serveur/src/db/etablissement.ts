@@ -82,6 +82,12 @@ export function depotEtablissement(db: BaseDeDonnees) {
          @devise, @locale, @decimales, @uniteFacturable, @tvaHot, @tvaCold, @timbreActif,
          @remboursementEnLigne, @creeLe)`,
     ),
+    modifierRestaurant: db.prepare(
+      `UPDATE restaurants SET nom = @nom, adresse = @adresse, nif = @nif, nis = @nis, rc = @rc,
+         article_imposition = @articleImposition, mention_legale = @mentionLegale, fuseau = @fuseau,
+         tva_hot = @tvaHot, tva_cold = @tvaCold, timbre_actif = @timbreActif
+       WHERE id = @id`,
+    ),
     stations: db.prepare<[string], { id: string; name: string; position: number }>(
       'SELECT id, name, position FROM stations WHERE restaurant_id = ? ORDER BY position, id',
     ),
@@ -117,6 +123,26 @@ export function depotEtablissement(db: BaseDeDonnees) {
         remboursementEnLigne: versEntier(r.remboursementEnLigne),
         creeLe: creeLe.toISOString(),
       });
+    },
+    /** The settings the back office changes; the country, currency and formats stay as they were. */
+    modifierRestaurant(
+      r: Pick<
+        Restaurant,
+        | 'id'
+        | 'nom'
+        | 'adresse'
+        | 'nif'
+        | 'nis'
+        | 'rc'
+        | 'articleImposition'
+        | 'mentionLegale'
+        | 'fuseau'
+        | 'tvaHot'
+        | 'tvaCold'
+        | 'timbreActif'
+      >,
+    ): boolean {
+      return q.modifierRestaurant.run({ ...r, timbreActif: versEntier(r.timbreActif) }).changes === 1;
     },
     stations(restaurantId: string): Station[] {
       const parStation = new Map<string, string[]>();

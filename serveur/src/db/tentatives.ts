@@ -12,7 +12,9 @@ export type NatureTentative =
   | 'code_personnel_restaurant'
   | 'etat_appairage'
   | 'demande_appairage'
-  | 'enrolement';
+  | 'enrolement'
+  | 'connexion_tableau'
+  | 'connexion_tableau_adresse';
 
 export function depotTentatives(db: BaseDeDonnees) {
   const q = {

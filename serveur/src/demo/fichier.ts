@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { ecrireFichierPrive } from '../fichiers';
 
 /**
- * `demo.json` in the data folder: the demo's clear staff codes and its first installation link, so the
+ * `demo.json` in the data folder: the demo's clear staff codes, its owner's password and its first installation link, so the
  * command line can show them again. Only the owner may read it, like the secret beside it.
  */
 
@@ -13,6 +13,8 @@ const schemaFichierDemo = z.object({
   jetonInstallation: z.string(),
   lienInstallation: z.string().optional(),
   personnel: z.array(z.object({ nom: z.string(), role: z.string(), code: z.string() })),
+  /** The demo owner's sign-in to the back office. */
+  proprietaire: z.object({ courriel: z.string(), motDePasse: z.string() }).optional(),
 });
 
 export type FichierDemo = z.infer<typeof schemaFichierDemo>;

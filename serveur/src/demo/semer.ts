@@ -17,6 +17,9 @@ export interface SemisDemo {
   personnel: { nom: string; role: string; code: string }[];
 }
 
+/** The demo owner's e-mail for the back office; the password is drawn when the demo is seeded. */
+export const courrielProprietaireDemo = 'proprietaire@demo.dz';
+
 /** A random code not yet given: a code must find exactly one member of the restaurant. */
 function codeNeuf(donnes: Set<string>): string {
   let code = nouveauCodePersonnel();

@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const pageNonConstruite = `<!doctype html>
@@ -18,6 +18,44 @@ function chemin(url: string): string {
 }
 
 const sousChemin = (p: string, racine: string): boolean => p === racine || p.startsWith(`${racine}/`);
+
+const pageTableauNonConstruite = `<!doctype html>
+<html lang="fr">
+<meta charset="utf-8">
+<title>Tableau de bord</title>
+<p>Le tableau de bord n’est pas encore construit : <code>npm run build -w tableau</code>.</p>
+</html>
+`;
+
+/**
+ * Serves the built back office under `/tableau/`. Any GET below it that is not a file gets its
+ * index.html (read once: the back office is rebuilt with a restart), so a pasted link opens its page.
+ */
+export async function servirTableau(app: FastifyInstance, dossier: string | null): Promise<void> {
+  const racine = dossier === null ? null : resolve(dossier);
+  const index = racine !== null && existsSync(join(racine, 'index.html'));
+  const page = index ? readFileSync(join(racine, 'index.html'), 'utf8') : pageTableauNonConstruite;
+  if (index) {
+    await app.register(fastifyStatic, {
+      root: racine,
+      prefix: '/tableau/',
+      decorateReply: false,
+      wildcard: false,
+      index: false,
+    });
+  }
+  app.get('/tableau', (_requete, reponse) => reponse.redirect('/tableau/'));
+  const envoyer = (_requete: unknown, reponse: FastifyReply) =>
+    reponse.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+  app.get('/tableau/', envoyer);
+  app.get('/tableau/*', (requete, reponse) => {
+    // a missing file under assets/ is a 404, never the page: a stale script must fail plainly
+    if (chemin(requete.url).startsWith('/tableau/assets/')) {
+      return reponse.code(404).type('text/plain; charset=utf-8').send('Page introuvable.');
+    }
+    return envoyer(requete, reponse);
+  });
+}
 
 /**
  * Serves the built till at `/`. Any other GET path that is not a file gets the till's index.html, so the

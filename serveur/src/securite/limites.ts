@@ -48,6 +48,15 @@ export const limites = {
   demandeAppairage: { nature: 'demande_appairage', maximum: 20, fenetreMs: 6 * heure, ...paliers },
   /** Refused installation links per network address; a valid link is never held back by them. */
   enrolement: { nature: 'enrolement', maximum: 10, fenetreMs: 3 * heure, ...paliers },
+  /** Wrong passwords on one back-office account; a right one forgets them. */
+  connexionTableau: { nature: 'connexion_tableau', maximum: 5, fenetreMs: 3 * heure, ...paliers },
+  /** Wrong back-office sign-ins from one network address, whichever accounts they named. */
+  connexionTableauAdresse: {
+    nature: 'connexion_tableau_adresse',
+    maximum: 20,
+    fenetreMs: 6 * heure,
+    ...paliers,
+  },
 } as const satisfies Record<string, Limite>;
 
 /**

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import { routesConnexion } from './connexion';
+import { routesRestaurant } from './restaurant';
+import type { ContexteTableau } from './route';
+import { prefixeApi } from './route';
+import { refuser } from './refus';
+
+export type { ContexteTableau } from './route';
+
+/**
+ * The back office's routes, section by section: each section module registers its own routes through
+ * `routeTableau`; adding a section adds one line here.
+ */
+const sections: ((app: FastifyInstance, contexte: ContexteTableau) => void)[] = [
+  routesConnexion,
+  routesRestaurant,
+];
+
+export function installerTableau(app: FastifyInstance, contexte: ContexteTableau): void {
+  for (const section of sections) section(app, contexte);
+  // an unknown back-office route answers in the back office's own words
+  app.all(`${prefixeApi}/*`, (_requete, reponse) => reponse.code(404).send(refuser('introuvable').corps()));
+}

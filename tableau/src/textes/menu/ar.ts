@@ -1,0 +1,6 @@
+import type { menuFr } from './fr';
+
+export const menuAr: typeof menuFr = {
+  titre: 'قائمة الطعام',
+  bientot: 'تُضبط القائمة هنا: الأصناف والأطباق والخيارات والوجبات.',
+};
