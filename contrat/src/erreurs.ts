@@ -91,10 +91,6 @@ export const codesErreurAutres = [
   'indisponibilite_declaree',
   'appairage_introuvable',
   'appairage_expire',
-  'fiche_introuvable',
-  'deja_vendu',
-  'table_occupee',
-  'table_deja_servie',
 ] as const;
 
 export type CodeErreur = (typeof codesErreur)[number];

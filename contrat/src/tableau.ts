@@ -36,6 +36,10 @@ export const codesErreurTableau = [
   'origine_refusee',
   'introuvable',
   'action_impossible',
+  'categorie_non_vide',
+  'deja_vendu',
+  'table_occupee',
+  'table_deja_servie',
 ] as const;
 export type CodeErreurTableau = (typeof codesErreurTableau)[number];
 

@@ -218,9 +218,5 @@ export const ar = {
     indisponibilite_declaree: 'يوجد غياب مُصرَّح به في هذه الفترة.',
     appairage_introuvable: 'رمز الربط هذا غير موجود.',
     appairage_expire: 'انتهت صلاحية رمز الربط هذا.',
-    fiche_introuvable: 'هذا العنصر لم يعد موجودًا: أعد تحميل الصفحة.',
-    deja_vendu: 'هذا الطبق موجود في فواتير سابقة: اجعله نافدًا بدل حذفه.',
-    table_occupee: 'على هذه الطاولة فاتورة مفتوحة: سدّدها أو انقلها أولًا.',
-    table_deja_servie: 'هذه الطاولة موجودة في فواتير سابقة: لا يمكن حذفها.',
   },
 } satisfies FormeDictionnaire;

@@ -222,9 +222,5 @@ export const en = {
     indisponibilite_declaree: 'An unavailability has been declared for this period.',
     appairage_introuvable: 'This pairing code does not exist.',
     appairage_expire: 'This pairing code has expired.',
-    fiche_introuvable: 'This item no longer exists: reload the page.',
-    deja_vendu: 'This dish is already on bills: mark it sold out instead of deleting it.',
-    table_occupee: 'A bill is open on this table: settle or move it first.',
-    table_deja_servie: 'This table is already on past bills: it can no longer be deleted.',
   },
 } satisfies FormeDictionnaire;

@@ -222,10 +222,6 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   indisponibilite_declaree: 'Une indisponibilité est déclarée sur cette période.',
   appairage_introuvable: 'Ce code d’appairage n’existe pas.',
   appairage_expire: 'Ce code d’appairage a expiré.',
-  fiche_introuvable: 'Cet élément n’existe plus : rechargez la page.',
-  deja_vendu: 'Ce plat figure déjà sur des additions : marquez-le épuisé plutôt que de le supprimer.',
-  table_occupee: 'Une addition est ouverte sur cette table : réglez-la ou transférez-la d’abord.',
-  table_deja_servie: 'Cette table figure déjà sur des additions : elle ne peut plus être supprimée.',
 };
 
 // the start-up texts, then each domain's groups; a key worded twice fails at load

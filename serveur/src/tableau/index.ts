@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { routesCarte } from './carte/routes';
 import { routesConnexion } from './connexion';
 import { routesRestaurant } from './restaurant';
+import { routesSalle } from './salle/routes';
 import type { ContexteTableau } from './route';
 import { prefixeApi } from './route';
 import { refuser } from './refus';
@@ -14,6 +16,8 @@ export type { ContexteTableau } from './route';
 const sections: ((app: FastifyInstance, contexte: ContexteTableau) => void)[] = [
   routesConnexion,
   routesRestaurant,
+  routesCarte,
+  routesSalle,
 ];
 
 export function installerTableau(app: FastifyInstance, contexte: ContexteTableau): void {

@@ -23,6 +23,10 @@ const statuts: Record<CodeErreurTableau, number> = {
   origine_refusee: 403,
   introuvable: 404,
   action_impossible: 409,
+  categorie_non_vide: 409,
+  deja_vendu: 409,
+  table_occupee: 409,
+  table_deja_servie: 409,
 };
 
 export function refuser(code: CodeErreurTableau, champs?: Record<string, RaisonChamp>): Refus {

@@ -31,6 +31,10 @@ export const en: FormeTextes = {
     origine_refusee: 'Request refused: reload the dashboard page.',
     introuvable: 'This item no longer exists: reload the page.',
     action_impossible: 'That did not go through. Try again.',
+    categorie_non_vide: 'This category still holds dishes: move or delete them first.',
+    deja_vendu: 'This dish is already on bills: mark it sold out instead of deleting it.',
+    table_occupee: 'A bill is open on this table: settle or move it first.',
+    table_deja_servie: 'This table is on past bills: it can no longer be deleted.',
     reseau: 'The server does not answer: check the connection, then try again.',
   },
   champs: {

@@ -35,6 +35,10 @@ export const fr = {
     origine_refusee: 'Demande refusée : rechargez la page du tableau de bord.',
     introuvable: 'Cet élément n’existe plus : rechargez la page.',
     action_impossible: 'L’action n’a pas pu aboutir. Réessayez.',
+    categorie_non_vide: 'Cette catégorie contient encore des plats : déplacez-les ou supprimez-les d’abord.',
+    deja_vendu: 'Ce plat figure déjà sur des additions : marquez-le épuisé plutôt que de le supprimer.',
+    table_occupee: 'Une addition est ouverte sur cette table : réglez-la ou transférez-la d’abord.',
+    table_deja_servie: 'Cette table figure sur des additions passées : elle ne peut plus être supprimée.',
     reseau: 'Le serveur ne répond pas : vérifiez la connexion, puis réessayez.',
   },
   champs: {
