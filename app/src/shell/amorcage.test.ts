@@ -21,9 +21,9 @@ const nouveau = amorcageEssai({ versionCatalogue: 'v2', categories: [{ id: 'c9',
 const caisse: EtatVue = { vue: 'caisse', amorcage: ancien, posteId: 'p1' };
 
 function appelQuiRepond(reponse: ResultatAppel<'amorcerCaisse'>, pendant?: () => void): AppelPasserelle {
-  return (async () => {
+  return (() => {
     pendant?.();
-    return reponse;
+    return Promise.resolve(reponse);
   }) as AppelPasserelle;
 }
 

@@ -1,3 +1,4 @@
+import './gestion.css';
 import { useState, type ReactNode } from 'react';
 import { decaler, deplacer } from './ordre';
 

@@ -28,7 +28,9 @@ export function ecrirePrix(cents: number): string {
 }
 
 /** A whole number as typed in a count field (a minimum, a course, seats). */
-export function lireEntier(texte: string): { ok: true; valeur: number } | { ok: false; raison: 'requis' | 'invalide' } {
+export function lireEntier(
+  texte: string,
+): { ok: true; valeur: number } | { ok: false; raison: 'requis' | 'invalide' } {
   const propre = texte.trim();
   if (propre === '') return { ok: false, raison: 'requis' };
   if (!/^\d{1,6}$/.test(propre)) return { ok: false, raison: 'invalide' };

@@ -10,11 +10,7 @@ export interface Donnees<T> {
    * Sends one write, then reads the section again whatever the answer: after a refusal too, the page
    * shows what the server holds. Gives back the refusal, or null once written.
    */
-  ecrire: (
-    methode: 'PUT' | 'DELETE',
-    chemin: string,
-    corps?: unknown,
-  ) => Promise<RefusLu | null>;
+  ecrire: (methode: 'PUT' | 'DELETE', chemin: string, corps?: unknown) => Promise<RefusLu | null>;
   enCours: boolean;
 }
 

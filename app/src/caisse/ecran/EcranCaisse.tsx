@@ -145,12 +145,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
   useSondageAccueil(etat.vue === 'accueil', passerelle, droits.encaisser, envoyer);
   useSondageArretQr(passerelle, envoyer);
-  useSuiviCatalogue(
-    etat.vue === 'accueil',
-    passerelle,
-    amorcage.versionCatalogue,
-    props.rechargerCatalogue,
-  );
+  useSuiviCatalogue(etat.vue === 'accueil', passerelle, amorcage.versionCatalogue, props.rechargerCatalogue);
   // A new bootstrap brings the menu the working copy was taken from: sold-out marks included, it
   // replaces the copy. Tables, categories and formulas are read from the bootstrap itself.
   const [catalogueDe, setCatalogueDe] = useState(amorcage);

@@ -43,7 +43,14 @@ export function EditeurCategorie({ id, categorie, stations, ecrire, enCours, fer
       }}
     >
       <h3>{categorie ? categorie.name : t.nouvelleCategorie}</h3>
-      <Champ libelle={t.nom} valeur={nom} changer={setNom} raison={raisons.name} textes={textes} maxLength={60} />
+      <Champ
+        libelle={t.nom}
+        valeur={nom}
+        changer={setNom}
+        raison={raisons.name}
+        textes={textes}
+        maxLength={60}
+      />
       <Champ
         libelle={t.cours}
         valeur={cours}
@@ -82,7 +89,9 @@ export function EditeurCategorie({ id, categorie, stations, ecrire, enCours, fer
             type="button"
             className="danger"
             disabled={enCours}
-            onClick={() => void envoyer(null, 'DELETE', `/carte/categories/${id}`).then((ok) => ok && fermer())}
+            onClick={() =>
+              void envoyer(null, 'DELETE', `/carte/categories/${id}`).then((ok) => ok && fermer())
+            }
           >
             {t.supprimer}
           </button>

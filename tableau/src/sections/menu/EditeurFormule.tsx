@@ -32,7 +32,11 @@ const brouillon = (e: Etape): EtapeBrouillon => ({
   nom: e.name,
   min: String(e.minSelect),
   max: String(e.maxSelect),
-  composants: e.options.map((o) => ({ id: o.id, nom: o.componentName, supplement: ecrirePrix(o.supplementCents) })),
+  composants: e.options.map((o) => ({
+    id: o.id,
+    nom: o.componentName,
+    supplement: ecrirePrix(o.supplementCents),
+  })),
 });
 
 interface Proprietes {
@@ -49,7 +53,10 @@ export function EditeurFormule({ platId, etapes, ecrire, enCours }: Proprietes) 
   const [liste, setListe] = useState<EtapeBrouillon[]>(() => etapes.map(brouillon));
   const [enregistre, setEnregistre] = useState(false);
   const { raisons, code, envoyer } = useEnvoi(ecrire);
-  const ordre = { monter: (n: string) => remplir(t.monter, { nom: n }), descendre: (n: string) => remplir(t.descendre, { nom: n }) };
+  const ordre = {
+    monter: (n: string) => remplir(t.monter, { nom: n }),
+    descendre: (n: string) => remplir(t.descendre, { nom: n }),
+  };
 
   const changer = (i: number, modif: Partial<EtapeBrouillon>) =>
     setListe((l) => l.map((e, j) => (j === i ? { ...e, ...modif } : e)));
@@ -98,25 +105,76 @@ export function EditeurFormule({ platId, etapes, ecrire, enCours }: Proprietes) 
           return (
             <fieldset>
               <legend>{e.nom || t.etape}</legend>
-              <Champ libelle={t.nomEtape} valeur={e.nom} changer={(v) => changer(i, { nom: v })} raison={raisons[`${p}.name`]} textes={textes} maxLength={60} />
+              <Champ
+                libelle={t.nomEtape}
+                valeur={e.nom}
+                changer={(v) => changer(i, { nom: v })}
+                raison={raisons[`${p}.name`]}
+                textes={textes}
+                maxLength={60}
+              />
               <div className="rangee">
-                <Champ libelle={t.minimum} valeur={e.min} changer={(v) => changer(i, { min: v })} raison={raisons[`${p}.minSelect`]} textes={textes} inputMode="numeric" />
-                <Champ libelle={t.maximum} valeur={e.max} changer={(v) => changer(i, { max: v })} raison={raisons[`${p}.maxSelect`]} textes={textes} inputMode="numeric" />
+                <Champ
+                  libelle={t.minimum}
+                  valeur={e.min}
+                  changer={(v) => changer(i, { min: v })}
+                  raison={raisons[`${p}.minSelect`]}
+                  textes={textes}
+                  inputMode="numeric"
+                />
+                <Champ
+                  libelle={t.maximum}
+                  valeur={e.max}
+                  changer={(v) => changer(i, { max: v })}
+                  raison={raisons[`${p}.maxSelect`]}
+                  textes={textes}
+                  inputMode="numeric"
+                />
               </div>
               {e.composants.map((c, k) => (
                 <div className="rangee" key={c.id}>
-                  <Champ libelle={t.composant} valeur={c.nom} changer={(v) => changerComposant(i, k, { nom: v })} raison={raisons[`${p}.options.${k}.componentName`]} textes={textes} maxLength={60} />
-                  <Champ libelle={t.supplement} valeur={c.supplement} changer={(v) => changerComposant(i, k, { supplement: v })} raison={raisons[`${p}.options.${k}.supplementCents`]} textes={textes} inputMode="decimal" />
-                  <button type="button" className="danger" aria-label={remplir(t.retirer, { nom: c.nom })} onClick={() => changer(i, { composants: e.composants.filter((x) => x.id !== c.id) })}>
+                  <Champ
+                    libelle={t.composant}
+                    valeur={c.nom}
+                    changer={(v) => changerComposant(i, k, { nom: v })}
+                    raison={raisons[`${p}.options.${k}.componentName`]}
+                    textes={textes}
+                    maxLength={60}
+                  />
+                  <Champ
+                    libelle={t.supplement}
+                    valeur={c.supplement}
+                    changer={(v) => changerComposant(i, k, { supplement: v })}
+                    raison={raisons[`${p}.options.${k}.supplementCents`]}
+                    textes={textes}
+                    inputMode="decimal"
+                  />
+                  <button
+                    type="button"
+                    className="danger"
+                    aria-label={remplir(t.retirer, { nom: c.nom })}
+                    onClick={() => changer(i, { composants: e.composants.filter((x) => x.id !== c.id) })}
+                  >
                     {t.retirerCourt}
                   </button>
                 </div>
               ))}
               <div className="actions">
-                <button type="button" onClick={() => changer(i, { composants: [...e.composants, { id: nouvelId('cmp'), nom: '', supplement: '0' }] })}>
+                <button
+                  type="button"
+                  onClick={() =>
+                    changer(i, {
+                      composants: [...e.composants, { id: nouvelId('cmp'), nom: '', supplement: '0' }],
+                    })
+                  }
+                >
                   {t.ajouterComposant}
                 </button>
-                <button type="button" className="danger" onClick={() => setListe((l) => l.filter((x) => x.id !== e.id))}>
+                <button
+                  type="button"
+                  className="danger"
+                  onClick={() => setListe((l) => l.filter((x) => x.id !== e.id))}
+                >
                   {remplir(t.retirer, { nom: e.nom || t.etape })}
                 </button>
               </div>
@@ -124,11 +182,20 @@ export function EditeurFormule({ platId, etapes, ecrire, enCours }: Proprietes) 
           );
         }}
       />
-      <button type="button" onClick={() => setListe((l) => [...l, { id: nouvelId('etp'), nom: '', min: '1', max: '1', composants: [] }])}>
+      <button
+        type="button"
+        onClick={() =>
+          setListe((l) => [...l, { id: nouvelId('etp'), nom: '', min: '1', max: '1', composants: [] }])
+        }
+      >
         {t.ajouterEtape}
       </button>
       <LigneErreur code={code} textes={textes} />
-      {enregistre && code === null && <p className="succes" role="status">{textes.commun.enregistre}</p>}
+      {enregistre && code === null && (
+        <p className="succes" role="status">
+          {textes.commun.enregistre}
+        </p>
+      )}
       <div className="actions">
         <button type="submit" className="principal" disabled={enCours}>
           {t.enregistrerFormule}

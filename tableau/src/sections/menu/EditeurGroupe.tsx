@@ -78,7 +78,14 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
       }}
     >
       <h3>{groupe ? groupe.name : t.nouveauGroupe}</h3>
-      <Champ libelle={t.nom} valeur={nom} changer={setNom} raison={raisons.name} textes={textes} maxLength={60} />
+      <Champ
+        libelle={t.nom}
+        valeur={nom}
+        changer={setNom}
+        raison={raisons.name}
+        textes={textes}
+        maxLength={60}
+      />
       <div className="champ">
         <label htmlFor={`${id}-type`}>{t.type}</label>
         <select id={`${id}-type`} value={type} onChange={(e) => setType(e.target.value)}>
@@ -94,8 +101,22 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
         {t.obligatoire}
       </label>
       <div className="rangee">
-        <Champ libelle={t.minimum} valeur={min} changer={setMin} raison={raisons.minSelect} textes={textes} inputMode="numeric" />
-        <Champ libelle={t.maximum} valeur={max} changer={setMax} raison={raisons.maxSelect} textes={textes} inputMode="numeric" />
+        <Champ
+          libelle={t.minimum}
+          valeur={min}
+          changer={setMin}
+          raison={raisons.minSelect}
+          textes={textes}
+          inputMode="numeric"
+        />
+        <Champ
+          libelle={t.maximum}
+          valeur={max}
+          changer={setMax}
+          raison={raisons.maxSelect}
+          textes={textes}
+          inputMode="numeric"
+        />
       </div>
       <fieldset>
         <legend>{t.options}</legend>
@@ -106,18 +127,44 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
           cle={(o) => o.id}
           nom={(o) => o.nom}
           ordonner={setOptions}
-          textes={{ monter: (n) => remplir(t.monter, { nom: n }), descendre: (n) => remplir(t.descendre, { nom: n }) }}
+          textes={{
+            monter: (n) => remplir(t.monter, { nom: n }),
+            descendre: (n) => remplir(t.descendre, { nom: n }),
+          }}
           rendu={(o) => {
             const i = options.indexOf(o);
             return (
               <div className="rangee">
-                <Champ libelle={t.nomOption} valeur={o.nom} changer={(v) => changer(i, { nom: v })} raison={raisons[`options.${i}.name`]} textes={textes} maxLength={60} />
-                <Champ libelle={t.ecart} valeur={o.ecart} changer={(v) => changer(i, { ecart: v })} raison={raisons[`options.${i}.priceDelta`]} textes={textes} inputMode="decimal" />
+                <Champ
+                  libelle={t.nomOption}
+                  valeur={o.nom}
+                  changer={(v) => changer(i, { nom: v })}
+                  raison={raisons[`options.${i}.name`]}
+                  textes={textes}
+                  maxLength={60}
+                />
+                <Champ
+                  libelle={t.ecart}
+                  valeur={o.ecart}
+                  changer={(v) => changer(i, { ecart: v })}
+                  raison={raisons[`options.${i}.priceDelta`]}
+                  textes={textes}
+                  inputMode="decimal"
+                />
                 <label className="case">
-                  <input type="checkbox" checked={o.disponible} onChange={(e) => changer(i, { disponible: e.target.checked })} />
+                  <input
+                    type="checkbox"
+                    checked={o.disponible}
+                    onChange={(e) => changer(i, { disponible: e.target.checked })}
+                  />
                   {t.disponible}
                 </label>
-                <button type="button" className="danger" aria-label={remplir(t.retirer, { nom: o.nom })} onClick={() => setOptions((l) => l.filter((x) => x.id !== o.id))}>
+                <button
+                  type="button"
+                  className="danger"
+                  aria-label={remplir(t.retirer, { nom: o.nom })}
+                  onClick={() => setOptions((l) => l.filter((x) => x.id !== o.id))}
+                >
                   {t.retirerCourt}
                 </button>
               </div>
@@ -126,7 +173,9 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
         />
         <button
           type="button"
-          onClick={() => setOptions((l) => [...l, { id: nouvelId('opt'), nom: '', ecart: '0', disponible: true }])}
+          onClick={() =>
+            setOptions((l) => [...l, { id: nouvelId('opt'), nom: '', ecart: '0', disponible: true }])
+          }
         >
           {t.ajouterOption}
         </button>

@@ -52,7 +52,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
       disponible: !epuise,
       groupIds: groupes,
     };
-    if (await envoyer(l, 'PUT', `/carte/plats/${id}`, corps) && !plat) fermer();
+    if ((await envoyer(l, 'PUT', `/carte/plats/${id}`, corps)) && !plat) fermer();
   };
 
   const basculer = (liste: string[], valeur: string, coche: boolean) =>
@@ -68,7 +68,14 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
         }}
       >
         <h3>{plat ? plat.name : t.nouveauPlat}</h3>
-        <Champ libelle={t.nom} valeur={nom} changer={setNom} raison={raisons.name} textes={textes} maxLength={60} />
+        <Champ
+          libelle={t.nom}
+          valeur={nom}
+          changer={setNom}
+          raison={raisons.name}
+          textes={textes}
+          maxLength={60}
+        />
         <div className="rangee">
           <Champ
             libelle={t.prix}

@@ -14,10 +14,7 @@ import { EditeurPlat } from './EditeurPlat';
 import './carte.css';
 
 type Edition =
-  | { genre: 'categorie'; id: string }
-  | { genre: 'plat'; id: string }
-  | { genre: 'groupe'; id: string }
-  | null;
+  { genre: 'categorie'; id: string } | { genre: 'plat'; id: string } | { genre: 'groupe'; id: string } | null;
 
 /** The menu: categories, dishes, option groups and set menus, each list in the tills' order. */
 export default function SectionMenu() {
@@ -65,7 +62,9 @@ export default function SectionMenu() {
             choisi={categorie?.id ?? null}
             desactive={enCours}
             textes={ordreTextes}
-            ordonner={(liste) => void ordre.envoyer(null, 'PUT', '/carte/ordre', { ids: liste.map((c) => c.id) })}
+            ordonner={(liste) =>
+              void ordre.envoyer(null, 'PUT', '/carte/ordre', { ids: liste.map((c) => c.id) })
+            }
             rendu={(c) => (
               <button
                 type="button"
@@ -111,7 +110,11 @@ export default function SectionMenu() {
                   })
                 }
                 rendu={(a) => (
-                  <button type="button" className="lien" onClick={() => setEdition({ genre: 'plat', id: a.id })}>
+                  <button
+                    type="button"
+                    className="lien"
+                    onClick={() => setEdition({ genre: 'plat', id: a.id })}
+                  >
                     <span>{a.name}</span>
                     <span className="prix" dir="ltr">
                       {ecrirePrix(a.promoPrice ?? a.price)}
@@ -121,7 +124,11 @@ export default function SectionMenu() {
                 )}
               />
               <div className="actions">
-                <button type="button" className="principal" onClick={() => setEdition({ genre: 'plat', id: nouvelId('art') })}>
+                <button
+                  type="button"
+                  className="principal"
+                  onClick={() => setEdition({ genre: 'plat', id: nouvelId('art') })}
+                >
                   {t.nouveauPlat}
                 </button>
               </div>
@@ -134,7 +141,11 @@ export default function SectionMenu() {
           <ul className="liste-simple">
             {carte.groupes.map((g) => (
               <li key={g.id}>
-                <button type="button" className="lien" onClick={() => setEdition({ genre: 'groupe', id: g.id })}>
+                <button
+                  type="button"
+                  className="lien"
+                  onClick={() => setEdition({ genre: 'groupe', id: g.id })}
+                >
                   {g.name}
                 </button>
               </li>
