@@ -49,7 +49,6 @@ export default function SectionMenu() {
 
   return (
     <div className="carte">
-      <h1>{t.titre}</h1>
       <LigneErreur code={ordre.code} textes={textes} />
       <div className="carte__colonnes">
         <section aria-labelledby="titre-categories">

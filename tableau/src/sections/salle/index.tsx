@@ -46,7 +46,6 @@ export default function SectionSalle() {
 
   return (
     <div className="salle">
-      <h1>{t.titre}</h1>
       <p className="aide">{t.aide}</p>
       <LigneErreur code={envoi.code} textes={textes} />
       <div className="salle__colonnes">
