@@ -4,6 +4,7 @@ import { Lecteur } from '../../commun/brouillon';
 import { Champ } from '../../commun/Champ';
 import { LigneErreur } from '../../commun/LigneErreur';
 import type { Donnees } from '../../commun/useDonnees';
+import { useEnVue } from '../../commun/useEnVue';
 import { useEnvoi } from '../../commun/useEnvoi';
 import { useTableau } from '../../contexte';
 
@@ -26,6 +27,7 @@ export function EditeurCategorie({ id, categorie, stations, ecrire, enCours, fer
   const [cours, setCours] = useState(String(categorie?.cours ?? 1));
   const [postes, setPostes] = useState<string[]>(categorie?.stationIds ?? []);
   const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const enVue = useEnVue<HTMLFormElement>();
 
   const enregistrer = async () => {
     const l = new Lecteur();
@@ -35,6 +37,7 @@ export function EditeurCategorie({ id, categorie, stations, ecrire, enCours, fer
 
   return (
     <form
+      ref={enVue}
       className="editeur"
       aria-label={categorie ? categorie.name : t.nouvelleCategorie}
       onSubmit={(e) => {

@@ -7,6 +7,7 @@ import { LigneErreur } from '../../commun/LigneErreur';
 import { ListeOrdonnee } from '../../commun/ListeOrdonnee';
 import { ecrirePrix } from '../../commun/prix';
 import type { Donnees } from '../../commun/useDonnees';
+import { useEnVue } from '../../commun/useEnVue';
 import { useEnvoi } from '../../commun/useEnvoi';
 import { useTableau } from '../../contexte';
 import { remplir } from '../../textes';
@@ -46,6 +47,7 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
   const [max, setMax] = useState(String(groupe?.maxSelect ?? 0));
   const [options, setOptions] = useState<OptionBrouillon[]>(groupe?.options.map(brouillon) ?? []);
   const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const enVue = useEnVue<HTMLFormElement>();
 
   const changer = (i: number, modif: Partial<OptionBrouillon>) =>
     setOptions((liste) => liste.map((o, j) => (j === i ? { ...o, ...modif } : o)));
@@ -70,6 +72,7 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
 
   return (
     <form
+      ref={enVue}
       className="editeur"
       aria-label={groupe ? groupe.name : t.nouveauGroupe}
       onSubmit={(e) => {

@@ -5,6 +5,7 @@ import { Champ } from '../../commun/Champ';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { ecrirePrix } from '../../commun/prix';
 import type { Donnees } from '../../commun/useDonnees';
+import { useEnVue } from '../../commun/useEnVue';
 import { useEnvoi } from '../../commun/useEnvoi';
 import { useTableau } from '../../contexte';
 import { EditeurFormule } from './EditeurFormule';
@@ -38,6 +39,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
   const [choisis, setChoisis] = useState<string[]>(plat?.allergens ?? []);
   const [groupes, setGroupes] = useState<string[]>(plat?.groupIds ?? []);
   const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const enVue = useEnVue<HTMLDivElement>();
 
   const enregistrer = async () => {
     const l = new Lecteur();
@@ -59,7 +61,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
     coche ? [...liste, valeur] : liste.filter((x) => x !== valeur);
 
   return (
-    <div className="editeur">
+    <div className="editeur" ref={enVue}>
       <form
         aria-label={plat ? plat.name : t.nouveauPlat}
         onSubmit={(e) => {

@@ -4,6 +4,7 @@ import { Lecteur } from '../../commun/brouillon';
 import { Champ } from '../../commun/Champ';
 import { LigneErreur } from '../../commun/LigneErreur';
 import type { Donnees } from '../../commun/useDonnees';
+import { useEnVue } from '../../commun/useEnVue';
 import { useEnvoi } from '../../commun/useEnvoi';
 import { useTableau } from '../../contexte';
 
@@ -31,6 +32,7 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
   const [couverts, setCouverts] = useState(table?.couverts == null ? '' : String(table.couverts));
   const [surPlan, setSurPlan] = useState(table ? table.place !== null : false);
   const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const enVue = useEnVue<HTMLFormElement>();
 
   const enregistrer = async () => {
     const l = new Lecteur();
@@ -48,6 +50,7 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
 
   return (
     <form
+      ref={enVue}
       className="editeur"
       aria-label={table ? table.name : t.nouvelleTable}
       onSubmit={(e) => {
