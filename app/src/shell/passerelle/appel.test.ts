@@ -238,7 +238,7 @@ describe('passerelleEnLigne and passerelleHorsLigne', () => {
     const jetons = creerMagasinJetons(magasin);
     const horsLigne = creerPasserelleHorsLigne(creerPasserelleEnLigne(appel, jetons));
     const operations = Object.entries(horsLigne).filter(([nom]) => nom !== 'deconnexionPersonnel');
-    expect(operations).toHaveLength(50);
+    expect(operations).toHaveLength(51);
     const issues = await Promise.all(
       operations.map(([, operation]) =>
         (operation as () => Promise<unknown>)().then(
