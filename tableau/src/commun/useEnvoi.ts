@@ -7,6 +7,7 @@ import type { Donnees } from './useDonnees';
 export function useEnvoi(ecrire: Donnees<unknown>['ecrire']) {
   const [raisons, setRaisons] = useState<Raisons>({});
   const [code, setCode] = useState<CodeRefus | null>(null);
+  const [reussi, setReussi] = useState(false);
 
   /** True once the server wrote it; a form whose fields could not be read sends nothing. */
   async function envoyer(
@@ -15,6 +16,7 @@ export function useEnvoi(ecrire: Donnees<unknown>['ecrire']) {
     chemin: string,
     corps?: unknown,
   ): Promise<boolean> {
+    setReussi(false);
     if (lecteur && !lecteur.valide) {
       setRaisons(lecteur.raisons);
       setCode('donnees_invalides');
@@ -23,8 +25,10 @@ export function useEnvoi(ecrire: Donnees<unknown>['ecrire']) {
     const refus = await ecrire(methode, chemin, corps);
     setRaisons(refus?.champs ?? {});
     setCode(refus?.error ?? null);
+    setReussi(refus === null);
     return refus === null;
   }
 
-  return { raisons, code, envoyer };
+  /** `reussi`: the last try was written, for the forms that stay open after a save. */
+  return { raisons, code, reussi, envoyer };
 }

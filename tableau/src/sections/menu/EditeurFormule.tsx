@@ -51,8 +51,7 @@ export function EditeurFormule({ platId, etapes, ecrire, enCours }: Proprietes) 
   const { textes } = useTableau();
   const t = textes.menu;
   const [liste, setListe] = useState<EtapeBrouillon[]>(() => etapes.map(brouillon));
-  const [enregistre, setEnregistre] = useState(false);
-  const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const { raisons, code, reussi, envoyer } = useEnvoi(ecrire);
   const ordre = {
     monter: (n: string) => remplir(t.monter, { nom: n }),
     descendre: (n: string) => remplir(t.descendre, { nom: n }),
@@ -78,7 +77,7 @@ export function EditeurFormule({ platId, etapes, ecrire, enCours }: Proprietes) 
         })),
       })),
     };
-    setEnregistre(await envoyer(l, 'PUT', `/carte/plats/${platId}/formule`, corps));
+    await envoyer(l, 'PUT', `/carte/plats/${platId}/formule`, corps);
   };
 
   return (
@@ -191,7 +190,7 @@ export function EditeurFormule({ platId, etapes, ecrire, enCours }: Proprietes) 
         {t.ajouterEtape}
       </button>
       <LigneErreur code={code} textes={textes} />
-      {enregistre && code === null && (
+      {reussi && (
         <p className="succes" role="status">
           {textes.commun.enregistre}
         </p>

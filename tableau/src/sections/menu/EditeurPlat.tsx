@@ -38,7 +38,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
   const [epuise, setEpuise] = useState(plat ? !plat.disponible : false);
   const [choisis, setChoisis] = useState<string[]>(plat?.allergens ?? []);
   const [groupes, setGroupes] = useState<string[]>(plat?.groupIds ?? []);
-  const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const { raisons, code, reussi, envoyer } = useEnvoi(ecrire);
   const enVue = useEnVue<HTMLDivElement>();
 
   const enregistrer = async () => {
@@ -142,6 +142,11 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
           ))}
         </fieldset>
         <LigneErreur code={code} textes={textes} />
+        {reussi && (
+          <p className="succes" role="status">
+            {textes.commun.enregistre}
+          </p>
+        )}
         <div className="actions">
           <button type="submit" className="principal" disabled={enCours}>
             {textes.commun.enregistrer}

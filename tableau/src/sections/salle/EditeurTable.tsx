@@ -31,7 +31,7 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
   const [forme, setForme] = useState<string>(table?.forme ?? 'square');
   const [couverts, setCouverts] = useState(table?.couverts == null ? '' : String(table.couverts));
   const [surPlan, setSurPlan] = useState(table ? table.place !== null : false);
-  const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const { raisons, code, reussi, envoyer } = useEnvoi(ecrire);
   const enVue = useEnVue<HTMLFormElement>();
 
   const enregistrer = async () => {
@@ -110,6 +110,11 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
         {t.surPlan}
       </label>
       <LigneErreur code={code} textes={textes} />
+      {reussi && (
+        <p className="succes" role="status">
+          {textes.commun.enregistre}
+        </p>
+      )}
       <div className="actions">
         <button type="submit" className="principal" disabled={enCours}>
           {textes.commun.enregistrer}
