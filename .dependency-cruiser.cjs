@@ -63,6 +63,7 @@ module.exports = {
         pathNot: [
           '^app/src/impression/(escpos|mises-en-page/|rendu/|apercu-papier/)',
           '^app/src/caisse/salle/positions\\.ts$',
+          '^app/src/textes/impression/',
         ],
       },
     },

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { permissions, type Permission } from './permissions';
 
 /**
  * The back office's own contract: who signs in there, what each role may do, the refusals its routes
@@ -40,6 +41,9 @@ export const codesErreurTableau = [
   'deja_vendu',
   'table_occupee',
   'table_deja_servie',
+  'code_appairage_inconnu',
+  'code_appairage_expire',
+  'code_appairage_deja_relie',
 ] as const;
 export type CodeErreurTableau = (typeof codesErreurTableau)[number];
 
@@ -102,4 +106,83 @@ export interface FicheRestaurant {
   devise: string;
   fuseaux: readonly string[];
   tauxTva: readonly number[];
+}
+
+/** The roles of the restaurant's staff, each with the rights a new member of it starts with. */
+export const rolesPersonnel = ['gerant', 'serveur', 'caissier', 'commis'] as const;
+export type RolePersonnel = (typeof rolesPersonnel)[number];
+
+export const permissionsDuRole: Record<RolePersonnel, readonly Permission[]> = {
+  gerant: permissions,
+  serveur: ['pos.order', 'pos.send'],
+  caissier: [
+    'pos.order',
+    'pos.cash',
+    'pos.send',
+    'pos.divers',
+    'pos.transfer',
+    'cash.drawer',
+    'cash.movement',
+    'reports.day',
+  ],
+  commis: ['menu.availability'],
+};
+
+export const schemaMembre = z.object({
+  prenom: z.string().trim().min(1).max(40),
+  nom: z.string().trim().max(40),
+  role: z.enum(rolesPersonnel),
+  permissions: z
+    .array(z.enum(permissions))
+    .max(permissions.length)
+    .transform((liste) => [...new Set(liste)]),
+});
+export type SaisieMembre = z.infer<typeof schemaMembre>;
+
+export const schemaActif = z.object({ actif: z.boolean() });
+
+export interface MembreTableau {
+  id: string;
+  prenom: string;
+  nom: string;
+  role: string;
+  permissions: Permission[];
+  actif: boolean;
+}
+
+/** A staff code, in clear this once: the server keeps only its keyed digest. */
+export interface CodeRemis {
+  membre: MembreTableau;
+  code: string;
+}
+
+/** The views a linked screen may open; the till is the one there is. */
+export const vuesEcran = ['caisse'] as const;
+
+export const schemaLiaison = z.object({
+  code: z.string().trim().min(1).max(20),
+  posteId: z.string().min(1).max(100),
+  vue: z.enum(vuesEcran),
+});
+
+export const schemaNouveauLien = z.object({ posteId: z.string().min(1).max(100) });
+
+export interface EcranTableau {
+  id: string;
+  poste: { id: string; nom: string };
+  origine: 'lien' | 'code';
+  creeLe: string;
+  revoqueLe: string | null;
+  dernierContact: string | null;
+  version: number | null;
+}
+
+export interface ListeEcrans {
+  ecrans: EcranTableau[];
+  postes: { id: string; nom: string }[];
+}
+
+export interface LienInstallation {
+  lien: string;
+  expireLe: string;
 }

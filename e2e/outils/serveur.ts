@@ -28,6 +28,8 @@ export interface ServeurDeTest {
   lienInstallation(): string;
   personnel(): MembreDemo[];
   codeDe(role: string): string;
+  /** The demo owner's sign-in to the back office. */
+  proprietaire(): { courriel: string; motDePasse: string };
   cli(...args: string[]): Promise<string>;
   arreter(): Promise<void>;
   relancer(): Promise<void>;
@@ -108,11 +110,12 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     });
   }
 
-  function demo(): { lienInstallation: string; personnel: MembreDemo[] } {
-    return JSON.parse(readFileSync(join(dossier, 'demo.json'), 'utf8')) as {
-      lienInstallation: string;
-      personnel: MembreDemo[];
-    };
+  function demo(): {
+    lienInstallation: string;
+    personnel: MembreDemo[];
+    proprietaire?: { courriel: string; motDePasse: string };
+  } {
+    return JSON.parse(readFileSync(join(dossier, 'demo.json'), 'utf8')) as ReturnType<typeof demo>;
   }
 
   await lancer();
@@ -121,6 +124,11 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     dossier,
     lienInstallation: () => demo().lienInstallation,
     personnel: () => demo().personnel,
+    proprietaire() {
+      const acces = demo().proprietaire;
+      if (!acces) throw new Error('pas de propriétaire dans la démo');
+      return acces;
+    },
     codeDe(role) {
       const membre = demo().personnel.find((m) => m.role === role);
       if (!membre) throw new Error(`aucun membre de démo pour le rôle ${role}`);

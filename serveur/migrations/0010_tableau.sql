@@ -23,3 +23,8 @@ CREATE TABLE sessions_tableau (
   FOREIGN KEY (compte_id, restaurant_id) REFERENCES comptes_tableau (id, restaurant_id)
 );
 CREATE INDEX sessions_tableau_compte ON sessions_tableau (compte_id);
+
+-- When each tablet last reached the gateway, and the till version it ran then, for the back office's
+-- list of tablets; written at most once a minute per tablet.
+ALTER TABLE appareils ADD COLUMN dernier_contact TEXT;
+ALTER TABLE appareils ADD COLUMN version_contact INTEGER;

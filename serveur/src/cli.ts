@@ -10,6 +10,7 @@ import {
   relierCode,
   revoquerAppareil,
 } from './operations/installation';
+import type { RoleTableau } from '@caisse/contrat/tableau';
 import { creerCompte } from './tableau/comptes';
 import { adressePublique, cheminBase, lireReglages, type Reglages } from './reglages';
 
@@ -22,7 +23,9 @@ const usage = `Usage : node --import tsx serveur/src/cli.ts <commande>
   revoquer <appareilId>     révoque une tablette
   codes                     rappelle les codes du personnel de démonstration
   proprietaire <courriel> [restaurantId]
-                            crée le compte du propriétaire pour le tableau de bord`;
+                            crée le compte du propriétaire pour le tableau de bord
+  gerant <courriel> [restaurantId]
+                            crée le compte d’un gérant pour le tableau de bord`;
 
 function ouvrir(reglages: Reglages): Depots {
   const chemin = cheminBase(reglages.dossierDonnees);
@@ -105,29 +108,28 @@ function commandeCodes(reglages: Reglages): string {
   ].join('\n');
 }
 
-function commandeProprietaire(reglages: Reglages, [courriel, restaurantId]: string[]): string {
-  if (!courriel) throw new Error('Indiquez son adresse : proprietaire <courriel> [restaurantId]');
-  const issue = creerCompte(
-    ouvrir(reglages),
-    restaurantId ?? idRestaurantDemo,
-    courriel,
-    'proprietaire',
-    new Date(),
-  );
-  switch (issue.issue) {
-    case 'cree':
-      return [
-        `Compte du propriétaire créé : ${issue.courriel}`,
-        `Mot de passe (affiché cette fois seulement) : ${issue.motDePasse}`,
-        `Tableau de bord : ${adressePublique(reglages, reglages.port)}/tableau/`,
-      ].join('\n');
-    case 'courriel_invalide':
-      throw new Error(`Adresse invalide : ${courriel}`);
-    case 'courriel_pris':
-      throw new Error(`Un compte existe déjà pour ${courriel}.`);
-    case 'restaurant_inconnu':
-      throw new Error(`Restaurant inconnu : ${restaurantId ?? idRestaurantDemo}`);
-  }
+const rolesCompte: Record<RoleTableau, string> = { proprietaire: 'du propriétaire', gerant: 'du gérant' };
+
+function commandeCompte(role: RoleTableau) {
+  return (reglages: Reglages, [courriel, restaurantId]: string[]): string => {
+    if (!courriel) throw new Error(`Indiquez son adresse : ${role} <courriel> [restaurantId]`);
+    const restaurant = restaurantId ?? idRestaurantDemo;
+    const issue = creerCompte(ouvrir(reglages), restaurant, courriel, role, new Date());
+    switch (issue.issue) {
+      case 'cree':
+        return [
+          `Compte ${rolesCompte[role]} créé : ${issue.courriel}`,
+          `Mot de passe (affiché cette fois seulement) : ${issue.motDePasse}`,
+          `Tableau de bord : ${adressePublique(reglages, reglages.port)}/tableau/`,
+        ].join('\n');
+      case 'courriel_invalide':
+        throw new Error(`Adresse invalide : ${courriel}`);
+      case 'courriel_pris':
+        throw new Error(`Un compte existe déjà pour ${courriel}.`);
+      case 'restaurant_inconnu':
+        throw new Error(`Restaurant inconnu : ${restaurant}`);
+    }
+  };
 }
 
 const commandes: Record<string, (reglages: Reglages, args: string[]) => string> = {
@@ -136,7 +138,8 @@ const commandes: Record<string, (reglages: Reglages, args: string[]) => string> 
   appareils: commandeAppareils,
   revoquer: commandeRevoquer,
   codes: commandeCodes,
-  proprietaire: commandeProprietaire,
+  proprietaire: commandeCompte('proprietaire'),
+  gerant: commandeCompte('gerant'),
 };
 
 function executer(argv: string[]): number {

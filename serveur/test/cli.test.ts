@@ -101,4 +101,28 @@ describe('the command line', { timeout: 30_000 }, () => {
     expect(code).toBe(1);
     expect(stderr).toContain('démarrez d’abord le serveur');
   });
+
+  it('proprietaire and gerant: create back-office accounts whose password is printed once and signs in', async () => {
+    const { code, stdout } = await lancer(['proprietaire', 'Patron@Exemple.dz'], banc.dossier);
+    expect(code).toBe(0);
+    const motDePasse = /Mot de passe[^:]*: (\S+)/.exec(stdout)?.[1];
+    expect(motDePasse).toMatch(/^[a-z2-9]{5}(-[a-z2-9]{5}){3}$/);
+    expect(stdout).toContain(`${adresse}/tableau/`);
+    const r = await banc.app.inject({
+      method: 'POST',
+      url: '/api/tableau/connexion',
+      headers: { origin: 'http://localhost' },
+      payload: { courriel: 'patron@exemple.dz', motDePasse },
+    });
+    expect(r.statusCode).toBe(200);
+    expect(JSON.stringify(banc.db.prepare('SELECT * FROM comptes_tableau').all())).not.toContain(motDePasse);
+
+    const gerant = await lancer(['gerant', 'adjoint@exemple.dz'], banc.dossier);
+    expect(gerant.stdout).toContain('Compte du gérant créé : adjoint@exemple.dz');
+    expect(banc.depots.tableau.parCourriel('adjoint@exemple.dz')?.compte.role).toBe('gerant');
+
+    const encore = await lancer(['gerant', 'patron@exemple.dz'], banc.dossier);
+    expect(encore).toMatchObject({ code: 1, stdout: '' });
+    expect(encore.stderr).toContain('existe déjà');
+  });
 });

@@ -52,7 +52,7 @@ const posDemarrage = {
     telechargerMiseAJour: 'Download the update',
     bonjour: 'Hello',
     sansDroitTitre: 'You do not have access to order taking',
-    sansDroitTexte: 'Ask the manager to give you access in Settings → Staff.',
+    sansDroitTexte: 'Ask the manager to give you access on the dashboard, in “Team & screens”.',
     modeAutonome: 'Offline mode',
     heuresRestantes: '{n} h left before you must reconnect',
     echec: 'This link is not recognised. Check that it comes from “Team & screens”.',

@@ -61,7 +61,7 @@ const posDemarrage = {
     telechargerMiseAJour: 'Télécharger la mise à jour',
     bonjour: 'Bonjour',
     sansDroitTitre: 'Vous n’avez pas accès à la prise de commande',
-    sansDroitTexte: 'Demandez au responsable de vous l’ouvrir dans Réglages → Personnel.',
+    sansDroitTexte: 'Demandez au responsable de vous l’ouvrir dans le tableau de bord, « Équipe & écrans ».',
     modeAutonome: 'Mode autonome',
     heuresRestantes: '{n} h avant reconnexion obligatoire',
     echec: 'Ce lien n’est pas reconnu. Vérifiez qu’il vient bien de « Équipe & écrans ».',

@@ -35,7 +35,7 @@ export { horsTaxe, ventiler } from './tva';
 export { prixCarte, prixUnitaireCents } from './prix';
 export { texteOptions } from './options';
 export type { Facturation, LigneAFacturer, MontantsTicket } from './ticket';
-export { formaterNumeroTicket, montantsTicket } from './ticket';
+export { formaterNumeroTicket, lignesIdentifiants, montantsTicket } from './ticket';
 export type { MoyenPaiement } from './moyens';
 export { moyensPaiement, reglementDuMoyen } from './moyens';
 export {

@@ -16,6 +16,11 @@ export function formaterNumeroTicket(
   return serie ? `${serie}-${chiffres}` : chiffres;
 }
 
+/** The identifier lines a receipt prints under the address, worded once for the server and the back office. */
+export function lignesIdentifiants(r: { nif: string; nis: string; rc: string }): string[] {
+  return [`NIF : ${r.nif}`, `NIS : ${r.nis}`, `N° RC : ${r.rc}`];
+}
+
 /** A sold line as the receipt needs it: its text, quantity, total for the whole quantity, VAT rate. */
 export interface LigneAFacturer extends LigneTaxee {
   libelle: string;

@@ -12,6 +12,8 @@ export interface Appareil {
   origine: 'lien' | 'code';
   creeLe: string;
   revoqueLe: string | null;
+  dernierContact: string | null;
+  versionContact: number | null;
 }
 
 export interface CodeAppairage {
@@ -40,6 +42,8 @@ interface LigneAppareil {
   origine: 'lien' | 'code';
   cree_le: string;
   revoque_le: string | null;
+  dernier_contact: string | null;
+  version_contact: number | null;
 }
 
 interface LigneCode {
@@ -59,6 +63,8 @@ const versAppareil = (l: LigneAppareil): Appareil => ({
   origine: l.origine,
   creeLe: l.cree_le,
   revoqueLe: l.revoque_le,
+  dernierContact: l.dernier_contact,
+  versionContact: l.version_contact,
 });
 
 const versCode = (l: LigneCode): CodeAppairage => ({
@@ -83,6 +89,10 @@ export function depotAppareils(db: BaseDeDonnees) {
        VALUES (?, ?, ?, ?, ?, ?)`,
     ),
     revoquer: db.prepare('UPDATE appareils SET revoque_le = ? WHERE id = ? AND revoque_le IS NULL'),
+    duRestaurant: db.prepare<[string], LigneAppareil>(
+      'SELECT * FROM appareils WHERE restaurant_id = ? ORDER BY cree_le, rowid',
+    ),
+    noterContact: db.prepare('UPDATE appareils SET dernier_contact = ?, version_contact = ? WHERE id = ?'),
     creerEnrolement: db.prepare(
       `INSERT INTO jetons_enrolement (empreinte, restaurant_id, poste_id, cree_le, expire_le)
        VALUES (?, ?, ?, ?, ?)`,
@@ -134,7 +144,16 @@ export function depotAppareils(db: BaseDeDonnees) {
     tous(): Appareil[] {
       return q.tous.all().map(versAppareil);
     },
-    creer(a: Omit<Appareil, 'revoqueLe'>, empreinteJeton: string): void {
+    duRestaurant(restaurantId: string): Appareil[] {
+      return q.duRestaurant.all(restaurantId).map(versAppareil);
+    },
+    noterContact(id: string, instant: Date, version: number | null): void {
+      q.noterContact.run(instant.toISOString(), version, id);
+    },
+    creer(
+      a: Omit<Appareil, 'revoqueLe' | 'dernierContact' | 'versionContact'>,
+      empreinteJeton: string,
+    ): void {
       q.creer.run(a.id, a.restaurantId, a.posteId, empreinteJeton, a.origine, a.creeLe);
     },
     revoquer(id: string, instant: Date): boolean {

@@ -65,6 +65,24 @@ export function depotPersonnel(db: BaseDeDonnees) {
       `INSERT INTO jetons_personnel (empreinte, restaurant_id, personnel_id, appareil_id, cree_le, expire_le)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ),
+    duRestaurant: db.prepare<[string], LigneMembre>(
+      `SELECT ${colonnes} FROM personnel p WHERE p.restaurant_id = ? ORDER BY p.position, p.id`,
+    ),
+    positionSuivante: db.prepare<[string], { n: number }>(
+      'SELECT coalesce(max(position) + 1, 0) AS n FROM personnel WHERE restaurant_id = ?',
+    ),
+    codePris: db.prepare<[string, string], { id: string }>(
+      'SELECT id FROM personnel WHERE restaurant_id = ? AND code_empreinte = ?',
+    ),
+    modifier: db.prepare(
+      `UPDATE personnel SET prenom = @prenom, nom = @nom, role = @role, permissions = @permissions
+       WHERE restaurant_id = @restaurantId AND id = @id`,
+    ),
+    changerCode: db.prepare('UPDATE personnel SET code_empreinte = ? WHERE restaurant_id = ? AND id = ?'),
+    changerActif: db.prepare('UPDATE personnel SET actif = ? WHERE restaurant_id = ? AND id = ?'),
+    oublierJetonsMembre: db.prepare(
+      'DELETE FROM jetons_personnel WHERE restaurant_id = ? AND personnel_id = ?',
+    ),
     oublierJetonsExpires: db.prepare('DELETE FROM jetons_personnel WHERE appareil_id = ? AND expire_le <= ?'),
     oublierJetonsAppareil: db.prepare('DELETE FROM jetons_personnel WHERE appareil_id = ?'),
   };
@@ -125,6 +143,30 @@ export function depotPersonnel(db: BaseDeDonnees) {
         creeLe.toISOString(),
         expireLe.toISOString(),
       );
+    },
+    /** Every member of the restaurant, active or not, in the till's order. */
+    duRestaurant(restaurantId: string): Membre[] {
+      return q.duRestaurant.all(restaurantId).map(versMembre);
+    },
+    positionSuivante(restaurantId: string): number {
+      return q.positionSuivante.get(restaurantId)?.n ?? 0;
+    },
+    /** Whether a member of the restaurant, active or not, holds this code digest already. */
+    codePris(restaurantId: string, empreinteCode: string): boolean {
+      return q.codePris.get(restaurantId, empreinteCode) !== undefined;
+    },
+    modifier(m: Pick<Membre, 'id' | 'restaurantId' | 'prenom' | 'nom' | 'role' | 'permissions'>): boolean {
+      return q.modifier.run({ ...m, permissions: JSON.stringify(m.permissions) }).changes === 1;
+    },
+    changerCode(restaurantId: string, id: string, empreinteCode: string): boolean {
+      return q.changerCode.run(empreinteCode, restaurantId, id).changes === 1;
+    },
+    changerActif(restaurantId: string, id: string, actif: boolean): boolean {
+      return q.changerActif.run(versEntier(actif), restaurantId, id).changes === 1;
+    },
+    /** Ends every staff token of the member, on every tablet. */
+    oublierJetonsMembre(restaurantId: string, id: string): void {
+      q.oublierJetonsMembre.run(restaurantId, id);
     },
     oublierJetonsExpires(appareilId: string, maintenant: Date): void {
       q.oublierJetonsExpires.run(appareilId, maintenant.toISOString());

@@ -14,7 +14,8 @@ export type NatureTentative =
   | 'demande_appairage'
   | 'enrolement'
   | 'connexion_tableau'
-  | 'connexion_tableau_adresse';
+  | 'connexion_tableau_adresse'
+  | 'liaison_tableau';
 
 export function depotTentatives(db: BaseDeDonnees) {
   const q = {

@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Depots } from '../db/depots';
 import { empreinte } from '../securite/jetons';
 import type { ContextePersonnel, ContexteSession, Registre } from '../operations/registre';
+import { noteurContacts } from './contact';
 import { jetonAppareil, jetonPersonnel, versionApp } from './entetes';
 import { versJson } from './json';
 
@@ -64,6 +65,7 @@ const tailleMaxRejeu = 16 * 1024 * 1024;
 /** The single gateway route: headers, tokens, version and arguments are checked before any handler runs. */
 export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle): void {
   const { depots, registre, secret, versionMinimale } = options;
+  const noterContact = noteurContacts(depots);
 
   const traiter = async (nom: string, requete: FastifyRequest, reponse: FastifyReply) => {
     if (!estNomOperation(nom)) return refuser(reponse, 404, 'donnees_invalides');
@@ -79,6 +81,7 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     const maintenant = options.maintenant();
     const jetonA = jetonAppareil(requete.headers);
     const appareil = jetonA === null ? null : (depots.appareils.actifParJeton(empreinte(jetonA)) ?? null);
+    if (appareil !== null) noterContact(appareil, versionApp(requete.headers), maintenant);
     const jetonP = jetonPersonnel(requete.headers);
     const commun = { depots, maintenant, adresse: requete.ip, journal: requete.log };
 

@@ -1,12 +1,9 @@
-import type { Amorcage } from '@caisse/contrat';
+import { lignesIdentifiants, type Amorcage } from '@caisse/contrat';
 import type { Depots } from '../db/depots';
-import type { Restaurant } from '../db/etablissement';
 import type { Membre } from '../db/personnel';
 
 /** The receipt prints identifier lines as they come: the server words them once for every till. */
-export function lignesIdentifiants(r: Restaurant): string[] {
-  return [`NIF : ${r.nif}`, `NIS : ${r.nis}`, `N° RC : ${r.rc}`];
-}
+export { lignesIdentifiants };
 
 export function nomAffiche(m: Membre): string {
   return `${m.prenom} ${m.nom}`.trim();

@@ -50,6 +50,8 @@ export const limites = {
   enrolement: { nature: 'enrolement', maximum: 10, fenetreMs: 3 * heure, ...paliers },
   /** Wrong passwords on one back-office account; a right one forgets them. */
   connexionTableau: { nature: 'connexion_tableau', maximum: 5, fenetreMs: 3 * heure, ...paliers },
+  /** Unknown pairing codes typed in one restaurant's back office: codes are not to be guessed there. */
+  liaisonTableau: { nature: 'liaison_tableau', maximum: 10, fenetreMs: 3 * heure, ...paliers },
   /** Wrong back-office sign-ins from one network address, whichever accounts they named. */
   connexionTableauAdresse: {
     nature: 'connexion_tableau_adresse',

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { routesCarte } from './carte/routes';
 import { routesConnexion } from './connexion';
+import { routesEcrans } from './ecrans';
+import { routesPersonnel } from './personnel';
 import { routesRestaurant } from './restaurant';
 import { routesSalle } from './salle/routes';
 import type { ContexteTableau } from './route';
@@ -18,6 +20,8 @@ const sections: ((app: FastifyInstance, contexte: ContexteTableau) => void)[] = 
   routesRestaurant,
   routesCarte,
   routesSalle,
+  routesPersonnel,
+  routesEcrans,
 ];
 
 export function installerTableau(app: FastifyInstance, contexte: ContexteTableau): void {

@@ -27,6 +27,9 @@ const statuts: Record<CodeErreurTableau, number> = {
   deja_vendu: 409,
   table_occupee: 409,
   table_deja_servie: 409,
+  code_appairage_inconnu: 404,
+  code_appairage_expire: 410,
+  code_appairage_deja_relie: 409,
 };
 
 export function refuser(code: CodeErreurTableau, champs?: Record<string, RaisonChamp>): Refus {
@@ -41,19 +44,28 @@ function raison(probleme: z.core.$ZodIssue): RaisonChamp {
       return 'trop_petit';
     case 'too_big':
       return probleme.origin === 'string' || probleme.origin === 'array' ? 'trop_long' : 'trop_grand';
-    case 'invalid_type':
-      return probleme.input === undefined ? 'requis' : 'invalide';
     default:
       return 'invalide';
   }
 }
 
+/** What the body held at a path; undefined where it held nothing. */
+function valeurA(corps: unknown, chemin: readonly PropertyKey[]): unknown {
+  let valeur = corps;
+  for (const cle of chemin) {
+    if (typeof valeur !== 'object' || valeur === null || !Object.hasOwn(valeur, cle)) return undefined;
+    valeur = (valeur as Record<PropertyKey, unknown>)[cle];
+  }
+  return valeur;
+}
+
 /** A body the schema refused, field by field: the first reason found for each path. */
-export function refusDeSchema(erreur: z.ZodError): Refus {
+export function refusDeSchema(erreur: z.ZodError, corps: unknown): Refus {
   const champs: Record<string, RaisonChamp> = {};
   for (const probleme of erreur.issues) {
     const chemin = probleme.path.map(String).join('.');
-    if (chemin !== '' && !(chemin in champs)) champs[chemin] = raison(probleme);
+    if (chemin === '' || chemin in champs) continue;
+    champs[chemin] = valeurA(corps, probleme.path) === undefined ? 'requis' : raison(probleme);
   }
   return refuser('donnees_invalides', Object.keys(champs).length > 0 ? champs : undefined);
 }

@@ -106,9 +106,8 @@ export function routeTableau<C extends z.ZodType = z.ZodUndefined, P extends z.Z
       }
       const params = (definition.params ?? z.record(z.string(), idChemin)).safeParse(requete.params);
       if (!params.success) return repondreRefus(reponse, refuser('introuvable'));
-      // with the input in each issue, a value of the wrong kind reads apart from a missing one
-      const corps = (definition.corps ?? z.unknown()).safeParse(requete.body, { reportInput: true });
-      if (!corps.success) return repondreRefus(reponse, refusDeSchema(corps.error));
+      const corps = (definition.corps ?? z.unknown()).safeParse(requete.body);
+      if (!corps.success) return repondreRefus(reponse, refusDeSchema(corps.error, requete.body));
       const resultat: unknown = await definition.traiter({
         compte,
         restaurantId: compte.restaurantId,

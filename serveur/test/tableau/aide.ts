@@ -1,6 +1,7 @@
 import type { RoleTableau } from '@caisse/contrat/tableau';
 import { creerBanc, type Banc, type OptionsBanc } from '../aide';
 import { creerAutreRestaurant, oran } from '../autreRestaurant';
+import { restaurantDemo } from '../../src/demo/restaurant';
 import { creerCompte } from '../../src/tableau/comptes';
 
 /** The origin the back office's pages are served from in these tests (`inject` speaks to localhost). */
@@ -44,7 +45,15 @@ function compte(banc: Banc, restaurantId: string, courriel: string, role: RoleTa
 
 export async function creerBancTableau(options: OptionsBanc = {}): Promise<BancTableau> {
   const banc = await creerBanc(options);
-  await creerAutreRestaurant(banc);
+  // a server without its secret opens no staff session, so its neighbour is the restaurant alone
+  if (options.secret === null) {
+    banc.depots.etablissement.creerRestaurant(
+      { ...restaurantDemo, id: oran.restaurant, nom: 'El Bahia' },
+      banc.maintenant(),
+    );
+  } else {
+    await creerAutreRestaurant(banc);
+  }
   const r = banc.semis.restaurant;
   const bt: BancTableau = {
     banc,

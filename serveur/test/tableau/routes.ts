@@ -1,4 +1,5 @@
 import type { DroitTableau } from '@caisse/contrat/tableau';
+import { empreinte } from '../../src/securite/jetons';
 import type { Banc } from '../aide';
 
 /**
@@ -134,12 +135,42 @@ const routesSalleEssayees: RouteEssayee[] = [
   },
   { methode: 'DELETE', chemin: () => '/salle/tables/tab-1', droit: 'salle.modifier' },
 ];
+const membreValide = { prenom: 'Lina', nom: 'Zerrouki', role: 'serveur', permissions: ['pos.order'] };
 
 export const routesTableau: RouteEssayee[] = [
   { methode: 'GET', chemin: () => '/restaurant', droit: 'restaurant.lire' },
   { methode: 'PUT', chemin: () => '/restaurant', corps: () => reglagesValides, droit: 'restaurant.modifier' },
   ...routesCarteEssayees,
   ...routesSalleEssayees,
+  { methode: 'GET', chemin: () => '/personnel', droit: 'personnel.modifier' },
+  { methode: 'POST', chemin: () => '/personnel', corps: () => membreValide, droit: 'personnel.modifier' },
+  {
+    methode: 'PUT',
+    chemin: (i) => `/personnel/${i.membre}`,
+    corps: () => membreValide,
+    droit: 'personnel.modifier',
+  },
+  { methode: 'POST', chemin: (i) => `/personnel/${i.membre}/code`, droit: 'personnel.modifier' },
+  {
+    methode: 'PUT',
+    chemin: (i) => `/personnel/${i.membre}/actif`,
+    corps: () => ({ actif: false }),
+    droit: 'personnel.modifier',
+  },
+  { methode: 'GET', chemin: () => '/ecrans', droit: 'ecrans.modifier' },
+  {
+    methode: 'POST',
+    chemin: () => '/ecrans/lien',
+    corps: (i) => ({ posteId: i.poste }),
+    droit: 'ecrans.modifier',
+  },
+  {
+    methode: 'POST',
+    chemin: () => '/ecrans/relier',
+    corps: (i) => ({ code: 'ABCDEF', posteId: i.poste, vue: 'caisse' }),
+    droit: 'ecrans.modifier',
+  },
+  { methode: 'POST', chemin: (i) => `/ecrans/${i.appareil}/revoquer`, droit: 'ecrans.modifier' },
 ];
 
 /** The demo restaurant's ids; a tablet is enrolled for the routes that name one. */
@@ -153,7 +184,7 @@ export async function idsDemo(banc: Banc): Promise<IdsDemo> {
   return {
     restaurant: r,
     membre,
-    appareil: await banc.enroler(),
+    appareil: banc.depots.appareils.actifParJeton(empreinte(await banc.enroler()))!.id,
     poste: banc.depots.postes.duRestaurant(r)[0]!.id,
   };
 }

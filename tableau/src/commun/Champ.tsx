@@ -20,6 +20,7 @@ export function Champ({ libelle, valeur, changer, raison, textes, ...reste }: Pr
       <label htmlFor={id}>{libelle}</label>
       <input
         id={id}
+        dir="auto"
         value={valeur}
         onChange={(e) => changer(e.target.value)}
         aria-invalid={raison !== undefined}

@@ -1,7 +1,12 @@
-import { useTableau } from '../../contexte';
+import { Ecrans } from './Ecrans';
+import { Personnel } from './Personnel';
 
-/** The staff and the tablets of the restaurant. */
+/** « Équipe & écrans »: the staff and the tablets of the restaurant. */
 export default function SectionEquipe() {
-  const { textes } = useTableau();
-  return <p className="aide">{textes.equipe.titre}</p>;
+  return (
+    <>
+      <Personnel />
+      <Ecrans />
+    </>
+  );
 }
