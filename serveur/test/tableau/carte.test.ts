@@ -152,6 +152,21 @@ describe('the menu written from the back office', () => {
     );
   });
 
+  it('moves a dish to another category at its end, and keeps its place when it stays', async () => {
+    const chorba = carte().articles.find((a) => a.id === 'art-chorba')!;
+    const vers = article({ categoryId: 'cat-desserts', name: chorba.name, price: chorba.price });
+    expect(await ecrire('PUT', '/carte/plats/art-chorba', vers)).toEqual(fait);
+    const desserts = () =>
+      carte()
+        .articles.filter((a) => a.categoryId === 'cat-desserts')
+        .map((a) => a.id);
+    expect(desserts().at(-1)).toBe('art-chorba');
+    const ordre = desserts().toReversed();
+    await ecrire('PUT', '/carte/categories/cat-desserts/ordre', { ids: ordre });
+    expect(await ecrire('PUT', '/carte/plats/art-chorba', { ...vers, price: 1 })).toEqual(fait);
+    expect(desserts()).toEqual(ordre);
+  });
+
   it('sets the course and the kitchen stations of a category', async () => {
     const corps = { name: 'Douceurs', cours: 4, stationIds: ['sta-cuisine-chaude'] };
     expect(await ecrire('PUT', '/carte/categories/cat-desserts', corps)).toEqual(fait);

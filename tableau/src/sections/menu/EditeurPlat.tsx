@@ -31,6 +31,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
   const { textes } = useTableau();
   const t = textes.menu;
   const [nom, setNom] = useState(plat?.name ?? '');
+  const [categorie, setCategorie] = useState(plat?.categoryId ?? categoryId);
   const [prix, setPrix] = useState(plat ? ecrirePrix(plat.price) : '');
   const [promo, setPromo] = useState(plat?.promoPrice == null ? '' : ecrirePrix(plat.promoPrice));
   const [tva, setTva] = useState(plat?.vatType ?? 'hot');
@@ -44,7 +45,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
   const enregistrer = async () => {
     const l = new Lecteur();
     const corps = {
-      categoryId: plat?.categoryId ?? categoryId,
+      categoryId: categorie,
       name: nom,
       price: l.prix('price', prix),
       promoPrice: l.prixFacultatif('promoPrice', promo),
@@ -95,6 +96,16 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
             textes={textes}
             inputMode="decimal"
           />
+        </div>
+        <div className="champ">
+          <label htmlFor={`${id}-categorie`}>{t.categorie}</label>
+          <select id={`${id}-categorie`} value={categorie} onChange={(e) => setCategorie(e.target.value)}>
+            {carte.categories.map((c) => (
+              <option key={c.id} value={c.id}>
+                {c.name}
+              </option>
+            ))}
+          </select>
         </div>
         <div className="champ">
           <label htmlFor={`${id}-tva`}>{t.tva}</label>

@@ -14,6 +14,7 @@ export const menuAr: typeof menuFr = {
   descendre: 'إنزال «{nom}»',
   retirer: 'إزالة «{nom}»',
   retirerCourt: 'إزالة',
+  categorie: 'الفئة',
   nom: 'الاسم',
   cours: 'ترتيب الإرسال إلى المطبخ (1 = يُرسل أولًا)',
   postes: 'أقسام المطبخ',

@@ -14,6 +14,7 @@ export const menuEn: typeof menuFr = {
   descendre: 'Move “{nom}” down',
   retirer: 'Remove “{nom}”',
   retirerCourt: 'Remove',
+  categorie: 'Category',
   nom: 'Name',
   cours: 'Kitchen course (1 = sent first)',
   postes: 'Kitchen stations',

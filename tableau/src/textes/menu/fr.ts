@@ -12,6 +12,7 @@ export const menuFr = {
   descendre: 'Descendre « {nom} »',
   retirer: 'Retirer « {nom} »',
   retirerCourt: 'Retirer',
+  categorie: 'Catégorie',
   nom: 'Nom',
   cours: 'Suite en cuisine (1 = envoyé d’abord)',
   postes: 'Postes de cuisine',
