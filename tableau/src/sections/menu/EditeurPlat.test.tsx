@@ -30,10 +30,11 @@ const carte: CarteGestion = {
   stations: [],
 };
 
-function monter(envoyer: ClientTableau['envoyer']) {
+function monter(envoyer: (...args: unknown[]) => Promise<unknown>) {
   const client: ClientTableau = {
     lire: <T,>() => Promise.resolve({ ok: true, valeur: carte } as Issue<T>),
-    envoyer,
+    // the tests answer as the server would; the client's own typing is not what they check
+    envoyer: envoyer as ClientTableau['envoyer'],
   };
   render(
     <ContexteTableau.Provider

@@ -41,62 +41,64 @@ export function PlanEditable({ tables, choisie, libelle, nomTuile, choisir, plac
   const point = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
 
   return (
-    <div className="plan" dir="ltr" ref={boite} role="group" aria-label={libelle}>
-      {tables.map((t, i) => {
-        const position = glisse?.id === t.id ? glisse.position : positions[i]!;
-        const d = placeDessin(position);
-        const style: CSSProperties = {
-          insetInlineStart: `${d.gauche}%`,
-          insetBlockStart: `${d.haut}%`,
-          inlineSize: `${d.largeur}%`,
-          blockSize: `${d.hauteur}%`,
-        };
-        const classes = [
-          'plan__table',
-          t.forme === 'circle' ? 'ronde' : '',
-          t.place ? '' : 'non-placee',
-          choisie === t.id ? 'choisie' : '',
-        ]
-          .filter(Boolean)
-          .join(' ');
-        return (
-          <button
-            key={t.id}
-            type="button"
-            className={classes}
-            style={style}
-            aria-label={nomTuile(t)}
-            aria-pressed={choisie === t.id}
-            onPointerDown={(e) => {
-              const b = mesure();
-              if (!b) return;
-              e.currentTarget.setPointerCapture(e.pointerId);
-              setGlisse({ id: t.id, decalage: prise(point(e), b, position), position, bouge: false });
-            }}
-            onPointerMove={(e) => {
-              const b = mesure();
-              if (!glisse || glisse.id !== t.id || !b) return;
-              const suivante = positionGlissee(point(e), b, glisse.decalage);
-              if (suivante.x !== glisse.position.x || suivante.y !== glisse.position.y)
-                setGlisse({ ...glisse, position: suivante, bouge: true });
-            }}
-            onPointerUp={() => {
-              if (glisse?.id === t.id && glisse.bouge) placer(t.id, glisse.position);
-              setGlisse(null);
-            }}
-            onPointerCancel={() => setGlisse(null)}
-            onClick={() => choisir(t.id)}
-            onKeyDown={(e) => {
-              const suivante = pousser(position, e.key, e.shiftKey);
-              if (!suivante) return;
-              e.preventDefault();
-              placer(t.id, suivante);
-            }}
-          >
-            {t.name}
-          </button>
-        );
-      })}
+    <div className="plan-cadre" dir="ltr">
+      <div className="plan" ref={boite} role="group" aria-label={libelle}>
+        {tables.map((t, i) => {
+          const position = glisse?.id === t.id ? glisse.position : positions[i]!;
+          const d = placeDessin(position);
+          const style: CSSProperties = {
+            insetInlineStart: `${d.gauche}%`,
+            insetBlockStart: `${d.haut}%`,
+            inlineSize: `${d.largeur}%`,
+            blockSize: `${d.hauteur}%`,
+          };
+          const classes = [
+            'plan__table',
+            t.forme === 'circle' ? 'ronde' : '',
+            t.place ? '' : 'non-placee',
+            choisie === t.id ? 'choisie' : '',
+          ]
+            .filter(Boolean)
+            .join(' ');
+          return (
+            <button
+              key={t.id}
+              type="button"
+              className={classes}
+              style={style}
+              aria-label={nomTuile(t)}
+              aria-pressed={choisie === t.id}
+              onPointerDown={(e) => {
+                const b = mesure();
+                if (!b) return;
+                e.currentTarget.setPointerCapture(e.pointerId);
+                setGlisse({ id: t.id, decalage: prise(point(e), b, position), position, bouge: false });
+              }}
+              onPointerMove={(e) => {
+                const b = mesure();
+                if (!glisse || glisse.id !== t.id || !b) return;
+                const suivante = positionGlissee(point(e), b, glisse.decalage);
+                if (suivante.x !== glisse.position.x || suivante.y !== glisse.position.y)
+                  setGlisse({ ...glisse, position: suivante, bouge: true });
+              }}
+              onPointerUp={() => {
+                if (glisse?.id === t.id && glisse.bouge) placer(t.id, glisse.position);
+                setGlisse(null);
+              }}
+              onPointerCancel={() => setGlisse(null)}
+              onClick={() => choisir(t.id)}
+              onKeyDown={(e) => {
+                const suivante = pousser(position, e.key, e.shiftKey);
+                if (!suivante) return;
+                e.preventDefault();
+                placer(t.id, suivante);
+              }}
+            >
+              {t.name}
+            </button>
+          );
+        })}
+      </div>
     </div>
   );
 }
