@@ -63,13 +63,15 @@ module.exports = {
       name: 'tableau-par-http',
       comment:
         'The back office reaches the server over HTTP only, and of the till it takes only the pure ' +
-        'printing modules (layouts, renderer, paper preview) for its receipt preview.',
+        'printing modules (layouts, renderer, paper preview) for its receipt preview, and the floor ' +
+        "plan's geometry, so it places tables exactly where the tills draw them.",
       severity: 'error',
       from: { path: '^tableau/' },
       to: {
         path: ['^serveur/', '^app/'],
         pathNot: [
           '^app/src/impression/(escpos|mises-en-page/|rendu/|apercu-papier/)',
+          '^app/src/caisse/salle/positions\\.ts$',
           '^app/src/textes/impression/',
         ],
       },

@@ -109,5 +109,10 @@ export const schemaAmorcage = z.object({
   stations: z.array(schemaStation).optional(),
   formatage: schemaFormatage,
   staffActifs: z.array(z.string()).optional(),
+  /**
+   * Moves with every change of the menu, the floor plan or the kitchen stations: a till that reads
+   * another one from `versionCatalogue` loads its bootstrap again.
+   */
+  versionCatalogue: z.string().optional(),
 });
 export type Amorcage = z.infer<typeof schemaAmorcage>;

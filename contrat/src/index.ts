@@ -13,3 +13,5 @@ export * from './regles';
 export * from './remise';
 export * from './tiroir';
 export * from './invites';
+export * from './gestionCarte';
+export * from './gestionSalle';

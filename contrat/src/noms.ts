@@ -63,6 +63,7 @@ export const nomsOperationsPasserelle = [
   'consulterCarteCadeau',
   'encaisserCarteCadeau',
   'signalerProbleme',
+  'versionCatalogue',
 ] as const;
 
 export type NomOperationSession = (typeof nomsOperationsSession)[number];

@@ -133,6 +133,8 @@ export const operationsPasserelle = {
   arreterCommandesQr: { args: z.tuple([z.string().max(40), codeResponsable]), resultat: ouvert },
   reprendreCommandesQr: { args: z.tuple([codeResponsable]), resultat: ouvert },
   etatCommandesQr: { args: z.tuple([]), resultat: schemaEtatCommandesQr },
+  /** The catalogue version alone, which a till compares with its bootstrap's to know its menu is stale. */
+  versionCatalogue: { args: z.tuple([]), resultat: z.object({ version: z.string() }) },
   listerVentesRecentes: { args: z.tuple([]), resultat: z.array(schemaVenteRecente) },
   journalCaisseDuJour: { args: z.tuple([]), resultat: z.array(schemaLigneCaisse) },
   ouvrirCaisse: { args: z.tuple([cents]), resultat: schemaGesteTiroir },

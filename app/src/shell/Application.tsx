@@ -3,6 +3,7 @@ import type { SocleDemarrage } from '../natif/socle';
 import {
   demanderCodeAppairage,
   lancerAmorcage,
+  rechargerAmorcage,
   rattacherParLien,
   sondeServeur,
   suivreAppairage,
@@ -97,6 +98,7 @@ function Demarrage({
   }, [appel, jetons]);
 
   const demarrer = useCallback(() => void lancerAmorcage(dep, ecran), [dep, ecran]);
+  const rechargerCatalogue = useCallback(() => void rechargerAmorcage(dep, ecran), [dep, ecran]);
 
   // once per start of the application, even when the development mode mounts the root twice
   const premierAffichage = useRef(true);
@@ -221,6 +223,7 @@ function Demarrage({
           ouvrirExterne={(adresse) => miseAJour.ouvrirExterne(adresse)}
           redemarrer={() => plateforme.redemarrer()}
           reglages={reglages}
+          rechargerCatalogue={etat.autonome ? undefined : rechargerCatalogue}
         />
       );
   }

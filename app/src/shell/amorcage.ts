@@ -96,6 +96,24 @@ export async function lancerAmorcage(dep: DependancesDemarrage, ecran: Ecran): P
   }
 }
 
+/**
+ * Loads the bootstrap again under the open main screen, once the till saw the catalogue version move:
+ * the screen stays where it is and takes the new menu and plan. Any other answer, or one that lands
+ * after the screen was left or another member signed in, changes nothing: the next refresh asks again.
+ */
+export async function rechargerAmorcage(
+  dep: Pick<DependancesDemarrage, 'appel'>,
+  ecran: Ecran,
+): Promise<void> {
+  const avant = ecran.etatActuel();
+  if (avant.vue !== 'caisse' || avant.autonome) return;
+  const reponse = await dep.appel('amorcerCaisse');
+  if (!reponse.ok || reponse.valeur.etat !== 'ok') return;
+  const { amorcage } = reponse.valeur;
+  if (ecran.etatActuel() !== avant || amorcage.staffId !== avant.amorcage.staffId) return;
+  ecran.montrer({ ...avant, amorcage });
+}
+
 /** `rattacherParLien`: enrols the tablet with the token of a pasted link or a typed token. */
 export async function rattacherParLien(
   dep: DependancesDemarrage,

@@ -32,3 +32,20 @@ export const lignesMaxInvite = 30;
 export const quantiteMaxInvite = 20;
 /** The guest's note on the whole order. */
 export const longueurMaxNoteInvite = 300;
+/** The name of a category, a dish, an option, a formula step or a table, as the back office takes it. */
+export const longueurMaxNomCarte = 60;
+/** The zone a table stands in. */
+export const longueurMaxZone = 40;
+/** Choices a group or a formula step can ask for; no dish needs more. */
+export const choixMaxSelection = 20;
+/** Options of one group or components of one formula step. */
+export const optionsMaxGroupe = 50;
+/** Steps of one formula. */
+export const etapesMaxFormule = 10;
+/** Courses a category can be sent in: the kitchen counts them on one digit. */
+export const coursMaxCategorie = 9;
+/** Seats at one table. */
+export const couvertsMaxTable = 50;
+/** The floor plan, in plan units: the till draws it 900 wide and 700 high. */
+export const largeurPlan = 900;
+export const hauteurPlan = 700;

@@ -70,6 +70,8 @@ export function carteEnMemoire(db: BaseDeDonnees) {
       etapesFormules: garder('etapesFormules', (id) => d.etapesFormules(id)),
       coursDesCategories: garder('coursDesCategories', (id) => d.coursDesCategories(id)),
     }),
+    /** Any reading of the menu's tables, kept the same way (the catalogue version). */
+    garder: <R>(nom: string, lire: (restaurantId: string) => R) => garder(nom, lire),
     etablissement: (d: DepotEtablissement): DepotEtablissement => ({
       ...d,
       restaurant: garder('restaurant', (id) => d.restaurant(id)),

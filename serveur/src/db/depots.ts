@@ -7,6 +7,8 @@ import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
 import { depotCuisine } from './cuisine';
 import { depotEtablissement } from './etablissement';
+import { depotGestionCarte } from './gestionCarte';
+import { depotGestionSalle } from './gestionSalle';
 import { depotLignes } from './lignes';
 import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
@@ -21,6 +23,7 @@ import { depotTentatives } from './tentatives';
 import { depotTentativesRecentes } from './tentativesRecentes';
 import { depotTiroir } from './tiroir';
 import { depotVentes } from './ventes';
+import { versionCatalogue } from './versionCatalogue';
 
 /**
  * Every table's data layer over one database connection, its statements prepared once here and reused
@@ -30,12 +33,18 @@ import { depotVentes } from './ventes';
 export function creerDepots(db: BaseDeDonnees) {
   const carte = carteEnMemoire(db);
   const lignes = depotLignes(db);
+  const etablissement = carte.etablissement(depotEtablissement(db));
+  const salle = depotSalle(db);
+  const catalogue = carte.catalogue(depotCatalogue(db));
   return {
     db,
-    etablissement: carte.etablissement(depotEtablissement(db)),
+    etablissement,
     postes: depotPostes(db),
-    salle: depotSalle(db),
-    catalogue: carte.catalogue(depotCatalogue(db)),
+    salle,
+    catalogue,
+    versionCatalogue: carte.garder('versionCatalogue', (restaurantId) =>
+      versionCatalogue({ etablissement, salle, catalogue }, restaurantId),
+    ),
     appareils: depotAppareils(db),
     personnel: depotPersonnel(db),
     tentatives: depotTentatives(db),
@@ -52,6 +61,8 @@ export function creerDepots(db: BaseDeDonnees) {
     remises: depotRemises(db),
     avoirs: depotAvoirs(db),
     caisseDuJour: depotCaisseDuJour(db),
+    gestionCarte: depotGestionCarte(db),
+    gestionSalle: depotGestionSalle(db),
     tableau: depotTableau(db),
   };
 }

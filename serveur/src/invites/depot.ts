@@ -44,6 +44,7 @@ export function depotJetonsTables(db: BaseDeDonnees) {
     creer: db.prepare(
       'INSERT INTO jetons_tables (jeton, restaurant_id, table_id, cree_le) VALUES (?, ?, ?, ?)',
     ),
+    oublier: db.prepare('DELETE FROM jetons_tables WHERE restaurant_id = ? AND table_id = ?'),
   };
 
   return {
@@ -67,6 +68,10 @@ export function depotJetonsTables(db: BaseDeDonnees) {
       const tables = q.sansJeton.all(restaurantId);
       for (const t of tables) q.creer.run(nouveauJeton(), restaurantId, t.id, instant.toISOString());
       return tables.length;
+    },
+    /** A table taken off the plan takes its keys with it: its QR codes open nothing any more. */
+    oublierTable(restaurantId: string, tableId: string): void {
+      q.oublier.run(restaurantId, tableId);
     },
     /** Replaces a table's key: the QR code printed before stops opening the page. */
     renouveler(restaurantId: string, tableId: string, instant: Date): string {

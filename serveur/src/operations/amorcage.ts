@@ -46,5 +46,6 @@ export function construireAmorcage(
       fuseau: r.fuseau,
     },
     staffActifs: depots.personnel.idsActifs(r.id),
+    versionCatalogue: depots.versionCatalogue(r.id),
   };
 }

@@ -1,4 +1,5 @@
 import { enregistrerCaisseDuJour } from './caisseDuJour';
+import { enregistrerCatalogue } from './catalogue';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
 import { enregistrerEncaissement } from './encaissement';
@@ -20,6 +21,7 @@ export function construireRegistre(): Registre {
   enregistrerTiroir(registre);
   enregistrerPointage(registre);
   enregistrerQr(registre);
+  enregistrerCatalogue(registre);
   enregistrerPrise(registre);
   enregistrerCuisine(registre);
   enregistrerNote(registre);

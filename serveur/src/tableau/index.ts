@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { routesCarte } from './carte/routes';
 import { routesConnexion } from './connexion';
 import { routesEcrans } from './ecrans';
 import { routesPersonnel } from './personnel';
 import { routesRestaurant } from './restaurant';
+import { routesSalle } from './salle/routes';
 import type { ContexteTableau } from './route';
 import { prefixeApi } from './route';
 import { refuser } from './refus';
@@ -16,6 +18,8 @@ export type { ContexteTableau } from './route';
 const sections: ((app: FastifyInstance, contexte: ContexteTableau) => void)[] = [
   routesConnexion,
   routesRestaurant,
+  routesCarte,
+  routesSalle,
   routesPersonnel,
   routesEcrans,
 ];

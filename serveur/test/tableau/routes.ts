@@ -38,11 +38,110 @@ export const reglagesValides = {
   timbreActif: true,
 };
 
+/** The menu's routes over the demo's own records: a dessert, a sold dish, a group of options. */
+const routesCarteEssayees: RouteEssayee[] = [
+  { methode: 'GET', chemin: () => '/carte', droit: 'carte.modifier' },
+  {
+    methode: 'PUT',
+    chemin: () => '/carte/ordre',
+    corps: () => ({ ids: ['cat-desserts', 'cat-entrees'] }),
+    droit: 'carte.modifier',
+  },
+  {
+    methode: 'PUT',
+    chemin: () => '/carte/categories/cat-desserts',
+    corps: () => ({ name: 'Douceurs', cours: 3, stationIds: ['sta-cuisine-chaude'] }),
+    droit: 'carte.modifier',
+  },
+  { methode: 'DELETE', chemin: () => '/carte/categories/cat-desserts', droit: 'carte.modifier' },
+  {
+    methode: 'PUT',
+    chemin: () => '/carte/categories/cat-chorbas/ordre',
+    corps: () => ({ ids: ['art-chorba'] }),
+    droit: 'carte.modifier',
+  },
+  {
+    methode: 'PUT',
+    chemin: () => '/carte/plats/art-chorba',
+    corps: () => ({
+      categoryId: 'cat-chorbas',
+      name: 'Chorba frik',
+      price: 50000,
+      promoPrice: null,
+      vatType: 'hot',
+      prixLibre: false,
+      allergens: ['Céleri'],
+      disponible: true,
+      groupIds: ['grp-cuisson'],
+    }),
+    droit: 'carte.modifier',
+  },
+  { methode: 'DELETE', chemin: () => '/carte/plats/art-chorba', droit: 'carte.modifier' },
+  {
+    methode: 'PUT',
+    chemin: () => '/carte/plats/art-formule-grill/formule',
+    corps: () => ({ etapes: [] }),
+    droit: 'carte.modifier',
+  },
+  {
+    methode: 'PUT',
+    chemin: () => '/carte/groupes/grp-cuisson',
+    corps: () => ({
+      name: 'Cuisson',
+      type: 'choose_one',
+      required: true,
+      minSelect: 1,
+      maxSelect: 1,
+      options: [{ id: 'opt-bien-cuit', name: 'Bien cuit', priceDelta: 0, disponible: true }],
+    }),
+    droit: 'carte.modifier',
+  },
+  { methode: 'DELETE', chemin: () => '/carte/groupes/grp-cuisson', droit: 'carte.modifier' },
+];
+
+/** The floor plan's routes over the demo's own tables. */
+const routesSalleEssayees: RouteEssayee[] = [
+  { methode: 'GET', chemin: () => '/salle', droit: 'salle.modifier' },
+  {
+    methode: 'PUT',
+    chemin: () => '/salle/ordre',
+    corps: () => ({ ids: ['tab-2', 'tab-1'] }),
+    droit: 'salle.modifier',
+  },
+  {
+    methode: 'PUT',
+    chemin: () => '/salle/zones',
+    corps: () => ({ ancien: 'Terrasse', nouveau: 'Jardin' }),
+    droit: 'salle.modifier',
+  },
+  {
+    methode: 'PUT',
+    chemin: () => '/salle/tables/tab-1',
+    corps: () => ({
+      name: '1',
+      emporter: false,
+      zone: 'Salle',
+      forme: 'square',
+      couverts: 4,
+      place: { x: 10, y: 10 },
+    }),
+    droit: 'salle.modifier',
+  },
+  {
+    methode: 'PUT',
+    chemin: () => '/salle/tables/tab-1/place',
+    corps: () => ({ x: 20, y: 30 }),
+    droit: 'salle.modifier',
+  },
+  { methode: 'DELETE', chemin: () => '/salle/tables/tab-1', droit: 'salle.modifier' },
+];
 const membreValide = { prenom: 'Lina', nom: 'Zerrouki', role: 'serveur', permissions: ['pos.order'] };
 
 export const routesTableau: RouteEssayee[] = [
   { methode: 'GET', chemin: () => '/restaurant', droit: 'restaurant.lire' },
   { methode: 'PUT', chemin: () => '/restaurant', corps: () => reglagesValides, droit: 'restaurant.modifier' },
+  ...routesCarteEssayees,
+  ...routesSalleEssayees,
   { methode: 'GET', chemin: () => '/personnel', droit: 'personnel.modifier' },
   { methode: 'POST', chemin: () => '/personnel', corps: () => membreValide, droit: 'personnel.modifier' },
   {

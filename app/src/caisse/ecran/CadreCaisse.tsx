@@ -28,6 +28,8 @@ export interface PropsCadreCaisse {
   /** The no-connection banner; without it the slot stays empty. */
   BandeauReseau?: ComponentType<PropsBandeauReseau>;
   services?: FabriquesServices;
+  /** Loads the bootstrap again once the menu changed on the server. */
+  rechargerCatalogue?: () => void;
 }
 
 // A notice about an order the kitchen never got, or money not recorded, must not give way to a
@@ -70,6 +72,7 @@ export function CadreCaisse(props: PropsCadreCaisse) {
               reglages={props.reglages}
               autonome={props.autonome}
               services={props.services}
+              rechargerCatalogue={props.rechargerCatalogue}
             />
           </div>
           {alerte !== null ? <AlerteReseau nature={alerte} onFermer={() => setAlerte(null)} /> : null}

@@ -32,7 +32,12 @@ import {
   type FabriquesServices,
   type ServiceImprimante,
 } from './services';
-import { useEffacementConfirmation, useSondageAccueil, useSondageArretQr } from './sondages';
+import {
+  useEffacementConfirmation,
+  useSondageAccueil,
+  useSondageArretQr,
+  useSuiviCatalogue,
+} from './sondages';
 import { useTaches } from './taches';
 import { useServiceDeVie, useSuivre } from './vieServices';
 import { EnteteVue } from './EnteteVue';
@@ -63,6 +68,11 @@ export interface PropsEcranCaisse {
    * Factories of the printer, terminal and kitchen ticket services; without one, the platform's.
    */
   services?: FabriquesServices;
+  /**
+   * Loads the bootstrap again: called when the home view's refresh finds the catalogue version moved.
+   * The new bootstrap then comes back as `amorcage`.
+   */
+  rechargerCatalogue?: () => void;
 }
 
 /**
@@ -145,6 +155,14 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
   useSondageAccueil(etat.vue === 'accueil', passerelle, droits.encaisser, envoyer);
   useSondageArretQr(passerelle, envoyer);
+  useSuiviCatalogue(etat.vue === 'accueil', passerelle, amorcage.versionCatalogue, props.rechargerCatalogue);
+  // A new bootstrap brings the menu the working copy was taken from: sold-out marks included, it
+  // replaces the copy. Tables, categories and formulas are read from the bootstrap itself.
+  const [catalogueDe, setCatalogueDe] = useState(amorcage);
+  if (catalogueDe !== amorcage) {
+    setCatalogueDe(amorcage);
+    envoyer({ type: 'catalogueRecu', items: amorcage.items, modifierGroups: amorcage.modifierGroups });
+  }
   useEffacementConfirmation(etat.confirmation, etat.serieConfirmation, envoyer);
 
   const valeur: ValeurEcran = {

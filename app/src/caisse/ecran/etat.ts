@@ -160,6 +160,8 @@ export type ActionEcran =
   | { type: 'disponibiliteArticle'; id: string; disponible: boolean }
   | { type: 'disponibiliteArticles'; ids: readonly string[]; disponible: boolean }
   | { type: 'disponibiliteOption'; id: string; disponible: boolean }
+  /** A new bootstrap's menu, after the catalogue version moved. */
+  | { type: 'catalogueRecu'; items: Article[]; modifierGroups: GroupeOptions[] }
   // the order being built (order entry)
   | ActionCommande
   // the bill view's removal dialog
@@ -340,6 +342,8 @@ export function reducteurEcran(etat: EtatEcran, action: ActionEcran): EtatEcran 
       return { ...etat, arret: action.arret };
     case 'dialogue':
       return { ...etat, dialogues: { ...etat.dialogues, [action.dialogue]: action.ouvert } };
+    case 'catalogueRecu':
+      return { ...etat, catalogue: { items: action.items, modifierGroups: action.modifierGroups } };
     case 'disponibiliteArticle':
       return disponibiliteArticles(etat, [action.id], action.disponible);
     case 'disponibiliteArticles':

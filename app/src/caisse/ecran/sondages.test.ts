@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
 import type { ActionEcran } from './etat';
 import { faussePasserelle } from './essaiEcran';
-import { useSondageAccueil, useSondageArretQr } from './sondages';
+import { INTERVALLE_ACCUEIL_MS, useSondageAccueil, useSondageArretQr, useSuiviCatalogue } from './sondages';
 
 const ouverte = {
   id: 'c1',
@@ -66,5 +66,50 @@ describe('the polls', () => {
       faussePasserelle({ listerCommandesOuvertes: () => Promise.resolve([ouverte]) }),
     );
     expect(types.sort()).toEqual(['aValiderRecues', 'arretQr', 'ouvertesRecues', 'tiroirConnu']);
+  });
+});
+
+describe('the catalogue version', () => {
+  async function suivre(version: string | undefined, reponse: unknown, actif = true) {
+    const recharger = vi.fn<() => void>();
+    const passerelle = faussePasserelle({ versionCatalogue: () => Promise.resolve(reponse as never) });
+    const rendu = renderHook(() => useSuiviCatalogue(actif, passerelle, version, recharger));
+    await act(() => new Promise((fin) => setTimeout(fin, 0)));
+    rendu.unmount();
+    return { appels: passerelle.versionCatalogue.mock.calls.length, recharges: recharger.mock.calls.length };
+  }
+
+  it.each<[string, string | undefined, unknown, boolean, { appels: number; recharges: number }]>([
+    ['a moved version reloads', 'v1', { version: 'v2' }, true, { appels: 1, recharges: 1 }],
+    ['the same version does not', 'v1', { version: 'v1' }, true, { appels: 1, recharges: 0 }],
+    ['a refusal does not', 'v1', { error: 'session_expiree' }, true, { appels: 1, recharges: 0 }],
+    ['a malformed answer does not', 'v1', { version: 2 }, true, { appels: 1, recharges: 0 }],
+    [
+      'a bootstrap without a version never asks',
+      undefined,
+      { version: 'v2' },
+      true,
+      { appels: 0, recharges: 0 },
+    ],
+    ['outside the home view nothing is asked', 'v1', { version: 'v2' }, false, { appels: 0, recharges: 0 }],
+  ])('%s', async (_, version, reponse, actif, attendu) => {
+    expect(await suivre(version, reponse, actif)).toEqual(attendu);
+  });
+
+  it('asks again every 15 s, and a reload that failed is asked again', async () => {
+    vi.useFakeTimers();
+    try {
+      const recharger = vi.fn<() => void>();
+      const passerelle = faussePasserelle({ versionCatalogue: () => Promise.resolve({ version: 'v2' }) });
+      const rendu = renderHook(() => useSuiviCatalogue(true, passerelle, 'v1', recharger));
+      await act(() => vi.advanceTimersByTimeAsync(INTERVALLE_ACCUEIL_MS * 2));
+      expect(passerelle.versionCatalogue).toHaveBeenCalledTimes(3);
+      expect(recharger).toHaveBeenCalledTimes(3);
+      rendu.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(INTERVALLE_ACCUEIL_MS));
+      expect(passerelle.versionCatalogue).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -76,6 +76,38 @@ export function useSondageAccueil(
   }, [actif, passerelle, sonderTiroir, envoyer]);
 }
 
+/**
+ * The catalogue version, at once and every 15 s while the home view is shown: when the server's is
+ * not the bootstrap's, `recharger` loads the bootstrap again, whose version then starts a new cycle.
+ * A till whose bootstrap carries no version (an older server) never asks.
+ */
+export function useSuiviCatalogue(
+  actif: boolean,
+  passerelle: Passerelle,
+  version: string | undefined,
+  recharger: (() => void) | undefined,
+): void {
+  useEffect(() => {
+    if (!actif || version === undefined || !recharger) return;
+    let vivant = true;
+    const sonder = () =>
+      silencieux(
+        () => passerelle.versionCatalogue(),
+        (r) => {
+          const lue = lu(operations.versionCatalogue.resultat, r);
+          // a reload that fails is asked again at the next tick; a new version restarts the cycle
+          if (vivant && lue && lue.version !== version) recharger();
+        },
+      );
+    sonder();
+    const minuteur = setInterval(sonder, INTERVALLE_ACCUEIL_MS);
+    return () => {
+      vivant = false;
+      clearInterval(minuteur);
+    };
+  }, [actif, passerelle, version, recharger]);
+}
+
 /** The pause of QR ordering, at once and every 30 s for as long as the main screen lives, whatever the view. */
 export function useSondageArretQr(passerelle: Passerelle, envoyer: Dispatch<ActionEcran>): void {
   useEffect(() => {

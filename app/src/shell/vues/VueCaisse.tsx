@@ -19,6 +19,8 @@ export interface ProprietesCadreCaisse {
   autonome?: { heures: number };
   redemarrer: () => void;
   reglages: MagasinReglages;
+  /** Loads the bootstrap again once the menu changed on the server; offline there is none. */
+  rechargerCatalogue?: () => void;
 }
 
 /**
@@ -62,6 +64,7 @@ export interface ProprietesVueCaisse {
   ouvrirExterne: (adresse: string) => void;
   redemarrer: () => void;
   reglages: MagasinReglages;
+  rechargerCatalogue?: () => void;
 }
 
 export function VueCaisse(p: ProprietesVueCaisse) {
@@ -88,6 +91,7 @@ export function VueCaisse(p: ProprietesVueCaisse) {
           autonome={p.autonome}
           redemarrer={p.redemarrer}
           reglages={p.reglages}
+          rechargerCatalogue={p.rechargerCatalogue}
         />
       </Suspense>
     </div>
