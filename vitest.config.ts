@@ -28,6 +28,7 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      { test: { name: 'scripts', root: './scripts', include: ['*.test.ts'], environment: 'node' } },
     ],
   },
 });

@@ -47,6 +47,20 @@ export default defineConfig(({ command, mode }) => ({
       },
     }),
   ],
-  build: { outDir: 'dist', sourcemap: false },
+  // the manifest lets the size budget (scripts/budget.ts) follow the first view's imports
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: it changes far less often than the till, and the size budget's
+        // list of files then shows the till's own share of the first view apart from it
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
 }));
