@@ -15,7 +15,7 @@ export const budgetPremiereVue = 80 * 1024;
  * language the till starts in. One of each group is loaded; the largest is counted.
  */
 export const chargesAvantAffichage: readonly (readonly string[])[] = [
-  ['src/textes/ar.ts', 'src/textes/fr.ts', 'src/textes/en.ts'],
+  ['src/textes/demarrage/ar.ts', 'src/textes/demarrage/fr.ts', 'src/textes/demarrage/en.ts'],
 ];
 
 export interface EntreeManifeste {

@@ -11,9 +11,9 @@ import { serviceMiseAJourNavigateur } from './shell/miseAJour/service';
 import { creerAppelPasserelle } from './shell/passerelle/appel';
 import { creerMagasinJetons, nomBaseJetons } from './shell/passerelle/jetons';
 import { TraductionProvider } from './shell/traduction';
-import { ecranCaisseDiffere } from './shell/vues/VueCaisse';
-import type { Dictionnaire } from './textes';
-import { chargerDictionnaire } from './textes/charger';
+import { ecranCaisseDiffere, sousDictionnaire } from './shell/vues/VueCaisse';
+import type { TextesDemarrage } from './textes';
+import { chargerDictionnaire, chargerTextesDemarrage } from './textes/charger';
 import './styles.css';
 
 // The composition root: the platform is picked here once, the services are built over it, and the
@@ -46,13 +46,18 @@ const miseAJour = serviceMiseAJourNavigateur({
   ecranService: socle.ecranService,
 });
 const horsLigne = serviceHorsLigneIndexe(socle.crypto);
-// The main screen and everything it prints with come in their own chunk, the printer links with it.
-const ecranCaisse = ecranCaisseDiffere(() => import('./ecranDuPoste').then((m) => m.CadreDuPoste));
+// The main screen and everything it prints with come in their own chunk, the printer links with it,
+// and the whole dictionary of the language with them.
+const ecranCaisse = ecranCaisseDiffere(() =>
+  Promise.all([import('./ecranDuPoste'), chargerDictionnaire(langue)]).then(([ecran, textes]) =>
+    sousDictionnaire(ecran.CadreDuPoste, textes),
+  ),
+);
 
-function monter(racine: HTMLElement, textes: Dictionnaire) {
+function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
   createRoot(racine).render(
     <StrictMode>
-      <TraductionProvider tranches={{ pos: textes.pos, commun: textes.commun }} erreurs={textes.erreurs}>
+      <TraductionProvider tranches={{ demarrage }}>
         <FournisseurFormatage formatage={formatageRacine}>
           <Application
             langue={langue}
@@ -72,7 +77,7 @@ function monter(racine: HTMLElement, textes: Dictionnaire) {
 
 /** The texts come before anything can be shown: a load that fails (no copy yet, no network) is tried again. */
 function demarrer(racine: HTMLElement) {
-  chargerDictionnaire(langue).then(
+  chargerTextesDemarrage(langue).then(
     (textes) => monter(racine, textes),
     () => setTimeout(() => demarrer(racine), 2000),
   );

@@ -94,7 +94,7 @@ function monter(
   } satisfies ServiceMiseAJour;
   const plateforme = plateformeEssai({ serviceWorker: true });
   render(
-    <TraductionProvider tranches={{ pos, commun }} erreurs={erreurs}>
+    <TraductionProvider tranches={{ demarrage: pos.application, pos, commun }} erreurs={erreurs}>
       <Application
         langue="fr"
         appel={appel as unknown as AppelPasserelle}
