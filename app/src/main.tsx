@@ -3,9 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { prendreLienInstallation } from './natif/adresse';
 import { socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
-import { serviceHorsLigneIndexe } from './shell/autonome/service';
+import { serviceHorsLigneDiffere } from './shell/autonome/differe';
 import { adresseServeur } from './shell/config';
-import { FournisseurFormatage, formatageRacine } from './shell/formatage';
+import { differer } from './shell/differe';
 import { choisirLangue, directionDe } from './shell/langue';
 import { serviceMiseAJourNavigateur } from './shell/miseAJour/service';
 import { creerAppelPasserelle } from './shell/passerelle/appel';
@@ -45,7 +45,12 @@ const miseAJour = serviceMiseAJourNavigateur({
   installation: socle.installation,
   ecranService: socle.ecranService,
 });
-const horsLigne = serviceHorsLigneIndexe(socle.crypto);
+// Offline sign-in's stores and digests come on first use, or at the first idle moment after the first
+// view is drawn: a tablet that loses the network later still has them.
+const moduleHorsLigne = differer(() =>
+  import('./shell/autonome/service').then((m) => m.serviceHorsLigneIndexe(socle.crypto)),
+);
+const horsLigne = serviceHorsLigneDiffere(moduleHorsLigne);
 // The main screen and everything it prints with come in their own chunk, the printer links with it,
 // and the whole dictionary of the language with them.
 const ecranCaisse = ecranCaisseDiffere(() =>
@@ -58,18 +63,16 @@ function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
   createRoot(racine).render(
     <StrictMode>
       <TraductionProvider tranches={{ demarrage }}>
-        <FournisseurFormatage formatage={formatageRacine}>
-          <Application
-            langue={langue}
-            appel={appel}
-            jetons={jetons}
-            horsLigne={horsLigne}
-            miseAJour={miseAJour}
-            socle={socle}
-            ecranCaisse={ecranCaisse}
-            lienInstallation={lienInstallation}
-          />
-        </FournisseurFormatage>
+        <Application
+          langue={langue}
+          appel={appel}
+          jetons={jetons}
+          horsLigne={horsLigne}
+          miseAJour={miseAJour}
+          socle={socle}
+          ecranCaisse={ecranCaisse}
+          lienInstallation={lienInstallation}
+        />
       </TraductionProvider>
     </StrictMode>,
   );
@@ -78,7 +81,10 @@ function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
 /** The texts come before anything can be shown: a load that fails (no copy yet, no network) is tried again. */
 function demarrer(racine: HTMLElement) {
   chargerTextesDemarrage(langue).then(
-    (textes) => monter(racine, textes),
+    (textes) => {
+      monter(racine, textes);
+      plateforme.auRepos(() => moduleHorsLigne.precharger());
+    },
     () => setTimeout(() => demarrer(racine), 2000),
   );
 }
