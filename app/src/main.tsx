@@ -45,19 +45,27 @@ const miseAJour = serviceMiseAJourNavigateur({
   installation: socle.installation,
   ecranService: socle.ecranService,
 });
-// Offline sign-in's stores and digests come on first use, or at the first idle moment after the first
-// view is drawn: a tablet that loses the network later still has them.
+// Offline sign-in's stores and digests come on first use, or with the main screen while the staff code
+// is typed (below): a tablet that loses the network later still has them.
 const moduleHorsLigne = differer(() =>
   import('./shell/autonome/service').then((m) => m.serviceHorsLigneIndexe(socle.crypto)),
 );
 const horsLigne = serviceHorsLigneDiffere(moduleHorsLigne);
 // The main screen and everything it prints with come in their own chunk, the printer links with it,
 // and the whole dictionary of the language with them.
-const ecranCaisse = ecranCaisseDiffere(() =>
+const ecranDuPoste = ecranCaisseDiffere(() =>
   Promise.all([import('./ecranDuPoste'), chargerDictionnaire(langue)]).then(([ecran, textes]) =>
     sousDictionnaire(ecran.CadreDuPoste, textes),
   ),
 );
+/** What the staff-code view fetches ahead while the code is typed: the main screen, and offline sign-in. */
+const ecranCaisse = {
+  ...ecranDuPoste,
+  precharger: () => {
+    ecranDuPoste.precharger();
+    moduleHorsLigne.precharger();
+  },
+};
 
 function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
   createRoot(racine).render(
@@ -83,7 +91,6 @@ function demarrer(racine: HTMLElement) {
   chargerTextesDemarrage(langue).then(
     (textes) => {
       monter(racine, textes);
-      plateforme.auRepos(() => moduleHorsLigne.precharger());
     },
     () => setTimeout(() => demarrer(racine), 2000),
   );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demarrerServeur } from '../outils/serveur';
-import { afficher, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu } from './outils';
 
 // Home-view figures on a throttled CPU: signing in offline against 30 stored sign-in records (one
 // PBKDF2 digest each), and the home view's first paint after an online sign-in.
@@ -47,7 +47,12 @@ try {
     await page.getByRole('button', { name: 'Quitter' }).click();
     await page.getByRole('heading', { name: 'Prise de poste' }).waitFor();
   }
-  afficher(`code typed → home view painted, CPU ÷4 (median of ${essais})`, mediane(premierAffichage), 'ms');
+  afficher(
+    `code typed → home view painted, CPU ÷4 (median of ${essais})`,
+    mediane(premierAffichage),
+    'ms',
+    buts.codeVersAccueil,
+  );
 
   // 29 other staff records stored before the manager's, so every digest is computed before the match
   // sent as source text: the page runs it as it stands, with no helper of this script's compiler
@@ -105,7 +110,12 @@ try {
     horsLigne.push(fin - debut);
     await page.unroute('**/api/pos/**');
   }
-  afficher('offline sign-in, 30 stored records, CPU ÷4 (median of 3)', mediane(horsLigne), 'ms');
+  afficher(
+    'offline sign-in, 30 stored records, CPU ÷4 (median of 3)',
+    mediane(horsLigne),
+    'ms',
+    buts.connexionHorsLigne,
+  );
 } finally {
   await navigateur.close();
   await serveur.detruire();

@@ -104,14 +104,17 @@ function Demarrage({
     if (!premierAffichage.current) return;
     premierAffichage.current = false;
     demarrer();
-    miseAJour.verifier().then(
-      (verification) => {
-        setSource(verification.source);
-        setAvis(verification.avis);
-      },
-      () => undefined,
-    );
-  }, [demarrer, miseAJour]);
+    // the update check is no part of the first view: it waits for the first idle moment
+    plateforme.auRepos(() => {
+      miseAJour.verifier().then(
+        (verification) => {
+          setSource(verification.source);
+          setAvis(verification.avis);
+        },
+        () => undefined,
+      );
+    });
+  }, [demarrer, miseAJour, plateforme]);
 
   const codeSuivi = etat.vue === 'installation_code' && etat.code !== null && !etat.erreur ? etat.code : null;
   useEffect(() => {
