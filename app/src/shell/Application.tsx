@@ -104,7 +104,15 @@ function Demarrage({
     if (!premierAffichage.current) return;
     premierAffichage.current = false;
     demarrer();
-    // the update check is no part of the first view: it waits for the first idle moment
+  }, [demarrer]);
+
+  // The update check is no part of the first view: it waits until a view past the loading one stands
+  // and the page is idle, then runs once per start.
+  const verificationFaite = useRef(false);
+  const premiereVuePosee = etat.vue !== 'chargement';
+  useEffect(() => {
+    if (!premiereVuePosee || verificationFaite.current) return;
+    verificationFaite.current = true;
     plateforme.auRepos(() => {
       miseAJour.verifier().then(
         (verification) => {
@@ -114,7 +122,7 @@ function Demarrage({
         () => undefined,
       );
     });
-  }, [demarrer, miseAJour, plateforme]);
+  }, [premiereVuePosee, miseAJour, plateforme]);
 
   const codeSuivi = etat.vue === 'installation_code' && etat.code !== null && !etat.erreur ? etat.code : null;
   useEffect(() => {
