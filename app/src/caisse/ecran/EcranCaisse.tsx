@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { useFormatage } from '../../shell/formatage';
@@ -11,7 +20,6 @@ import { AttenteTerminal } from '../../terminal/AttenteTerminal';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
-import { VueOuvertes } from '../ouvertes/VueOuvertes';
 import { VueAccueil } from './accueil/VueAccueil';
 import { creerBonsCuisineEcran } from './bonsEcran';
 import { vueAffichee } from './choixVue';
@@ -35,6 +43,8 @@ import { useEffacementConfirmation, useSondageAccueil, useSondageArretQr } from 
 import { useTaches } from './taches';
 import { useServiceDeVie, useSuivre } from './vieServices';
 import { VueProvisoire } from './VueProvisoire';
+import { prechargerAuRepos, VueOuvertes } from './vuesDifferees';
+import { Roue } from '../../commun/Roue';
 import './ecran.css';
 
 export interface PropsEcranCaisse {
@@ -133,6 +143,9 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   // over a view (configurator, success) leave `vue` alone, so the menu keeps its place under them.
   useLayoutEffect(() => socle.plateforme.defilerEnHaut(), [etat.vue, socle]);
 
+  // the views and dialogs that load when first opened are fetched ahead while the till is idle
+  useEffect(() => prechargerAuRepos(socle.plateforme), [socle]);
+
   useSondageAccueil(etat.vue === 'accueil', passerelle, droits.encaisser, envoyer);
   useSondageArretQr(passerelle, envoyer);
   useEffacementConfirmation(etat.confirmation, etat.serieConfirmation, envoyer);
@@ -161,7 +174,9 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       <ContexteEcranPaiement.Provider value={valeur}>
         {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. */}
         <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
-          <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+          <Suspense fallback={<Roue />}>
+            <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+          </Suspense>
         </main>
         {paiementTerminal.enCours ? (
           <AttenteTerminal
