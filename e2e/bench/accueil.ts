@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demarrerServeur } from '../outils/serveur';
-import { afficher, buts, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
 
 // Home-view figures on a throttled CPU: signing in offline against 30 stored sign-in records (one
 // PBKDF2 digest each), and the home view's first paint after an online sign-in.
@@ -37,12 +37,14 @@ try {
 
   const premierAffichage: number[] = [];
   for (let i = 0; i < essais; i++) {
-    const debut = await saisir(page, code);
-    const fin = await page.waitForFunction(
-      () => (document.querySelectorAll('[data-etat]').length > 0 ? performance.now() : false),
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    const { debut, fin } = await tracer(navigateur, i === essais - 1 ? 'accueil' : null, async () => ({
+      debut: await saisir(page, code),
+      fin: await page.waitForFunction(
+        () => (document.querySelectorAll('[data-etat]').length > 0 ? performance.now() : false),
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      ),
+    }));
     premierAffichage.push(((await fin.jsonValue()) as number) - debut);
     await page.getByRole('button', { name: 'Quitter' }).click();
     await page.getByRole('heading', { name: 'Prise de poste' }).waitFor();
@@ -105,8 +107,10 @@ try {
     await page.route('**/api/pos/**', (r) => r.abort('connectionrefused'));
     await page.reload();
     await page.getByText('Le réseau est coupé.', { exact: false }).waitFor();
-    const debut = await saisir(page, code);
-    const fin = await attendreTexte(page, 'Mode autonome');
+    const { debut, fin } = await tracer(navigateur, i === 2 ? 'hors-ligne' : null, async () => ({
+      debut: await saisir(page, code),
+      fin: await attendreTexte(page, 'Mode autonome'),
+    }));
     horsLigne.push(fin - debut);
     await page.unroute('**/api/pos/**');
   }

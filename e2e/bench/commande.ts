@@ -1,8 +1,7 @@
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Amorcage, Article } from '@caisse/contrat';
 import { demarrerServeur } from '../outils/serveur';
-import { afficher, buts, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
 
 // Order-entry figures on a throttled CPU with a 500-item menu: a key typed in the search field until
 // the filtered grid is drawn, and a tap on a tile until the cart shows the new line. The demo menu is
@@ -100,19 +99,6 @@ async function duree(page: Page): Promise<number> {
   return fin - debut;
 }
 
-/**
- * With `TRACE=<folder>`, the last measure of each figure is recorded as a Chromium trace
- * (`<folder>/<name>.json`), to open in the browser's performance panel and see where the time went.
- */
-async function tracer(nom: string | null, action: () => Promise<void>): Promise<void> {
-  const dossier = process.env.TRACE;
-  if (!dossier || nom === null) return action();
-  await navigateur.startTracing(undefined, { path: join(dossier, `${nom}.json`), screenshots: false });
-  await action();
-  await new Promise((ok) => setTimeout(ok, 500));
-  await navigateur.stopTracing();
-}
-
 const nombreDe = (selecteur: string) => `document.querySelectorAll(${JSON.stringify(selecteur)}).length`;
 
 const serveur = await demarrerServeur();
@@ -163,7 +149,7 @@ try {
     await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
     await champ.focus();
     await armer(page, `${nombreDe(tuiles)} === ${attendues}`);
-    await tracer(i === essais - 1 ? 'recherche' : null, () => page.keyboard.press(touche));
+    await tracer(navigateur, i === essais - 1 ? 'recherche' : null, () => page.keyboard.press(touche));
     recherche.push(await duree(page));
   }
   await champ.fill('');
@@ -185,7 +171,7 @@ try {
       page,
       `${nombreDe(lignes)} === ${i + 1} && [...document.querySelectorAll('.commande-ligne__nom')].some((n) => n.textContent === ${JSON.stringify(article.name)})`,
     );
-    await tracer(i === essais - 1 ? 'tuile' : null, () => tuile.click());
+    await tracer(navigateur, i === essais - 1 ? 'tuile' : null, () => tuile.click());
     ajout.push(await duree(page));
   }
   afficher(`tile tapped → cart line drawn, CPU ÷4 (median of ${essais})`, mediane(ajout), 'ms', buts.image);

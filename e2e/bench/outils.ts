@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { cheminChromium } from '../outils/chromium';
 
@@ -41,3 +42,22 @@ export const buts = {
   venteHorsLigne: 50,
   rejeu: 300,
 } as const;
+
+/**
+ * With `TRACE=<folder>`, records `action` as a Chromium trace (`<folder>/<name>.json`) to open in the
+ * browser's performance panel and see where a figure's time went; without it, only runs `action`.
+ */
+export async function tracer<T>(
+  navigateur: Browser,
+  nom: string | null,
+  action: () => Promise<T>,
+): Promise<T> {
+  const dossier = process.env.TRACE;
+  if (!dossier || nom === null) return action();
+  await navigateur.startTracing(undefined, { path: join(dossier, `${nom}.json`), screenshots: false });
+  try {
+    return await action();
+  } finally {
+    await navigateur.stopTracing();
+  }
+}
