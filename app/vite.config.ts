@@ -52,6 +52,8 @@ export default defineConfig(({ command, mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     manifest: true,
+    // the till runs in Chromium, which preloads modules itself: the polyfill would only weigh
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // React in a chunk of its own: it changes far less often than the till, and the size budget's

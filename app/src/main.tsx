@@ -7,7 +7,7 @@ import { serviceHorsLigneDiffere } from './shell/autonome/differe';
 import { adresseServeur } from './shell/config';
 import { differer } from './shell/differe';
 import { choisirLangue, directionDe } from './shell/langue';
-import { serviceMiseAJourNavigateur } from './shell/miseAJour/service';
+import { serviceMiseAJourDiffere } from './shell/miseAJour/differe';
 import { creerAppelPasserelle } from './shell/passerelle/appel';
 import { creerMagasinJetons, nomBaseJetons } from './shell/passerelle/jetons';
 import { TraductionProvider } from './shell/traduction';
@@ -35,16 +35,24 @@ const appel = creerAppelPasserelle({
   jetons,
   fetch: socle.recuperer,
 });
-const miseAJour = serviceMiseAJourNavigateur({
-  reglages,
-  origine: plateforme.origine(),
-  fetch: socle.recuperer,
-  ouvrirExterne: (adresse) => plateforme.ouvrirExterne(adresse),
-  allerA: (adresse) => plateforme.allerA(adresse),
-  dansCoquille: () => socle.dansCoquille,
-  installation: socle.installation,
-  ecranService: socle.ecranService,
-});
+// The update check, its manifest reader and its links come after the first view, at the check's idle
+// moment or with the update view.
+const ouvrirExterne = (adresse: string) => plateforme.ouvrirExterne(adresse);
+const moduleMiseAJour = differer(() =>
+  import('./shell/miseAJour/service').then((m) =>
+    m.serviceMiseAJourNavigateur({
+      reglages,
+      origine: plateforme.origine(),
+      fetch: socle.recuperer,
+      ouvrirExterne,
+      allerA: (adresse) => plateforme.allerA(adresse),
+      dansCoquille: () => socle.dansCoquille,
+      installation: socle.installation,
+      ecranService: socle.ecranService,
+    }),
+  ),
+);
+const miseAJour = serviceMiseAJourDiffere(moduleMiseAJour, ouvrirExterne);
 // Offline sign-in's stores and digests come on first use, or with the main screen while the staff code
 // is typed (below): a tablet that loses the network later still has them.
 const moduleHorsLigne = differer(() =>

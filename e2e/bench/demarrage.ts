@@ -12,8 +12,15 @@ try {
   const contexte = await navigateur.newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
   const page = await contexte.newPage();
 
-  // What the first view costs: the scripts and stylesheets requested until its title is drawn; what the
-  // till fetches ahead once idle comes after, and is no part of it.
+  // What the first view costs: the scripts and stylesheets requested before its title is drawn, by the
+  // page's own clock; what the till fetches ahead once idle comes after, and is no part of it.
+  await contexte.addInitScript(`(() => {
+    const guetter = () => {
+      if (document.querySelector('h1')) window.__premiereVue = performance.timeOrigin + performance.now();
+      else requestAnimationFrame(guetter);
+    };
+    requestAnimationFrame(guetter);
+  })()`);
   const demandees: Request[] = [];
   page.on('request', (requete) => {
     const type = requete.resourceType();
@@ -21,12 +28,15 @@ try {
   });
   await page.goto(serveur.url);
   await page.getByRole('heading', { level: 1 }).waitFor();
+  await page.waitForLoadState('networkidle');
   page.removeAllListeners('request');
+  const premiereVue = await page.evaluate<number>('window.__premiereVue');
   let js = 0;
   let css = 0;
   for (const requete of demandees) {
-    const corps = await (await requete.response())?.body();
-    const taille = corps ? gzipSync(corps, { level: 9 }).length : 0;
+    const reponse = await requete.response();
+    if (!reponse || requete.timing().startTime > premiereVue) continue;
+    const taille = gzipSync(await reponse.body(), { level: 9 }).length;
     if (requete.resourceType() === 'script') js += taille;
     else css += taille;
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { SocleDemarrage } from '../natif/socle';
 import {
   demanderCodeAppairage,
@@ -46,7 +46,10 @@ export interface ProprietesApplication {
 export function Application(props: ProprietesApplication) {
   return (
     <FournisseurSocle socle={props.socle}>
-      <Demarrage {...props} />
+      {/* a view that waits for a module loaded on first use shows the loading view meanwhile */}
+      <Suspense fallback={<VueChargement />}>
+        <Demarrage {...props} />
+      </Suspense>
     </FournisseurSocle>
   );
 }

@@ -11,19 +11,31 @@ export const attenteNouvelEssai = 2000;
  * texts are, instead of breaking the screen.
  */
 export function composantDiffere<P extends object>(module: Differe<ComponentType<P>>): ComponentType<P> {
-  let attente: Promise<unknown> | null = null;
+  const lire = lecteurSuspendu(module);
   function ComposantDiffere(props: P) {
-    const Composant = module.charge();
-    if (Composant) return <Composant {...props} />;
+    const Composant = lire();
+    return <Composant {...props} />;
+  }
+  return ComposantDiffere;
+}
+
+/**
+ * Reads a deferred module during a render: the module when it is in, else suspends the render (the
+ * nearest `<Suspense>` shows its fallback) until it is, or until a failed load may be tried again.
+ */
+export function lecteurSuspendu<T>(module: Differe<T>): () => T {
+  let attente: Promise<unknown> | null = null;
+  return () => {
+    const charge = module.charge();
+    if (charge !== null) return charge;
     attente ??= module
       .obtenir()
       .catch(() => new Promise((ok) => setTimeout(ok, attenteNouvelEssai)))
       .finally(() => {
         attente = null;
       });
-    // Suspense's own protocol: the thrown promise settles when the view can be drawn or tried again
+    // Suspense's own protocol: the thrown promise settles when the render can be tried again
     // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw attente;
-  }
-  return ComposantDiffere;
+  };
 }

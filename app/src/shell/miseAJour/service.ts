@@ -10,7 +10,7 @@ import {
   sourceInstallation,
   type ContexteAdresse,
 } from './liens';
-import type { Recuperer } from './manifeste';
+import { comparerVersion, lireManifeste, type Recuperer } from './manifeste';
 import type { ServiceMiseAJour } from './types';
 
 export interface DependancesMiseAJour {
@@ -52,8 +52,6 @@ export function serviceMiseAJourNavigateur(dep: DependancesMiseAJour): ServiceMi
         source = await sourceInstallation(dansCoquille(), dep.installation);
         // the store updates a store-installed till itself: no manifest to read
         if (installeDepuisBoutique(source)) return { source, avis: null };
-        // the manifest's reader comes with the check, after the first view: it is no part of it
-        const { comparerVersion, lireManifeste } = await import('./manifeste');
         const comparaison = comparerVersion(
           versionApplication,
           await lireManifeste(adresseStockage(dep.reglages), dep.fetch),
