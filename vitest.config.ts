@@ -42,6 +42,7 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      { test: { name: 'scripts', root: './scripts', include: ['*.test.ts'], environment: 'node' } },
     ],
   },
 });

@@ -55,6 +55,30 @@ export default defineConfig(({ command, mode }) => ({
       },
     }),
   ],
-  build: { outDir: 'dist', sourcemap: false },
+  // the manifest lets the size budget (scripts/budget.ts) follow the first view's imports
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    manifest: true,
+    // the till runs in Chromium, which preloads modules itself: the polyfill would only weigh
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: it changes far less often than the till, and the size budget's
+        // list of files then shows the till's own share of the first view apart from it
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // The shell's small modules that the main screen's chunks share with the first view: one
+            // file rather than half a dozen, each of which would carry its own headers and gzip frame.
+            {
+              name: 'shell',
+              test: /src[\\/]shell[\\/](socle|composantDiffere|traduction|config|chiffres|differe|passerelle[\\/])/,
+            },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
 }));

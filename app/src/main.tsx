@@ -3,17 +3,17 @@ import { createRoot } from 'react-dom/client';
 import { prendreLienInstallation } from './natif/adresse';
 import { socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
-import { serviceHorsLigneIndexe } from './shell/autonome/service';
+import { serviceHorsLigneDiffere } from './shell/autonome/differe';
 import { adresseServeur } from './shell/config';
-import { FournisseurFormatage, formatageRacine } from './shell/formatage';
+import { differer } from './shell/differe';
 import { choisirLangue, directionDe } from './shell/langue';
-import { serviceMiseAJourNavigateur } from './shell/miseAJour/service';
+import { serviceMiseAJourDiffere } from './shell/miseAJour/differe';
 import { creerAppelPasserelle } from './shell/passerelle/appel';
 import { creerMagasinJetons, nomBaseJetons } from './shell/passerelle/jetons';
 import { TraductionProvider } from './shell/traduction';
-import { ecranCaisseDiffere } from './shell/vues/VueCaisse';
-import type { Dictionnaire } from './textes';
-import { chargerDictionnaire } from './textes/charger';
+import { ecranCaisseDiffere, sousDictionnaire } from './shell/vues/VueCaisse';
+import type { TextesDemarrage } from './textes';
+import { chargerDictionnaire, chargerTextesDemarrage } from './textes/charger';
 import './styles.css';
 
 // The composition root: the platform is picked here once, the services are built over it, and the
@@ -35,36 +35,60 @@ const appel = creerAppelPasserelle({
   jetons,
   fetch: socle.recuperer,
 });
-const miseAJour = serviceMiseAJourNavigateur({
-  reglages,
-  origine: plateforme.origine(),
-  fetch: socle.recuperer,
-  ouvrirExterne: (adresse) => plateforme.ouvrirExterne(adresse),
-  allerA: (adresse) => plateforme.allerA(adresse),
-  dansCoquille: () => socle.dansCoquille,
-  installation: socle.installation,
-  ecranService: socle.ecranService,
-});
-const horsLigne = serviceHorsLigneIndexe(socle.crypto);
-// The main screen and everything it prints with come in their own chunk, the printer links with it.
-const ecranCaisse = ecranCaisseDiffere(() => import('./ecranDuPoste').then((m) => m.CadreDuPoste));
+// The update check, its manifest reader and its links come after the first view, at the check's idle
+// moment or with the update view.
+const ouvrirExterne = (adresse: string) => plateforme.ouvrirExterne(adresse);
+const moduleMiseAJour = differer(() =>
+  import('./shell/miseAJour/service').then((m) =>
+    m.serviceMiseAJourNavigateur({
+      reglages,
+      origine: plateforme.origine(),
+      fetch: socle.recuperer,
+      ouvrirExterne,
+      allerA: (adresse) => plateforme.allerA(adresse),
+      dansCoquille: () => socle.dansCoquille,
+      installation: socle.installation,
+      ecranService: socle.ecranService,
+    }),
+  ),
+);
+const miseAJour = serviceMiseAJourDiffere(moduleMiseAJour, ouvrirExterne);
+// Offline sign-in's stores and digests come on first use, or with the main screen while the staff code
+// is typed (below): a tablet that loses the network later still has them.
+const moduleHorsLigne = differer(() =>
+  import('./shell/autonome/service').then((m) => m.serviceHorsLigneIndexe(socle.crypto)),
+);
+const horsLigne = serviceHorsLigneDiffere(moduleHorsLigne);
+// The main screen and everything it prints with come in their own chunk, the printer links with it,
+// and the whole dictionary of the language with them.
+const ecranDuPoste = ecranCaisseDiffere(() =>
+  Promise.all([import('./ecranDuPoste'), chargerDictionnaire(langue)]).then(([ecran, textes]) =>
+    sousDictionnaire(ecran.CadreDuPoste, textes),
+  ),
+);
+/** What the staff-code view fetches ahead while the code is typed: the main screen, and offline sign-in. */
+const ecranCaisse = {
+  ...ecranDuPoste,
+  precharger: () => {
+    ecranDuPoste.precharger();
+    moduleHorsLigne.precharger();
+  },
+};
 
-function monter(racine: HTMLElement, textes: Dictionnaire) {
+function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
   createRoot(racine).render(
     <StrictMode>
-      <TraductionProvider tranches={{ pos: textes.pos, commun: textes.commun }} erreurs={textes.erreurs}>
-        <FournisseurFormatage formatage={formatageRacine}>
-          <Application
-            langue={langue}
-            appel={appel}
-            jetons={jetons}
-            horsLigne={horsLigne}
-            miseAJour={miseAJour}
-            socle={socle}
-            ecranCaisse={ecranCaisse}
-            lienInstallation={lienInstallation}
-          />
-        </FournisseurFormatage>
+      <TraductionProvider tranches={{ demarrage }}>
+        <Application
+          langue={langue}
+          appel={appel}
+          jetons={jetons}
+          horsLigne={horsLigne}
+          miseAJour={miseAJour}
+          socle={socle}
+          ecranCaisse={ecranCaisse}
+          lienInstallation={lienInstallation}
+        />
       </TraductionProvider>
     </StrictMode>,
   );
@@ -72,8 +96,10 @@ function monter(racine: HTMLElement, textes: Dictionnaire) {
 
 /** The texts come before anything can be shown: a load that fails (no copy yet, no network) is tried again. */
 function demarrer(racine: HTMLElement) {
-  chargerDictionnaire(langue).then(
-    (textes) => monter(racine, textes),
+  chargerTextesDemarrage(langue).then(
+    (textes) => {
+      monter(racine, textes);
+    },
     () => setTimeout(() => demarrer(racine), 2000),
   );
 }

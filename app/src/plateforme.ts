@@ -2,10 +2,10 @@ import { EcranService, Installation } from './natif/coquillePlugins';
 import { estDansCoquille } from './natif/coquille';
 import { cryptoNavigateur } from './natif/crypto';
 import { magasinClesIndexe } from './natif/magasinCles';
-import { ouvreurBase } from './natif/ouvreurBase';
 import { plateformeNavigateur } from './natif/plateforme';
 import { reglagesNavigateur } from './natif/reglages';
 import type { SocleDemarrage } from './natif/socle';
+import { differer } from './shell/differe';
 import { demanderStockagePersistant, reseauNavigateur, verrouNavigateur } from './natif/stockageReseau';
 
 /**
@@ -25,7 +25,13 @@ export function socleDuPoste(): SocleDemarrage {
     recuperer: (adresse, init) => fetch(adresse, init),
     verrou: verrouNavigateur(),
     demanderStockagePersistant: () => demanderStockagePersistant(),
-    ouvrirBase: ouvreurBase,
+    // the databases of the main screen open through the promise wrapper, which comes with that screen
+    ouvrirBase: (nomBase, nomMagasin) => {
+      const ouvreur = differer(() =>
+        import('./natif/ouvreurBase').then((m) => m.ouvreurBase(nomBase, nomMagasin)),
+      );
+      return () => ouvreur.obtenir().then((ouvrir) => ouvrir());
+    },
     magasinCles: magasinClesIndexe,
     installation: Installation,
     ecranService: EcranService,

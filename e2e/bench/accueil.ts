@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demarrerServeur } from '../outils/serveur';
-import { afficher, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
 
 // Home-view figures on a throttled CPU: signing in offline against 30 stored sign-in records (one
 // PBKDF2 digest each), and the home view's first paint after an online sign-in.
@@ -37,17 +37,24 @@ try {
 
   const premierAffichage: number[] = [];
   for (let i = 0; i < essais; i++) {
-    const debut = await saisir(page, code);
-    const fin = await page.waitForFunction(
-      () => (document.querySelectorAll('[data-etat]').length > 0 ? performance.now() : false),
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    const { debut, fin } = await tracer(navigateur, i === essais - 1 ? 'accueil' : null, async () => ({
+      debut: await saisir(page, code),
+      fin: await page.waitForFunction(
+        () => (document.querySelectorAll('[data-etat]').length > 0 ? performance.now() : false),
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      ),
+    }));
     premierAffichage.push(((await fin.jsonValue()) as number) - debut);
     await page.getByRole('button', { name: 'Quitter' }).click();
     await page.getByRole('heading', { name: 'Prise de poste' }).waitFor();
   }
-  afficher(`code typed → home view painted, CPU ÷4 (median of ${essais})`, mediane(premierAffichage), 'ms');
+  afficher(
+    `code typed → home view painted, CPU ÷4 (median of ${essais})`,
+    mediane(premierAffichage),
+    'ms',
+    buts.codeVersAccueil,
+  );
 
   // 29 other staff records stored before the manager's, so every digest is computed before the match
   // sent as source text: the page runs it as it stands, with no helper of this script's compiler
@@ -100,12 +107,19 @@ try {
     await page.route('**/api/pos/**', (r) => r.abort('connectionrefused'));
     await page.reload();
     await page.getByText('Le réseau est coupé.', { exact: false }).waitFor();
-    const debut = await saisir(page, code);
-    const fin = await attendreTexte(page, 'Mode autonome');
+    const { debut, fin } = await tracer(navigateur, i === 2 ? 'hors-ligne' : null, async () => ({
+      debut: await saisir(page, code),
+      fin: await attendreTexte(page, 'Mode autonome'),
+    }));
     horsLigne.push(fin - debut);
     await page.unroute('**/api/pos/**');
   }
-  afficher('offline sign-in, 30 stored records, CPU ÷4 (median of 3)', mediane(horsLigne), 'ms');
+  afficher(
+    'offline sign-in, 30 stored records, CPU ÷4 (median of 3)',
+    mediane(horsLigne),
+    'ms',
+    buts.connexionHorsLigne,
+  );
 } finally {
   await navigateur.close();
   await serveur.detruire();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Amorcage, Article } from '@caisse/contrat';
 import { demarrerServeur } from '../outils/serveur';
-import { afficher, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
 
 // Order-entry figures on a throttled CPU with a 500-item menu: a key typed in the search field until
 // the filtered grid is drawn, and a tap on a tile until the cart shows the new line. The demo menu is
@@ -149,7 +149,7 @@ try {
     await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
     await champ.focus();
     await armer(page, `${nombreDe(tuiles)} === ${attendues}`);
-    await page.keyboard.press(touche);
+    await tracer(navigateur, i === essais - 1 ? 'recherche' : null, () => page.keyboard.press(touche));
     recherche.push(await duree(page));
   }
   await champ.fill('');
@@ -158,6 +158,7 @@ try {
     `search key → grid of ${attendues}/${toutes} drawn, CPU ÷4 (median of ${essais})`,
     mediane(recherche),
     'ms',
+    buts.image,
   );
 
   // a different item each time, spread down the grid, so every tap adds a line to a growing cart
@@ -170,10 +171,10 @@ try {
       page,
       `${nombreDe(lignes)} === ${i + 1} && [...document.querySelectorAll('.commande-ligne__nom')].some((n) => n.textContent === ${JSON.stringify(article.name)})`,
     );
-    await tuile.click();
+    await tracer(navigateur, i === essais - 1 ? 'tuile' : null, () => tuile.click());
     ajout.push(await duree(page));
   }
-  afficher(`tile tapped → cart line drawn, CPU ÷4 (median of ${essais})`, mediane(ajout), 'ms');
+  afficher(`tile tapped → cart line drawn, CPU ÷4 (median of ${essais})`, mediane(ajout), 'ms', buts.image);
 } finally {
   await navigateur.close();
   await serveur.detruire();

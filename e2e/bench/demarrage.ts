@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { demarrerServeur } from '../outils/serveur';
-import { afficher, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import type { Request } from '@playwright/test';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu } from './outils';
 
 // Start-up figures: what the first view costs to download, and how long a throttled tablet takes
 // from navigation to the staff-code view once it is enrolled.
@@ -11,26 +12,37 @@ try {
   const contexte = await navigateur.newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
   const page = await contexte.newPage();
 
-  let js = 0;
-  let css = 0;
-  page.on('response', (reponse) => {
-    const type = reponse.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    void reponse
-      .body()
-      .then((corps) => {
-        const taille = gzipSync(corps, { level: 9 }).length;
-        if (type === 'script') js += taille;
-        else css += taille;
-      })
-      .catch(() => undefined);
+  // What the first view costs: the scripts and stylesheets requested before its title is drawn, by the
+  // page's own clock; what the till fetches ahead once idle comes after, and is no part of it.
+  await contexte.addInitScript(`(() => {
+    const guetter = () => {
+      if (document.querySelector('h1')) window.__premiereVue = performance.timeOrigin + performance.now();
+      else requestAnimationFrame(guetter);
+    };
+    requestAnimationFrame(guetter);
+  })()`);
+  const demandees: Request[] = [];
+  page.on('request', (requete) => {
+    const type = requete.resourceType();
+    if (type === 'script' || type === 'stylesheet') demandees.push(requete);
   });
   await page.goto(serveur.url);
   await page.getByRole('heading', { level: 1 }).waitFor();
   await page.waitForLoadState('networkidle');
-  page.removeAllListeners('response');
+  page.removeAllListeners('request');
+  const premiereVue = await page.evaluate<number>('window.__premiereVue');
+  let js = 0;
+  let css = 0;
+  for (const requete of demandees) {
+    const reponse = await requete.response();
+    if (!reponse || requete.timing().startTime > premiereVue) continue;
+    const taille = gzipSync(await reponse.body(), { level: 9 }).length;
+    if (requete.resourceType() === 'script') js += taille;
+    else css += taille;
+  }
   afficher('first view: JavaScript, gzipped', js / 1024, 'KiB');
   afficher('first view: CSS, gzipped', css / 1024, 'KiB');
+  afficher('first view: JavaScript + CSS, gzipped', (js + css) / 1024, 'KiB', buts.premiereVue);
 
   await page.getByLabel('Lien ou code d’installation').fill(serveur.lienInstallation());
   await page.getByRole('button', { name: 'Rattacher cette tablette' }).click();
@@ -50,7 +62,7 @@ try {
     );
     temps.push((await t.jsonValue()) as number);
   }
-  afficher(`navigation → staff-code view, CPU ÷4 (median of ${essais})`, mediane(temps), 'ms');
+  afficher(`navigation → staff-code view, CPU ÷4 (median of ${essais})`, mediane(temps), 'ms', buts.versCode);
 } finally {
   await navigateur.close();
   await serveur.detruire();

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { sourceFileTablette } from '../outils/fileTablette';
 import { demarrerServeur } from '../outils/serveur';
 import { installerSerieFactice } from '../outils/serieFactice';
-import { afficher, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu } from './outils';
 
 // Offline sales on a throttled CPU, with the server fallen silent (the network is up, nothing answers):
 // a cash sale of a one-line cart from the tap on the cash button until the success screen is drawn,
@@ -82,10 +82,15 @@ async function armer(page: Page): Promise<void> {
 }
 
 async function mesure(page: Page): Promise<{ debut: number; fin: number }> {
-  const fiche = await page.waitForFunction('window.__mesure.fin !== null && window.__mesure', undefined, {
-    polling: 100,
-    timeout: 60_000,
-  });
+  // a function, not an expression: the page's policy forbids evaluating text as code
+  const fiche = await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __mesure: { debut: number; fin: number | null } }).__mesure;
+      return m.fin !== null && m;
+    },
+    undefined,
+    { polling: 100, timeout: 60_000 },
+  );
   return (await fiche.jsonValue()) as { debut: number; fin: number };
 }
 
@@ -212,6 +217,7 @@ try {
     `offline sale, cash tap → success screen, CPU ÷4 (median of ${captures})`,
     mediane(attentes),
     'ms',
+    buts.venteHorsLigne,
   );
   afficher(
     `  of which the queue's IndexedDB read-modify-write (median of ${captures})`,
@@ -233,6 +239,7 @@ try {
     `offline sale with ${queue - capturesQueueLongue}+ queued, tap → success (median of ${capturesQueueLongue})`,
     mediane(attentesLongues),
     'ms',
+    buts.venteHorsLigne,
   );
   afficher(
     `  of which the queue's IndexedDB read-modify-write (median of ${capturesQueueLongue})`,
@@ -290,7 +297,12 @@ try {
   };
   base.close();
 
-  afficher(`replay of ${queue} queued sales: server back → queue empty, CPU ÷4`, vide - retour, 'ms');
+  afficher(
+    `replay of ${queue} queued sales: server back → queue empty, CPU ÷4`,
+    vide - retour,
+    'ms',
+    buts.rejeu,
+  );
   afficher(
     `  replay call, sent → answered (${ventesEnvoyees} sales, ${Math.round(octets / 1024)} KiB)`,
     reponse - envoi,

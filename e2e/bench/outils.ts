@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { cheminChromium } from '../outils/chromium';
 
@@ -17,6 +18,46 @@ export function mediane(valeurs: number[]): number {
   return triees.length % 2 ? triees[milieu]! : (triees[milieu - 1]! + triees[milieu]!) / 2;
 }
 
-export function afficher(nom: string, valeur: number, unite: string): void {
-  console.log(`${nom.padEnd(58)} ${valeur.toFixed(unite === 'ms' ? 0 : 1).padStart(8)} ${unite}`);
+/**
+ * Prints one figure, and beside it the goal it is held to when it has one ("over" when it misses it).
+ * A bench never fails on a time: the budget that fails a build is the first view's size, in
+ * `scripts/budget.ts`.
+ */
+export function afficher(nom: string, valeur: number, unite: string, but?: number): void {
+  const chiffre = `${nom.padEnd(58)} ${valeur.toFixed(unite === 'ms' ? 0 : 1).padStart(8)} ${unite.padEnd(3)}`;
+  if (but === undefined) {
+    console.log(chiffre);
+    return;
+  }
+  console.log(`${chiffre}   goal ≤ ${but} ${unite}${valeur > but ? '   over' : ''}`);
+}
+
+/** The goals of the till's figures on a tablet four times slower than this machine. */
+export const buts = {
+  premiereVue: 80,
+  versCode: 200,
+  codeVersAccueil: 100,
+  connexionHorsLigne: 700,
+  image: 16.7,
+  venteHorsLigne: 50,
+  rejeu: 300,
+} as const;
+
+/**
+ * With `TRACE=<folder>`, records `action` as a Chromium trace (`<folder>/<name>.json`) to open in the
+ * browser's performance panel and see where a figure's time went; without it, only runs `action`.
+ */
+export async function tracer<T>(
+  navigateur: Browser,
+  nom: string | null,
+  action: () => Promise<T>,
+): Promise<T> {
+  const dossier = process.env.TRACE;
+  if (!dossier || nom === null) return action();
+  await navigateur.startTracing(undefined, { path: join(dossier, `${nom}.json`), screenshots: false });
+  try {
+    return await action();
+  } finally {
+    await navigateur.stopTracing();
+  }
 }

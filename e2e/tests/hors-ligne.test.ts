@@ -10,10 +10,16 @@ test('signed in once online, the till opens offline from the tablet and comes ba
   await enrolerParLien(page, serveur.lienInstallation());
   await saisirCode(page, gerant.code);
   await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
-  // the offline copy of the till must be in place before the server goes away
-  await page.waitForFunction(async () =>
-    Boolean(await navigator.serviceWorker.getRegistration()?.then((r) => r?.active)),
-  );
+  // the offline copy of the till must be in place before the server goes away: every file of the till
+  // in the worker's cache, not merely a worker registered (the till opens before it has them all)
+  await page.waitForFunction(async () => {
+    const noms = await caches.keys();
+    const precache = noms.find((n) => n.startsWith('workbox-precache'));
+    if (!precache) return false;
+    const cache = await caches.open(precache);
+    const attendus = (await (await fetch('/sw.js')).text()).match(/url:"[^"]+"/g) ?? [];
+    return attendus.length > 0 && (await cache.keys()).length >= attendus.length;
+  });
   await page.getByRole('button', { name: 'Quitter' }).click();
   await expect(page.getByRole('heading', { name: 'Prise de poste' })).toBeVisible();
 

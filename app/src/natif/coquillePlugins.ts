@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { estDansCoquille } from './coquille';
 
 /** Plugins of the till's own native shell, called by name; only the members below are relied on. */
@@ -12,8 +11,16 @@ export interface PluginEcranService {
   ouvrir(options: { url: string }): Promise<void>;
 }
 
-const installationNative = registerPlugin<PluginInstallation>('Installation');
-const ecranServiceNatif = registerPlugin<PluginEcranService>('EcranService');
+// The native runtime is loaded with the first call to one of its plugins: the browser never needs it,
+// and in the shell nothing of it is wanted before the first view is drawn.
+let plugins: Promise<{ installation: PluginInstallation; ecranService: PluginEcranService }> | null = null;
+function pluginsNatifs() {
+  plugins ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    installation: registerPlugin<PluginInstallation>('Installation'),
+    ecranService: registerPlugin<PluginEcranService>('EcranService'),
+  }));
+  return plugins;
+}
 
 /**
  * Installer source. Outside the shell, and when the shell's plugin fails or is missing (an older
@@ -23,7 +30,7 @@ export const Installation: PluginInstallation = {
   async source() {
     if (!estDansCoquille()) return {};
     try {
-      const reponse: unknown = await installationNative.source();
+      const reponse: unknown = await (await pluginsNatifs()).installation.source();
       if (typeof reponse !== 'object' || reponse === null) return {};
       const installateur = (reponse as { installateur?: unknown }).installateur;
       return typeof installateur === 'string' && installateur !== '' ? { installateur } : {};
@@ -40,6 +47,6 @@ export const Installation: PluginInstallation = {
 export const EcranService: PluginEcranService = {
   async ouvrir(options) {
     if (!estDansCoquille()) throw new Error('Le mode écran demande l’application installée');
-    await ecranServiceNatif.ouvrir({ url: options.url });
+    await (await pluginsNatifs()).ecranService.ouvrir({ url: options.url });
   },
 };

@@ -1,5 +1,3 @@
-import { ouvreurBase } from './ouvreurBase';
-
 /**
  * A small durable key-value store of texts. Several keys are read or written in one transaction, so a
  * reader never sees half of a change. A change completes only once the store reports it durable, and
@@ -14,31 +12,85 @@ export interface MagasinCles {
 
 const nomMagasin = 'cles';
 
+/** Settles with a request's result, or rejects with its error. */
+function resultat<T>(requete: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, ko) => {
+    requete.onsuccess = () => ok(requete.result);
+    requete.onerror = () => ko(requete.error ?? new Error('Requête refusée'));
+  });
+}
+
+/** Settles once the transaction is committed; rejects when it fails or is aborted. */
+function fin(tx: IDBTransaction): Promise<void> {
+  return new Promise((ok, ko) => {
+    tx.oncomplete = () => ok();
+    tx.onerror = () => ko(tx.error ?? new Error('Transaction refusée'));
+    tx.onabort = () => ko(tx.error ?? new DOMException('Transaction interrompue', 'AbortError'));
+  });
+}
+
+/**
+ * Opens the store's database at first use, and again after a failure (tried anew at the next use) or
+ * after the browser closed it. Written on IndexedDB itself rather than its promise wrapper: the token
+ * store is read before the first view is drawn, and the wrapper would weigh on that first download.
+ */
+function ouvreur(nomBase: string): () => Promise<IDBDatabase> {
+  let ouverture: Promise<IDBDatabase> | null = null;
+  const oublier = () => {
+    ouverture = null;
+  };
+  return () => {
+    if (!ouverture) {
+      ouverture = new Promise<IDBDatabase>((ok, ko) => {
+        const requete = indexedDB.open(nomBase, 1);
+        requete.onupgradeneeded = () => {
+          const db = requete.result;
+          if (!db.objectStoreNames.contains(nomMagasin)) db.createObjectStore(nomMagasin);
+        };
+        requete.onsuccess = () => {
+          const db = requete.result;
+          db.onclose = oublier;
+          ok(db);
+        };
+        requete.onerror = () => ko(requete.error ?? new Error('Requête refusée'));
+      });
+      ouverture.catch(oublier);
+    }
+    return ouverture;
+  };
+}
+
 /** IndexedDB implementation; the database opens at first use, and again after the browser closed it. */
 export function magasinClesIndexe(nomBase: string): MagasinCles {
-  const base = ouvreurBase(nomBase, nomMagasin);
+  const base = ouvreur(nomBase);
 
   return {
     async lire(cles) {
       const db = await base();
       const tx = db.transaction(nomMagasin, 'readonly');
-      const valeurs = await Promise.all(cles.map((cle) => tx.store.get(cle) as Promise<unknown>));
-      await tx.done;
-      const resultat = new Map<string, string>();
+      const termine = fin(tx);
+      const magasin = tx.objectStore(nomMagasin);
+      const [valeurs] = await Promise.all([
+        Promise.all(cles.map((cle) => resultat<unknown>(magasin.get(cle)))),
+        termine,
+      ]);
+      const lues = new Map<string, string>();
       cles.forEach((cle, i) => {
         const valeur = valeurs[i];
-        if (typeof valeur === 'string') resultat.set(cle, valeur);
+        if (typeof valeur === 'string') lues.set(cle, valeur);
       });
-      return resultat;
+      return lues;
     },
     async ecrire(valeurs) {
       const db = await base();
       // strict durability: the change is on disk when this completes, not merely in the OS cache
       const tx = db.transaction(nomMagasin, 'readwrite', { durability: 'strict' });
+      const termine = fin(tx);
+      const magasin = tx.objectStore(nomMagasin);
       const ecritures = Object.entries(valeurs).map(([cle, valeur]) =>
-        valeur === undefined ? tx.store.delete(cle) : tx.store.put(valeur, cle),
+        valeur === undefined ? resultat(magasin.delete(cle)) : resultat(magasin.put(valeur, cle)),
       );
-      await Promise.all([...ecritures, tx.done]);
+      await Promise.all([...ecritures, termine]);
     },
   };
 }

@@ -26,6 +26,11 @@ export interface Plateforme {
   media(requete: string): MediaQueryList | null;
   /** Brings the page back to its top, as a view that has just opened expects to be seen. */
   defilerEnHaut(): void;
+  /**
+   * Runs `travail` once the page is idle (after the frame being drawn, when no input waits); answers a
+   * way to call it off.
+   */
+  auRepos(travail: () => void): () => void;
 }
 
 export function plateformeNavigateur(): Plateforme {
@@ -61,6 +66,15 @@ export function plateformeNavigateur(): Plateforme {
       const racine = document.scrollingElement ?? document.documentElement;
       racine.scrollTop = 0;
     },
+    auRepos(travail) {
+      // a browser without idle callbacks waits a moment instead, past the first frames
+      if (typeof window.requestIdleCallback !== 'function') {
+        const attente = window.setTimeout(travail, 200);
+        return () => window.clearTimeout(attente);
+      }
+      const demande = window.requestIdleCallback(() => travail(), { timeout: 2000 });
+      return () => window.cancelIdleCallback(demande);
+    },
   };
 }
 
@@ -69,6 +83,8 @@ export interface PlateformeEssai extends Plateforme {
   /** Number of live network-back subscriptions, to check that pollers clean up. */
   abonnes(): number;
   simulerRetourReseau(): void;
+  /** Runs the work waiting for the page to be idle, as the browser would once nothing else runs. */
+  simulerRepos(): void;
 }
 
 /** Test platform: records what the application asked of it and plays the network coming back. */
@@ -81,12 +97,18 @@ export function plateformeEssai(
   } = {},
 ): PlateformeEssai {
   const ecouteurs = new Set<() => void>();
+  const auRepos = new Set<() => void>();
   const traces: PlateformeEssai['traces'] = { redemarrages: 0, ouverts: [], visites: [], messages: [] };
   return {
     traces,
     abonnes: () => ecouteurs.size,
     simulerRetourReseau() {
       for (const ecouteur of [...ecouteurs]) ecouteur();
+    },
+    simulerRepos() {
+      const travaux = [...auRepos];
+      auRepos.clear();
+      for (const travail of travaux) travail();
     },
     langue: () => options.langue ?? '',
     origine: () => 'https://caisse.test',
@@ -113,5 +135,10 @@ export function plateformeEssai(
     orienterDocument() {},
     media: (requete) => options.media?.(requete) ?? null,
     defilerEnHaut() {},
+    auRepos(travail) {
+      const unique = () => travail();
+      auRepos.add(unique);
+      return () => void auRepos.delete(unique);
+    },
   };
 }

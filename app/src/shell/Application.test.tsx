@@ -95,7 +95,7 @@ function monter(
   } satisfies ServiceMiseAJour;
   const plateforme = plateformeEssai({ serviceWorker: true });
   render(
-    <TraductionProvider tranches={{ pos, commun }} erreurs={erreurs}>
+    <TraductionProvider tranches={{ demarrage: pos.application, pos, commun }} erreurs={erreurs}>
       <Application
         langue="fr"
         appel={appel as unknown as AppelPasserelle}
@@ -186,6 +186,9 @@ describe('start-up sequence', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: pos.quitter }));
     expect(horsLigne.rafraichirInstantane).toHaveBeenCalledWith(amorcage, 'poste-1');
+    // the update check waits for the page to be idle, then runs once
+    expect(miseAJour.verifier).not.toHaveBeenCalled();
+    act(() => plateforme.simulerRepos());
     expect(miseAJour.verifier).toHaveBeenCalledTimes(1);
     expect(magasin.valeurs.has('personnel')).toBe(false);
     expect(magasin.valeurs.get('appareil')).toBe('a');

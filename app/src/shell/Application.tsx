@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { SocleDemarrage } from '../natif/socle';
 import {
   demanderCodeAppairage,
@@ -47,7 +47,10 @@ export interface ProprietesApplication {
 export function Application(props: ProprietesApplication) {
   return (
     <FournisseurSocle socle={props.socle}>
-      <Demarrage {...props} />
+      {/* a view that waits for a module loaded on first use shows the loading view meanwhile */}
+      <Suspense fallback={<VueChargement />}>
+        <Demarrage {...props} />
+      </Suspense>
     </FournisseurSocle>
   );
 }
@@ -106,14 +109,25 @@ function Demarrage({
     if (!premierAffichage.current) return;
     premierAffichage.current = false;
     demarrer();
-    miseAJour.verifier().then(
-      (verification) => {
-        setSource(verification.source);
-        setAvis(verification.avis);
-      },
-      () => undefined,
-    );
-  }, [demarrer, miseAJour]);
+  }, [demarrer]);
+
+  // The update check is no part of the first view: it waits until a view past the loading one stands
+  // and the page is idle, then runs once per start.
+  const verificationFaite = useRef(false);
+  const premiereVuePosee = etat.vue !== 'chargement';
+  useEffect(() => {
+    if (!premiereVuePosee || verificationFaite.current) return;
+    verificationFaite.current = true;
+    plateforme.auRepos(() => {
+      miseAJour.verifier().then(
+        (verification) => {
+          setSource(verification.source);
+          setAvis(verification.avis);
+        },
+        () => undefined,
+      );
+    });
+  }, [premiereVuePosee, miseAJour, plateforme]);
 
   const codeSuivi = etat.vue === 'installation_code' && etat.code !== null && !etat.erreur ? etat.code : null;
   useEffect(() => {

@@ -1,8 +1,8 @@
-import { remplirGabarit, useTextesPos } from './traduction';
+import { remplirGabarit, useTextesDemarrage } from './traduction';
 
 /** The offline-mode bar. The hours are those computed at the offline sign-in; they are not counted down. */
 export function BandeauAutonome({ heures }: { heures: number }) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   return (
     <div className="bandeau-autonome" role="status">
       <strong>{t.modeAutonome}</strong>

@@ -1,8 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { TableErreurs, TextesCommuns, TextesPos } from '../textes';
+import type { TableErreurs, TextesCommuns, TextesDemarrage, TextesPos } from '../textes';
 
 /** The slices the till itself reads, with their shapes. */
 export interface TranchesCaisse {
+  /** The start-up views' texts: all the first view carries, the main screen brings the others. */
+  demarrage: TextesDemarrage;
   pos: TextesPos;
   commun: TextesCommuns;
 }
@@ -148,6 +150,10 @@ export function useTextes(): LecteurTextes {
 
 export function useTextesPos(): TextesPos {
   return useTextes().textesPos();
+}
+
+export function useTextesDemarrage(): TextesDemarrage {
+  return useTextes().lireTranche('demarrage');
 }
 
 export function useTextesCommuns(): TextesCommuns {

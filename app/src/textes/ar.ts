@@ -2,6 +2,7 @@ import { bonsAr } from './bons/ar';
 import { commandeAr } from './commande/ar';
 import { configurateurAr } from './configurateur/ar';
 import { ecranAr } from './ecran/ar';
+import { demarrageAr } from './demarrage/ar';
 import { fusionnerTextes } from './fusion';
 import { encaissementAr } from './encaissement/ar';
 import { horsLigneAr } from './horsligne/ar';
@@ -21,51 +22,7 @@ const posDemarrage = {
   quitter: 'خروج',
   nbVente1: '{n} عملية بيع',
   nbVenteN: '{n} عمليات بيع',
-  application: {
-    chargement: 'جارٍ فتح الصندوق…',
-    titre: 'تثبيت الصندوق',
-    sousTitre: 'هذه اللوحة غير مرتبطة بأي مطعم بعد.',
-    consigne:
-      'في لوحة التحكم، افتح «الفريق والشاشات»، ثم أدخل الرمز الظاهر أعلاه. يمكنك أيضًا لصق رابط تثبيت هنا.',
-    placeholder: 'https://… أو الرمز وحده',
-    champ: 'رابط التثبيت أو رمزه',
-    valider: 'ربط هذه اللوحة',
-    relierParCode: 'الربط برمز',
-    ecranChoix: 'هذه اللوحة شاشة للمطبخ أو للقاعة',
-    ecranImpossible: 'تعذّر فتح وضع الشاشة. حدّث التطبيق، ثم أعد المحاولة.',
-    codeAppairageTitre: 'ربط هذا الصندوق',
-    codeAppairageConsigne:
-      'في لوحة التحكم، افتح «الفريق والشاشات»، واضغط «ربط شاشة برمز»، ثم أدخل هذا الرمز واختر عرض «الصندوق».',
-    codeAppairageValidite: 'صالح لمدة 10 دقائق، ولمرة واحدة.',
-    codeAppairageServeur: 'لا توجد لوحة تحكم بعد؟ على الخادم، اربط هذا الرمز بسطر الأوامر:',
-    lienServeur: 'لا توجد لوحة تحكم بعد؟ على الخادم، يعطي هذا الأمر رابط تثبيت:',
-    nouveauCode: 'رمز جديد',
-    saisirUnLien: 'لديّ رابط تثبيت',
-    codeAppairageExpire: 'انتهت صلاحية هذا الرمز أو سبق استعماله.',
-    codeTitre: 'بدء المناوبة',
-    codeConsigne: 'أدخل رمزك الشخصي.',
-    autonomeAide: 'الشبكة مقطوعة. يعمل الصندوق ببيانات آخر اتصال.',
-    code: 'الرمز',
-    entrer: 'دخول',
-    horsLigneAmorcage: 'لا توجد شبكة، ولم تُحمِّل هذه اللوحة الصندوق من قبل. صِلها بالشبكة مرة واحدة لتثبيته.',
-    reessayer: 'إعادة المحاولة',
-    miseAJourTitre: 'تحديث إلزامي',
-    miseAJourTexte:
-      'لم يعد الخادم يقبل هذه النسخة من الصندوق. نزّل آخر نسخة وثبّتها فوق الحالية: ستبقى إعداداتك محفوظة.',
-    telechargerMiseAJour: 'تنزيل التحديث',
-    bonjour: 'مرحبًا',
-    sansDroitTitre: 'لا تملك صلاحية تسجيل الطلبات',
-    sansDroitTexte: 'اطلب من المسؤول أن يمنحك إياها من لوحة التحكم، «الفريق والشاشات».',
-    modeAutonome: 'العمل دون اتصال',
-    heuresRestantes: 'إعادة الاتصال إلزامية بعد {n} ساعة',
-    echec: 'هذا الرابط غير معروف. تأكّد أنه صادر من «الفريق والشاشات».',
-    codeFaux: 'رمز غير صحيح.',
-    codePerime: 'اتصل بالشبكة من جديد لتأكيد هذا الرمز.',
-    autonomeImpossible: 'لا توجد بيانات محلية: يحتاج الصندوق إلى الشبكة عند فتحه أول مرة.',
-    tropDeTentatives: 'محاولات كثيرة جدًا. انتظر قليلًا.',
-    majDispo: 'تتوفر نسخة جديدة',
-    majTelecharger: 'تحديث',
-  },
+  application: demarrageAr,
   fileAttente: {
     enAttente: 'عملية (عمليات) بيع في انتظار الإرسال',
   },

@@ -2,6 +2,7 @@ import { bonsEn } from './bons/en';
 import { commandeEn } from './commande/en';
 import { configurateurEn } from './configurateur/en';
 import { ecranEn } from './ecran/en';
+import { demarrageEn } from './demarrage/en';
 import { fusionnerTextes } from './fusion';
 import { encaissementEn } from './encaissement/en';
 import { horsLigneEn } from './horsligne/en';
@@ -21,51 +22,7 @@ const posDemarrage = {
   quitter: 'Sign out',
   nbVente1: '{n} sale',
   nbVenteN: '{n} sales',
-  application: {
-    chargement: 'Opening the till…',
-    titre: 'Set up the till',
-    sousTitre: 'This tablet is not linked to a restaurant yet.',
-    consigne:
-      'On the dashboard, open “Team & screens”, then enter the code shown above. You can also paste an installation link here.',
-    placeholder: 'https://… or just the code',
-    champ: 'Installation link or code',
-    valider: 'Link this tablet',
-    relierParCode: 'Link with a code',
-    ecranChoix: 'This tablet is a kitchen or dining-room display',
-    ecranImpossible: 'Display mode could not open. Update the app, then try again.',
-    codeAppairageTitre: 'Link this till',
-    codeAppairageConsigne:
-      'On the dashboard, open “Team & screens”, tap “Link a screen by code”, enter this code and choose the “Till” view.',
-    codeAppairageValidite: 'Valid for 10 minutes, once only.',
-    codeAppairageServeur: 'No dashboard yet? On the server, link this code from the command line:',
-    lienServeur: 'No dashboard yet? On the server, this command gives an installation link:',
-    nouveauCode: 'New code',
-    saisirUnLien: 'I have an installation link',
-    codeAppairageExpire: 'This code has expired or has already been used.',
-    codeTitre: 'Start your shift',
-    codeConsigne: 'Enter your personal code.',
-    autonomeAide: 'The network is down. The till is running on the data from the last connection.',
-    code: 'Code',
-    entrer: 'Sign in',
-    horsLigneAmorcage: 'No network, and this tablet has never loaded the till. Connect it once to set it up.',
-    reessayer: 'Try again',
-    miseAJourTitre: 'Update required',
-    miseAJourTexte:
-      'The server no longer accepts this version of the till. Download the latest version and install it over this one: your settings are kept.',
-    telechargerMiseAJour: 'Download the update',
-    bonjour: 'Hello',
-    sansDroitTitre: 'You do not have access to order taking',
-    sansDroitTexte: 'Ask the manager to give you access on the dashboard, in “Team & screens”.',
-    modeAutonome: 'Offline mode',
-    heuresRestantes: '{n} h left before you must reconnect',
-    echec: 'This link is not recognised. Check that it comes from “Team & screens”.',
-    codeFaux: 'Incorrect code.',
-    codePerime: 'Reconnect to the network to validate this code.',
-    autonomeImpossible: 'No local data: the till needs the network the first time it opens.',
-    tropDeTentatives: 'Too many attempts. Wait a moment.',
-    majDispo: 'A new version is available',
-    majTelecharger: 'Update',
-  },
+  application: demarrageEn,
   fileAttente: {
     enAttente: 'sale(s) to send',
   },

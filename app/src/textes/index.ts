@@ -8,6 +8,7 @@ export type Langue = 'ar' | 'fr' | 'en';
 export type Dictionnaire = FormeDictionnaire;
 export type TextesPos = Dictionnaire['pos'];
 export type TextesCommuns = Dictionnaire['commun'];
+export type { TextesDemarrage } from './demarrage/fr';
 /** Error code to message. Looked up with any text, since screens route worded texts through it too. */
 export type TableErreurs = Record<string, string>;
 

@@ -1,38 +1,44 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useFormatage } from '../../shell/formatage';
 import { remplirGabarit, useTextesCommuns } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
 import { totalLigne, type LignePanier } from '../prix';
+import { useNomAllergene } from './AllergiesPanier';
+import { allergenesSignales } from './carte';
 import { LONGUEUR_CONSIGNE } from './etatCommande';
 import { IconeMoins, IconePlus, IconeSupprimer } from './icones';
 
 export interface PropsLigneCommande {
   ligne: LignePanier;
-  /** Display names of the flagged allergens this line's item contains. */
-  allergenes: readonly string[];
+  /** The allergies flagged for the table; the line names those its item contains. */
+  allergies: readonly string[];
   /** This line's kitchen instruction is being typed. */
   enEdition: boolean;
   libelles: TextesCommande;
-  onQuantite: (pas: 1 | -1) => void;
-  onEditer: (enEdition: boolean) => void;
-  onConsigne: (texte: string) => void;
+  /** The callbacks name the line, so they stay the same from one render to the next. */
+  onQuantite: (uid: string, pas: 1 | -1) => void;
+  onEditer: (uid: string | null) => void;
+  onConsigne: (uid: string, texte: string) => void;
 }
 
-export function LigneCommande(props: PropsLigneCommande) {
+/** One cart line. Memoised: a tap that adds or changes a line redraws that line only. */
+export const LigneCommande = memo(function LigneCommande(props: PropsLigneCommande) {
   const { ligne, libelles: t } = props;
   const commun = useTextesCommuns();
+  const nomAllergene = useNomAllergene();
   const formats = useFormatage();
   const consigne = (ligne.note ?? '').trim();
+  const allergenes = allergenesSignales(ligne.item, props.allergies).map(nomAllergene);
 
   return (
     <li className="commande-ligne">
       <div className="commande-ligne__corps">
         <p className="commande-ligne__nom">{ligne.item.name}</p>
-        {props.allergenes.length > 0 ? (
+        {allergenes.length > 0 ? (
           <p role="status" className="commande-ligne__allergie">
             {remplirGabarit(commun.platContient, {
               plat: ligne.item.name,
-              liste: props.allergenes.join(', '),
+              liste: allergenes.join(', '),
             })}
           </p>
         ) : null}
@@ -44,11 +50,15 @@ export function LigneCommande(props: PropsLigneCommande) {
             valeur={ligne.note ?? ''}
             placeholder={t.consigne.placeholder}
             nom={`${t.consigne.bouton} — ${ligne.item.name}`}
-            onChange={props.onConsigne}
-            onFin={() => props.onEditer(false)}
+            onChange={(texte) => props.onConsigne(ligne.uid, texte)}
+            onFin={() => props.onEditer(null)}
           />
         ) : (
-          <button type="button" className="commande-ligne__consigne" onClick={() => props.onEditer(true)}>
+          <button
+            type="button"
+            className="commande-ligne__consigne"
+            onClick={() => props.onEditer(ligne.uid)}
+          >
             {consigne !== '' ? consigne : `+ ${t.consigne.bouton}`}
           </button>
         )}
@@ -58,7 +68,7 @@ export function LigneCommande(props: PropsLigneCommande) {
           type="button"
           className="ecran-bouton-icone"
           aria-label={t.retirerUn}
-          onClick={() => props.onQuantite(-1)}
+          onClick={() => props.onQuantite(ligne.uid, -1)}
         >
           {ligne.quantity === 1 ? <IconeSupprimer /> : <IconeMoins />}
         </button>
@@ -67,7 +77,7 @@ export function LigneCommande(props: PropsLigneCommande) {
           type="button"
           className="ecran-bouton-icone"
           aria-label={t.ajouterUn}
-          onClick={() => props.onQuantite(1)}
+          onClick={() => props.onQuantite(ligne.uid, 1)}
         >
           <IconePlus />
         </button>
@@ -75,7 +85,7 @@ export function LigneCommande(props: PropsLigneCommande) {
       <bdi className="commande-ligne__montant">{formats.formaterMontant(totalLigne(ligne))}</bdi>
     </li>
   );
-}
+});
 
 function ChampConsigne(props: {
   valeur: string;

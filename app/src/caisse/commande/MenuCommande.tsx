@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Article, Categorie } from '@caisse/contrat';
-import { prixCarte } from '@caisse/contrat/regles';
-import { useFormatage } from '../../shell/formatage';
-import { remplirGabarit, useTextesCommuns } from '../../shell/traduction';
-import { IconeOptions } from './icones';
+import { useTextesCommuns } from '../../shell/traduction';
+import { TuileArticle } from './TuileArticle';
 import type { TextesCommande } from '../../textes/commande/fr';
 
 export interface PropsMenuCommande {
@@ -19,6 +17,7 @@ export interface PropsMenuCommande {
   libelles: TextesCommande;
   onRecherche: (texte: string) => void;
   onCategorie: (categorie: string | null) => void;
+  /** Both kept the same from one render to the next: the tiles are memoised on them. */
   onChoisir: (article: Article) => void;
   onOptions: (article: Article) => void;
   /** The free-price dialog, drawn under the search field while it is open. */
@@ -29,7 +28,6 @@ export interface PropsMenuCommande {
 export function MenuCommande(props: PropsMenuCommande) {
   const { libelles: t, unites } = props;
   const commun = useTextesCommuns();
-  const formats = useFormatage();
 
   const puce = (id: string | null, nom: string) => (
     <button
@@ -62,49 +60,18 @@ export function MenuCommande(props: PropsMenuCommande) {
         <p className="commande-carte__vide">{t.aucunArticle}</p>
       ) : (
         <div className="commande-grille">
-          {props.articles.map((a) => {
-            const disponible = props.estDisponible(a);
-            const nombre = unites.get(a.id) ?? 0;
-            const classes = [
-              'commande-tuile',
-              disponible ? '' : 'commande-tuile--epuisee',
-              disponible && nombre > 0 ? 'commande-tuile--au-panier' : '',
-            ];
-            const tuile = (
-              <button
-                key={a.id}
-                type="button"
-                className={classes.filter(Boolean).join(' ')}
-                disabled={!disponible}
-                onClick={() => props.onChoisir(a)}
-              >
-                <span className="commande-tuile__nom">{a.name}</span>
-                <span className="commande-tuile__prix">
-                  {!disponible
-                    ? t.epuise
-                    : a.prix_libre
-                      ? t.divers.prixLibre
-                      : formats.formaterMontant(prixCarte(a))}
-                </span>
-                {nombre > 0 ? <span className="ecran-badge commande-tuile__badge">{nombre}</span> : null}
-              </button>
-            );
-            if (!disponible || !props.optionsAPart(a)) return tuile;
-            // a sibling of the tile, not inside it: a button holds no other button
-            return (
-              <div key={a.id} className="commande-tuile-cadre">
-                {tuile}
-                <button
-                  type="button"
-                  className="ecran-bouton-icone commande-tuile__options"
-                  aria-label={remplirGabarit(t.optionsDe, { plat: a.name })}
-                  onClick={() => props.onOptions(a)}
-                >
-                  <IconeOptions />
-                </button>
-              </div>
-            );
-          })}
+          {props.articles.map((a) => (
+            <TuileArticle
+              key={a.id}
+              article={a}
+              disponible={props.estDisponible(a)}
+              nombre={unites.get(a.id) ?? 0}
+              optionsAPart={props.optionsAPart(a)}
+              libelles={t}
+              onChoisir={props.onChoisir}
+              onOptions={props.onOptions}
+            />
+          ))}
         </div>
       )}
     </div>

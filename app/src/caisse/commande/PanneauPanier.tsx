@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useFormatage } from '../../shell/formatage';
 import { remplirIsole, useTextesCommuns, useTextesPos } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
@@ -5,8 +6,7 @@ import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../../commun/icones';
 import { totalPanier } from '../prix';
 import { ActionsPanier } from './ActionsPanier';
-import { AllergiesPanier, useNomAllergene } from './AllergiesPanier';
-import { allergenesSignales } from './carte';
+import { AllergiesPanier } from './AllergiesPanier';
 import { CouvertsPanier } from './CouvertsPanier';
 import { LigneCommande } from './LigneCommande';
 import { LigneErreur } from '../../commun/LigneErreur';
@@ -28,8 +28,20 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
   const commun = useTextesCommuns();
   const pos = useTextesPos();
   const formats = useFormatage();
-  const nomAllergene = useNomAllergene();
   const c = etat.commande;
+  // the same callbacks from one render to the next: the lines are memoised on them
+  const changerQuantite = useCallback(
+    (uid: string, pas: 1 | -1) => envoyer({ type: 'changerQuantite', uid, pas }),
+    [envoyer],
+  );
+  const editerConsigne = useCallback(
+    (uid: string | null) => envoyer({ type: 'editerConsigne', uid }),
+    [envoyer],
+  );
+  const ecrireConsigne = useCallback(
+    (uid: string, texte: string) => envoyer({ type: 'ecrireConsigne', uid, texte }),
+    [envoyer],
+  );
   const enAjout = c.cibleAjout !== null;
   const vide = c.panier.length === 0;
   const plein = c.panierOuvert && !vide;
@@ -70,12 +82,12 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
               <LigneCommande
                 key={ligne.uid}
                 ligne={ligne}
-                allergenes={allergenesSignales(ligne.item, c.allergies).map(nomAllergene)}
+                allergies={c.allergies}
                 enEdition={c.ligneConsigne === ligne.uid}
                 libelles={t}
-                onQuantite={(pas) => envoyer({ type: 'changerQuantite', uid: ligne.uid, pas })}
-                onEditer={(oui) => envoyer({ type: 'editerConsigne', uid: oui ? ligne.uid : null })}
-                onConsigne={(texte) => envoyer({ type: 'ecrireConsigne', uid: ligne.uid, texte })}
+                onQuantite={changerQuantite}
+                onEditer={editerConsigne}
+                onConsigne={ecrireConsigne}
               />
             ))}
           </ul>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { Article } from '@caisse/contrat';
 import { useFormatage } from '../../shell/formatage';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
@@ -47,18 +47,23 @@ export function VueCommande() {
     [items, droits.divers, c.categorie, c.recherche],
   );
 
-  const choisirArticle = (article: Article) => {
-    const issue = issueDuChoix(
-      article,
-      estDisponible(article, affames),
-      groupes.get(article.id) ?? [],
-      etapes.get(article.id) ?? [],
-    );
-    if (issue === 'prixLibre') envoyer({ type: 'ouvrirDivers', article });
-    else if (issue === 'configurateur') envoyer({ type: 'configurer', article });
-    else if (issue === 'ajout')
-      envoyer({ type: 'ajouterAuPanier', article, options: [], formule: [], uuid: crypto.uuidV4() });
-  };
+  // the same callbacks from one render to the next: the menu's tiles are memoised on them
+  const choisirArticle = useCallback(
+    (article: Article) => {
+      const issue = issueDuChoix(
+        article,
+        estDisponible(article, affames),
+        groupes.get(article.id) ?? [],
+        etapes.get(article.id) ?? [],
+      );
+      if (issue === 'prixLibre') envoyer({ type: 'ouvrirDivers', article });
+      else if (issue === 'configurateur') envoyer({ type: 'configurer', article });
+      else if (issue === 'ajout')
+        envoyer({ type: 'ajouterAuPanier', article, options: [], formule: [], uuid: crypto.uuidV4() });
+    },
+    [affames, groupes, etapes, envoyer, crypto],
+  );
+  const configurer = useCallback((article: Article) => envoyer({ type: 'configurer', article }), [envoyer]);
 
   const retour = () => {
     const cible = c.cibleAjout;
@@ -104,7 +109,7 @@ export function VueCommande() {
           onRecherche={(texte) => envoyer({ type: 'rechercher', texte })}
           onCategorie={(categorie) => envoyer({ type: 'choisirCategorie', categorie })}
           onChoisir={choisirArticle}
-          onOptions={(article) => envoyer({ type: 'configurer', article })}
+          onOptions={configurer}
           dialogue={
             c.articleDivers ? (
               <DialogueDivers

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Amorcage } from '@caisse/contrat';
 import type { MagasinReglages } from '../../natif/reglages';
 import { useFormatage } from '../../shell/formatage';
@@ -11,8 +20,6 @@ import { AttenteTerminal } from '../../terminal/AttenteTerminal';
 import { ConfigurateurCommande } from '../commande/ConfigurateurCommande';
 import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
-import { VueAValider } from '../ouvertes/VueAValider';
-import { VueOuvertes } from '../ouvertes/VueOuvertes';
 import { VueAccueil } from './accueil/VueAccueil';
 import { creerBonsCuisineEcran } from './bonsEcran';
 import { vueAffichee } from './choixVue';
@@ -43,14 +50,14 @@ import { useServiceDeVie, useSuivre } from './vieServices';
 import { EnteteVue } from './EnteteVue';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { vueDifferee } from './vueDifferee';
+import { modulesVues, prechargerAuRepos, VueAValider, VueOuvertes } from './vuesDifferees';
+import { Roue } from '../../commun/Roue';
 import './ecran.css';
 
 // Today's register is opened a few times a day: its code loads the first time it is.
-const VueCaisseDuJour = vueDifferee(() =>
-  import('../registre/VueCaisseDuJour').then((m) => m.VueCaisseDuJour),
-);
+const VueCaisseDuJour = vueDifferee(() => modulesVues.caisseDuJour.obtenir());
 // The drawer screen comes with its own chunk, the first time a staff member opens it.
-const VueSession = vueDifferee(() => import('./VueSession').then((m) => m.default));
+const VueSession = vueDifferee(() => modulesVues.session.obtenir());
 
 export interface PropsEcranCaisse {
   amorcage: Amorcage;
@@ -153,6 +160,9 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   // over a view (configurator, success) leave `vue` alone, so the menu keeps its place under them.
   useLayoutEffect(() => socle.plateforme.defilerEnHaut(), [etat.vue, socle]);
 
+  // the views and dialogs that load when first opened are fetched ahead while the till is idle
+  useEffect(() => prechargerAuRepos(socle.plateforme), [socle]);
+
   useSondageAccueil(etat.vue === 'accueil', passerelle, droits.encaisser, envoyer);
   useSondageArretQr(passerelle, envoyer);
   useSuiviCatalogue(etat.vue === 'accueil', passerelle, amorcage.versionCatalogue, props.rechargerCatalogue);
@@ -189,7 +199,9 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       <ContexteEcranPaiement.Provider value={valeur}>
         {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. */}
         <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
-          <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+          <Suspense fallback={<Roue />}>
+            <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+          </Suspense>
         </main>
         {paiementTerminal.enCours ? (
           <AttenteTerminal

@@ -10,8 +10,13 @@ import type { BonsCuisine, FabriquesServices, ServiceImprimante } from './servic
 import { bonsCuisineAbsents, imprimanteAbsente } from './services';
 import { socleEssai, type Socle } from '../../natif/socle';
 import { FournisseurSocle } from '../../shell/socle';
+import { chargerVuesDifferees } from './vuesDifferees';
 
 /** Test support for the main screen: a fake gateway, a bootstrap payload and a mounted frame. */
+
+// The screen's deferred views and dialogs are in before any test draws it, as on a till that fetched
+// them while idle: a test then sees a dialog open in the same turn as the tap.
+await chargerVuesDifferees();
 
 export type FaussePasserelle = { [N in keyof Passerelle]: Mock<Passerelle[N]> };
 

@@ -9,7 +9,7 @@ const paquet = 'https://stock.example.co/storage/v1/object/public/telechargement
 function monter(versionNom: string) {
   const ouvrir = vi.fn();
   render(
-    <TraductionProvider tranches={{ pos: dictionnaire.fr.pos }}>
+    <TraductionProvider tranches={{ demarrage: dictionnaire.fr.pos.application }}>
       <BandeauMiseAJour versionNom={versionNom} url={paquet} ouvrir={ouvrir} />
     </TraductionProvider>,
   );

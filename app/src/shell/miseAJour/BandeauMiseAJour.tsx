@@ -1,4 +1,4 @@
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import './miseAJour.css';
 
 /** One line above the main screen while a newer version is published; it stays until the next start. */
@@ -11,7 +11,7 @@ export function BandeauMiseAJour({
   url: string;
   ouvrir: (url: string) => void;
 }) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   return (
     <div className="bandeau-maj" role="status">
       <span>{t.majDispo}</span>

@@ -1,11 +1,13 @@
 import type { Amorcage, Formatage } from '@caisse/contrat';
 import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import type { MagasinReglages } from '../../natif/reglages';
+import type { Dictionnaire } from '../../textes';
 import { BandeauAutonome } from '../BandeauAutonome';
 import { localeDates, type Langue } from '../langue';
 import { BandeauMiseAJour } from '../miseAJour/BandeauMiseAJour';
 import type { AvisMiseAJour } from '../miseAJour/types';
 import type { Passerelle } from '../passerelle/passerelle';
+import { TraductionProvider } from '../traduction';
 import { VueChargement } from './VueChargement';
 
 /** What the start-up shell hands the main screen once a staff member is signed in. */
@@ -50,6 +52,24 @@ export function ecranCaisseDiffere(
     precharger: () => void charger().catch(() => undefined),
     charge: () => charge,
     Paresseux: lazy(() => charger().then((ecran) => ({ default: ecran }))),
+  };
+}
+
+/**
+ * The main screen under the whole dictionary of its language: the first view carries only the start-up
+ * texts, and the screen's chunk brings the rest.
+ */
+export function sousDictionnaire(
+  Ecran: ComponentType<ProprietesCadreCaisse>,
+  textes: Dictionnaire,
+): ComponentType<ProprietesCadreCaisse> {
+  const tranches = { pos: textes.pos, commun: textes.commun };
+  return function EcranSousDictionnaire(p: ProprietesCadreCaisse) {
+    return (
+      <TraductionProvider tranches={tranches} erreurs={textes.erreurs}>
+        <Ecran {...p} />
+      </TraductionProvider>
+    );
   };
 }
 

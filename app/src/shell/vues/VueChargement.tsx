@@ -1,8 +1,8 @@
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import { Colonne } from './Colonne';
 
 export function VueChargement() {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   return (
     <Colonne>
       <div className="roue" role="progressbar" aria-label={t.chargement} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type FormEvent } from 'react';
 import type { ErreurDemarrage } from '../amorcage';
 import { chiffresLatins } from '../chiffres';
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
 
 const indicationCode = '••••';
@@ -24,7 +24,7 @@ export interface ProprietesCode {
 }
 
 export function VueCode(p: ProprietesCode) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   const champ = useRef<HTMLInputElement>(null);
   const possible = !p.enCours && p.saisie !== '';
 

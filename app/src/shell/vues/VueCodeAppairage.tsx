@@ -1,5 +1,5 @@
 import type { ErreurDemarrage } from '../amorcage';
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
 
 /** Shown until the server has given a code. */
@@ -16,7 +16,7 @@ export interface ProprietesCodeAppairage {
 }
 
 export function VueCodeAppairage(p: ProprietesCodeAppairage) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   return (
     <Colonne>
       <h1>{t.codeAppairageTitre}</h1>

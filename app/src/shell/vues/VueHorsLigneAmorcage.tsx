@@ -1,8 +1,8 @@
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import { Colonne } from './Colonne';
 
 export function VueHorsLigneAmorcage({ surReessayer }: { surReessayer: () => void }) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   return (
     <Colonne>
       <svg className="signe-attention" viewBox="0 0 24 24" aria-hidden="true">

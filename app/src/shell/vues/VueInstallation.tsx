@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 import type { ErreurDemarrage } from '../amorcage';
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
 
 /** The server's command line prints a new installation link (see the README). */
@@ -17,7 +17,7 @@ export interface ProprietesInstallation {
 }
 
 export function VueInstallation(p: ProprietesInstallation) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   const possible = !p.enCours && p.saisie !== '';
   const soumettre = (e: FormEvent) => {
     e.preventDefault();

@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react';
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import { Colonne } from './Colonne';
 
 export function VueMiseAJour({ lien, ouvrir }: { lien: string; ouvrir: (adresse: string) => void }) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   const surClic = (e: MouseEvent) => {
     // the address opens outside the application, never in the till's own window
     e.preventDefault();

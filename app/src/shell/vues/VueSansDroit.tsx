@@ -1,8 +1,8 @@
-import { useTextesPos } from '../traduction';
+import { useTextesDemarrage } from '../traduction';
 import { Colonne } from './Colonne';
 
 export function VueSansDroit({ prenom }: { prenom: string }) {
-  const t = useTextesPos().application;
+  const t = useTextesDemarrage();
   return (
     <Colonne>
       <p className="salutation">{`${t.bonjour} ${prenom}`}</p>

@@ -1,8 +1,6 @@
-import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
-import { DialogueImprimante } from '../../../impression/DialogueImprimante';
+import { Suspense } from 'react';
 import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression/liaisons';
 import { useSocle } from '../../../shell/socle';
-import { DialogueReglageTerminal } from '../../../terminal/DialogueReglageTerminal';
 import { choisirPortTerminal, serieDisponible } from '../../../terminal/serie';
 import { simulateurAutorise } from '../../../terminal/simulateurAutorise';
 import { useTextesCommuns } from '../../../shell/traduction';
@@ -10,6 +8,7 @@ import { useEcran } from '../contexte';
 import { DialogueProvisoire } from '../DialogueProvisoire';
 import { dialogues, type Dialogue } from '../etat';
 import { libelleOutil } from '../outils';
+import { DialogueBonsCuisine, DialogueImprimante, DialogueReglageTerminal } from '../vuesDifferees';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
@@ -23,7 +22,8 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
   const socle = useSocle();
 
   return (
-    <>
+    // the settings dialogs load when first opened: until then the tools sheet stays as it is
+    <Suspense fallback={null}>
       {etat.dialogues.feuilleOutils ? (
         <FeuilleOutils
           outils={outils}
@@ -80,6 +80,6 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
         .map((d) => (
           <DialogueProvisoire key={d} titre={libelleOutil(d, ecran)} onFermer={() => fermer(d)} />
         ))}
-    </>
+    </Suspense>
   );
 }
