@@ -11,8 +11,11 @@ test('signed in once online, the till opens offline from the tablet and comes ba
   await saisirCode(page, gerant.code);
   await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
   // the offline copy of the till must be in place before the server goes away: every file of the till
-  // in the worker's cache, not merely a worker registered (the till opens before it has them all)
+  // in the worker's cache, not merely a worker registered (the till opens before it has them all), and
+  // that worker activated: one still installing does not answer the reload
   await page.waitForFunction(async () => {
+    const enregistrement = await navigator.serviceWorker.getRegistration();
+    if (enregistrement?.active?.state !== 'activated') return false;
     const noms = await caches.keys();
     const precache = noms.find((n) => n.startsWith('workbox-precache'));
     if (!precache) return false;
