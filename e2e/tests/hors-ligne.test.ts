@@ -12,17 +12,25 @@ test('signed in once online, the till opens offline from the tablet and comes ba
   await expect(page.getByRole('heading', { name: 'Choisir une table' })).toBeVisible();
   // the offline copy of the till must be in place before the server goes away: every file of the till
   // in the worker's cache, not merely a worker registered (the till opens before it has them all), and
-  // that worker activated: one still installing does not answer the reload
-  await page.waitForFunction(async () => {
-    const enregistrement = await navigator.serviceWorker.getRegistration();
-    if (enregistrement?.active?.state !== 'activated') return false;
-    const noms = await caches.keys();
-    const precache = noms.find((n) => n.startsWith('workbox-precache'));
-    if (!precache) return false;
-    const cache = await caches.open(precache);
-    const attendus = (await (await fetch('/sw.js')).text()).match(/url:"[^"]+"/g) ?? [];
-    return attendus.length > 0 && (await cache.keys()).length >= attendus.length;
-  });
+  // that worker activated, since one still installing does not answer the reload. Polled from here: a
+  // predicate that answers a promise would count as true at once.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const enregistrement = await navigator.serviceWorker.getRegistration();
+          if (enregistrement?.active?.state !== 'activated') return false;
+          const noms = await caches.keys();
+          const precache = noms.find((n) => n.startsWith('workbox-precache'));
+          if (!precache) return false;
+          const cache = await caches.open(precache);
+          // the worker's list names some files twice (the icons): each is cached once
+          const attendus = new Set((await (await fetch('/sw.js')).text()).match(/url:"[^"]+"/g));
+          return attendus.size > 0 && (await cache.keys()).length >= attendus.size;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await page.getByRole('button', { name: 'Quitter' }).click();
   await expect(page.getByRole('heading', { name: 'Prise de poste' })).toBeVisible();
 

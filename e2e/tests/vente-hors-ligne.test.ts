@@ -93,9 +93,15 @@ test('a sale the silent server never answered is sold offline, kept across a rel
   test.setTimeout(120_000);
   await ouvrirCaisse(page, serveur);
   // the till must open from the tablet once the server is gone
-  await page.waitForFunction(async () =>
-    Boolean(await navigator.serviceWorker.getRegistration().then((r) => r?.active)),
-  );
+  // (polled from here: a predicate that answers a promise would count as true at once)
+  await expect
+    .poll(
+      () => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state)),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe('activated');
 
   const clientRef = await vendreHarira(page, () => serveur.latence(0, true));
 
