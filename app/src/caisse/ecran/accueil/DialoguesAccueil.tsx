@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
 import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression/liaisons';
@@ -5,6 +6,7 @@ import { useSocle } from '../../../shell/socle';
 import { DialogueReglageTerminal } from '../../../terminal/DialogueReglageTerminal';
 import { choisirPortTerminal, serieDisponible } from '../../../terminal/serie';
 import { simulateurAutorise } from '../../../terminal/simulateurAutorise';
+import { useFormatage } from '../../../shell/formatage';
 import { useTextesCommuns } from '../../../shell/traduction';
 import { useEcran } from '../contexte';
 import { DialogueProvisoire } from '../DialogueProvisoire';
@@ -13,11 +15,19 @@ import { libelleOutil } from '../outils';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
-type DialogueProvisoireAccueil = Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons' | 'terminal'>;
+const DialogueCarteCadeau = lazy(() => import('../../../paiement/carteCadeau/DialogueCarteCadeau'));
+
+type DialogueProvisoireAccueil = Exclude<
+  Dialogue,
+  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'carteCadeau'
+>;
+
+const dateCourte = { day: 'numeric', month: 'short', year: 'numeric' } as const;
 
 /** The dialogs opened from the home view's tools; those not built yet show a placeholder. */
 export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil) {
-  const { etat, amorcage, bonsCuisine, terminal, libelles, reglages } = useEcran();
+  const { etat, amorcage, bonsCuisine, terminal, libelles, reglages, imprimante } = useEcran();
+  const formats = useFormatage();
   const { ecran } = libelles;
   const commun = useTextesCommuns();
   const socle = useSocle();
@@ -68,6 +78,18 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           }}
         />
       ) : null}
+      {etat.dialogues.carteCadeau ? (
+        <Suspense fallback={null}>
+          <DialogueCarteCadeau
+            etablissement={amorcage.ticketEntete.etablissement}
+            fuseau={amorcage.ticketEntete.fuseau}
+            formaterMontant={(cents) => formats.formaterMontant(cents)}
+            formaterDateCourte={(iso) => formats.formaterDate(iso, dateCourte)}
+            imprimer={imprimante.possible ? (document) => imprimante.imprimerDocument(document) : null}
+            onFermer={() => fermer('carteCadeau')}
+          />
+        </Suspense>
+      ) : null}
       {dialogues
         .filter(
           (d): d is DialogueProvisoireAccueil =>
@@ -75,6 +97,7 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
             d !== 'imprimante' &&
             d !== 'bons' &&
             d !== 'terminal' &&
+            d !== 'carteCadeau' &&
             etat.dialogues[d],
         )
         .map((d) => (
