@@ -151,6 +151,9 @@ describe('encaisserCarteCadeau', () => {
     });
     expect(await caissier.reussir('consulterCarteCadeau', [code])).toMatchObject({ soldeCents: 0 });
     const reste = 2 * rechta - 50_000;
+    // the list gives the till the rest and no cash deposit, so its stamp duty is the server's
+    const listee = (await caissier.reussir('listerCommandesOuvertes')).find((c) => c.id === id);
+    expect(listee).toMatchObject({ totalCents: reste, regleCents: 0 });
     const du = duEnEspeces(timbre, reste);
     await caissier.reussir('encaisserEspeces', [id, du]);
     const ticket = ticketDe(id);

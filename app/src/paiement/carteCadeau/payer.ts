@@ -34,7 +34,12 @@ export async function payerCarteCadeau(
       return;
     }
     if (!reponse.soldee) {
-      d.envoyer({ type: 'additionAbaissee', id: addition.id, totalCents: reponse.resteDu });
+      d.envoyer({
+        type: 'additionAbaissee',
+        id: addition.id,
+        totalCents: reponse.resteDu,
+        horsEspeces: true,
+      });
       debit = reponse;
       return;
     }
