@@ -11,6 +11,7 @@ import {
 } from '../../caisse/ecran/essaiEcran';
 import type { DocumentPapier } from '../../impression/rendu';
 import { EchecReseau } from '../../shell/passerelle/passerelle';
+import { dictionnaire } from '../../textes';
 import { formaterSomme } from '../../shell/formatage';
 import { montantEspecesAddition } from '../encaissement';
 import { montantCarteCadeau } from './vente';
@@ -131,7 +132,7 @@ describe('payerCarteCadeau on the open-bill panel', () => {
   it('raises the payment notice when the network cuts, and keeps the bill as it was', async () => {
     const passerelle = faussePasserelle({
       listerCommandesOuvertes: () => Promise.resolve(bills),
-      encaisserCarteCadeau: () => Promise.reject(new EchecReseau('coupure')),
+      encaisserCarteCadeau: () => Promise.reject(new EchecReseau()),
     });
     const cadre = await panneauT1(passerelle);
     saisir(cadre, code);
@@ -193,16 +194,13 @@ describe('DialogueCarteCadeau', () => {
 
   it('offers no printing on a till that cannot print, and says a failed call could not be done', async () => {
     const passerelle = faussePasserelle({
-      emettreCarteCadeau: vi
-        .fn()
-        .mockRejectedValueOnce(new EchecReseau('coupure'))
-        .mockResolvedValueOnce(emise),
+      emettreCarteCadeau: vi.fn().mockRejectedValueOnce(new EchecReseau()).mockResolvedValueOnce(emise),
     });
     const { dialogue } = await ouvrirDialogue(passerelle, false);
     fireEvent.change(within(dialogue).getByLabelText('Montant'), { target: { value: '20' } });
     fireEvent.click(within(dialogue).getByRole('button', { name: 'Émettre la carte' }));
     await laisserRepondre();
-    expect(within(dialogue).getByRole('alert')).toBeInTheDocument();
+    expect(within(dialogue).getByRole('alert')).toHaveTextContent(dictionnaire.fr.erreurs.action_impossible);
     expect(passerelle.emettreCarteCadeau).toHaveBeenLastCalledWith(2000, 'cash', 12);
     fireEvent.click(within(dialogue).getByRole('button', { name: 'Émettre la carte' }));
     await laisserRepondre();
