@@ -27,6 +27,7 @@ export const schemaMoyenPaiement = z.enum(moyensPaiement);
 /** The receipt's names of the means of payment. */
 export { reglementsTicket, type ReglementTicket } from './regles/moyens';
 export const schemaPartReglement = z.object({ reglement: z.enum(reglementsTicket), montantCents: entier });
+export type PartReglement = z.infer<typeof schemaPartReglement>;
 
 /**
  * The server's part of a receipt: the till lays it over the header of its bootstrap payload. Parts

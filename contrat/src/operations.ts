@@ -24,6 +24,13 @@ import {
   schemaVenteRejouee,
 } from './encaissement';
 import { schemaLigneCaisse, schemaVenteRecente } from './caisseDuJour';
+import {
+  schemaArgsEmettreCarteCadeau,
+  schemaCarteCadeauConsultee,
+  schemaCarteCadeauEmise,
+  schemaDebitCarteCadeau,
+  schemaSaisieCodeCarteCadeau,
+} from './carteCadeau';
 import { schemaArgsCreerCommande } from './panier';
 import {
   longueurMaxCodePromo,
@@ -190,12 +197,15 @@ export const operationsPasserelle = {
   monPosteEnCours: { args: z.tuple([]), resultat: schemaPosteEnCours },
   mesCreneaux: { args: z.tuple([]), resultat: schemaMesCreneaux },
   reclamerBonsCuisine: { args: z.tuple([]), resultat: schemaBonsReclames },
-  emettreCarteCadeau: {
-    args: z.tuple([cents, z.string().max(20), borne(1, 120)]),
-    resultat: ouvert,
+  emettreCarteCadeau: { args: schemaArgsEmettreCarteCadeau, resultat: schemaCarteCadeauEmise },
+  consulterCarteCadeau: {
+    args: z.tuple([schemaSaisieCodeCarteCadeau]),
+    resultat: schemaCarteCadeauConsultee,
   },
-  consulterCarteCadeau: { args: z.tuple([z.string().max(40)]), resultat: ouvert },
-  encaisserCarteCadeau: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
+  encaisserCarteCadeau: {
+    args: z.tuple([id, schemaSaisieCodeCarteCadeau]),
+    resultat: schemaDebitCarteCadeau,
+  },
   signalerProbleme: {
     args: z.tuple([texte(2000), z.object({ version: z.string().max(10), navigateur: z.string().max(500) })]),
     resultat: ouvert,

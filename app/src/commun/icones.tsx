@@ -66,3 +66,15 @@ export function IconeFermer() {
     </Icone>
   );
 }
+
+/** A wrapped gift: the home's gift-card tool and its dialog's title. */
+export const dessinCarteCadeau = (
+  <>
+    <rect x="3" y="8" width="18" height="13" rx="1" />
+    <path d="M12 8v13M3 12h18M12 8c-2-4-6-4-6-1s6 1 6 1zM12 8c2-4 6-4 6-1s-6 1-6 1z" />
+  </>
+);
+
+export function IconeCarteCadeau() {
+  return <Icone>{dessinCarteCadeau}</Icone>;
+}

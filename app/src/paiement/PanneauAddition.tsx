@@ -10,6 +10,7 @@ import { useDependancesPaiement } from './dependancesPaiement';
 import { encaisserAdditionTerminal } from './terminal';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
+import { FormulaireCarteCadeau } from './carteCadeau/FormulaireCarteCadeau';
 import { LigneErreur } from '../commun/LigneErreur';
 import './addition.css';
 import './paiement.css';
@@ -130,6 +131,7 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
           </p>
         </>
       ) : null}
+      <FormulaireCarteCadeau key={addition.id} />
     </section>
   );
 }

@@ -76,7 +76,8 @@ export type ActionEncaissement =
   /** The bill is paid off: it leaves the list and its panel closes. */
   | { type: 'additionSoldee'; id: string }
   /** A deposit lowered what the bill still owes. */
-  | { type: 'additionAbaissee'; id: string; totalCents: number }
+  /** `horsEspeces`: paid by other than cash (a gift card), which no stamp duty counts. */
+  | { type: 'additionAbaissee'; id: string; totalCents: number; horsEspeces?: boolean }
   | { type: 'succes'; succes: Succes | null }
   | { type: 'impressionSucces'; echouee: boolean }
   | { type: 'recuImprime'; serie: string | null; ticket: number | null; issue: IssueRecu };
@@ -106,7 +107,12 @@ export function paiementPanierOublie(e: EtatEncaissement): EtatEncaissement {
 }
 
 /** A bill a deposit lowered: what it owes now, and the deposit among what it already paid. */
-export function additionAbaissee(c: CommandeOuverte, totalCents: number): CommandeOuverte {
+export function additionAbaissee(
+  c: CommandeOuverte,
+  totalCents: number,
+  horsEspeces = false,
+): CommandeOuverte {
+  if (horsEspeces) return { ...c, totalCents };
   return { ...c, totalCents, regleCents: (c.regleCents ?? 0) + c.totalCents - totalCents };
 }
 
@@ -135,7 +141,10 @@ export function reducteurEncaissement(e: EtatEncaissement, action: ActionEncaiss
       const choisie = e.additionChoisie;
       return {
         ...e,
-        additionChoisie: choisie?.id === action.id ? additionAbaissee(choisie, action.totalCents) : choisie,
+        additionChoisie:
+          choisie?.id === action.id
+            ? additionAbaissee(choisie, action.totalCents, action.horsEspeces)
+            : choisie,
         recuAddition: '',
       };
     }

@@ -1,4 +1,5 @@
 import { bonsAr } from './bons/ar';
+import { carteCadeauAr } from './carteCadeau/ar';
 import { commandeAr } from './commande/ar';
 import { configurateurAr } from './configurateur/ar';
 import { ecranAr } from './ecran/ar';
@@ -46,6 +47,7 @@ export const ar = {
     terminalAr,
     remiseAr,
     tiroirAr,
+    carteCadeauAr,
   ),
   commun: {
     retour: 'رجوع',

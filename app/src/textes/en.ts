@@ -1,4 +1,5 @@
 import { bonsEn } from './bons/en';
+import { carteCadeauEn } from './carteCadeau/en';
 import { commandeEn } from './commande/en';
 import { configurateurEn } from './configurateur/en';
 import { ecranEn } from './ecran/en';
@@ -46,6 +47,7 @@ export const en = {
     terminalEn,
     remiseEn,
     tiroirEn,
+    carteCadeauEn,
   ),
   commun: {
     retour: 'Back',

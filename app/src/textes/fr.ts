@@ -1,5 +1,6 @@
 import type { CodeErreur, CodeErreurAutre } from '@caisse/contrat';
 import { bonsFr } from './bons/fr';
+import { carteCadeauFr } from './carteCadeau/fr';
 import { commandeFr } from './commande/fr';
 import { configurateurFr } from './configurateur/fr';
 import { ecranFr } from './ecran/fr';
@@ -201,6 +202,7 @@ const pos = fusionnerTextes(
   terminalFr,
   remiseFr,
   tiroirFr,
+  carteCadeauFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -130,8 +130,17 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     noterAjout: db.prepare(
       'INSERT INTO ajouts_commande (restaurant_id, client_ref, commande_id, ajoute_le) VALUES (?, ?, ?, ?)',
     ),
-    ouvertes: db.prepare<[{ restaurantId: string; sansTable: string }], LigneListee>(
-      `${selectionListee}
+    // what gift cards paid is no cash: the till's stamp duty counts the deposits in cash only
+    ouvertes: db.prepare<
+      [{ restaurantId: string; sansTable: string }],
+      LigneListee & { carte_cadeau_cents: number }
+    >(
+      `${selectionListee.replace(
+        ' FROM commandes c',
+        `, COALESCE((SELECT sum(d.montant_cents) FROM debits_cartes_cadeau d
+             WHERE d.restaurant_id = c.restaurant_id AND d.commande_id = c.id), 0) AS carte_cadeau_cents
+  FROM commandes c`,
+      )}
        WHERE c.restaurant_id = @restaurantId AND c.paiement = 'a_regler' AND c.annulee = 0
          AND (c.validation IS NULL OR c.validation = 'validee')
          AND NOT EXISTS (SELECT 1 FROM ventes_retenues r
@@ -227,7 +236,7 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
         tableId: l.table_id,
         tableName: l.table_name,
         totalCents: resteDu(versCommande(l)),
-        regleCents: l.regle_cents,
+        regleCents: l.regle_cents - l.carte_cadeau_cents,
         status: l.statut,
         createdAt: l.cree_le,
         takenByName: l.pris_par_nom,

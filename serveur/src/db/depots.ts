@@ -2,6 +2,7 @@ import { depotAppareils } from './appareils';
 import { depotAvoirs } from './avoirs';
 import type { BaseDeDonnees } from './base';
 import { depotCaisseDuJour } from './caisseDuJour';
+import { depotCartesCadeau } from './cartesCadeau';
 import { carteEnMemoire } from './carteEnMemoire';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
@@ -61,6 +62,7 @@ export function creerDepots(db: BaseDeDonnees) {
     remises: depotRemises(db),
     avoirs: depotAvoirs(db),
     caisseDuJour: depotCaisseDuJour(db),
+    cartesCadeau: depotCartesCadeau(db),
     gestionCarte: depotGestionCarte(db),
     gestionSalle: depotGestionSalle(db),
     tableau: depotTableau(db),

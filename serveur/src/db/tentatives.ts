@@ -17,7 +17,9 @@ export type NatureTentative =
   | 'code_responsable_restaurant'
   | 'connexion_tableau'
   | 'connexion_tableau_adresse'
-  | 'liaison_tableau';
+  | 'liaison_tableau'
+  | 'carte_cadeau'
+  | 'carte_cadeau_restaurant';
 
 export function depotTentatives(db: BaseDeDonnees) {
   const q = {

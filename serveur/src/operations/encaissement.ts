@@ -4,6 +4,7 @@ import {
   numeroMaxSerie,
   schemaTicketServeur,
   tauxTvaArticle,
+  type PartReglement,
   type RestaurantTimbre,
   type ResultatEncaissement,
   type TicketServeur,
@@ -90,13 +91,9 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
   const vendues = depots.lignes.surLaNote(r.id, c.id);
   const taux = { hot: r.tvaHot, cold: r.tvaCold };
   const reste = c.totalCents - c.regleCents;
-  const parts =
-    c.regleCents > 0 && v.moyen === 'card'
-      ? [
-          { reglement: 'especes' as const, montantCents: c.regleCents },
-          { reglement: 'carte' as const, montantCents: reste },
-        ]
-      : undefined;
+  const carteCadeauCents = depots.cartesCadeau.payeSurCommande(r.id, c.id);
+  const acomptes = c.regleCents - carteCadeauCents;
+  const parts = partsDuReglement(acomptes, carteCadeauCents, v.moyen, reste);
   const { lignes, ventilation, totalCents, reglement, timbreCents } = montantsTicket({
     lignes: vendues.map((l) => ({
       libelle: l.nom,
@@ -106,8 +103,8 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     })),
     totalCents: c.totalCents,
     moyen: v.moyen,
-    // deposits were paid in cash; the rest in the means of this settlement
-    especesCents: c.regleCents + (v.moyen === 'cash' ? reste : 0),
+    // deposits were paid in cash, gift cards paid their debits; the rest in the means of this settlement
+    especesCents: acomptes + (v.moyen === 'cash' ? reste : 0),
     restaurant: restaurantTimbre(r),
   });
   const remiseCents = depots.remises.totalDe(r.id, c.id);
@@ -158,6 +155,31 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     changeCents: v.monnaieCents,
     ticket,
   };
+}
+
+/**
+ * How a bill paid in more than one way was paid, for its receipt and the service's figures: cash
+ * deposits, what gift cards paid, and the rest in the settlement's means. None for a bill paid in one.
+ */
+function partsDuReglement(
+  acomptesCents: number,
+  carteCadeauCents: number,
+  moyen: Moyen,
+  resteCents: number,
+): PartReglement[] | undefined {
+  if (carteCadeauCents === 0 && (acomptesCents === 0 || moyen === 'cash')) return undefined;
+  const especes = acomptesCents + (moyen === 'cash' ? resteCents : 0);
+  const parts: PartReglement[] = [
+    { reglement: 'especes', montantCents: especes },
+    { reglement: 'carte', montantCents: moyen === 'card' ? resteCents : 0 },
+    { reglement: 'carte_cadeau', montantCents: carteCadeauCents },
+  ];
+  return parts.filter((p) => p.montantCents > 0);
+}
+
+/** What a bill's customer paid in cash before its settlement: what was paid less what gift cards paid. */
+export function acomptesEspeces(depots: Depots, restaurantId: string, c: Commande): number {
+  return c.regleCents - depots.cartesCadeau.payeSurCommande(restaurantId, c.id);
 }
 
 /**
@@ -233,7 +255,10 @@ function encaisser(
     const c = commandePayable(depots, rid, commandeId);
     if ('refus' in c) return c;
     const reste = c.totalCents - c.regleCents;
-    const du = moyen === 'cash' ? duEnEspeces(restaurantTimbre(restaurant), reste, c.regleCents) : reste;
+    const du =
+      moyen === 'cash'
+        ? duEnEspeces(restaurantTimbre(restaurant), reste, acomptesEspeces(depots, rid, c))
+        : reste;
     const recu = recuCents ?? 0;
     if (moyen === 'cash' && recu < du) return refus('montant_insuffisant', 422);
     envoyerAvecLeReglement(depots, rid, c, maintenant);
@@ -281,7 +306,7 @@ const encaisserPartielEspeces: Gestionnaire<'encaisserPartielEspeces'> = (
     if ('refus' in c) return c;
     const du = c.totalCents - c.regleCents;
     // the deposit that pays off the bill is its cash settlement, which brings the receipt's duty too
-    const duSolde = duEnEspeces(restaurantTimbre(restaurant), du, c.regleCents);
+    const duSolde = duEnEspeces(restaurantTimbre(restaurant), du, acomptesEspeces(depots, rid, c));
     if (montantCents > duSolde) return refus('montant_superieur_du', 422);
     if (montantCents >= du && montantCents < duSolde) return refus('montant_insuffisant', 422);
     const session = depots.tiroir.ouverte(rid, appareil.posteId)?.id ?? null;

@@ -1,4 +1,5 @@
 import { enregistrerCaisseDuJour } from './caisseDuJour';
+import { enregistrerCartesCadeau } from './cartesCadeau';
 import { enregistrerCatalogue } from './catalogue';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
@@ -29,5 +30,6 @@ export function construireRegistre(): Registre {
   enregistrerHorsLigne(registre);
   enregistrerRemises(registre);
   enregistrerCaisseDuJour(registre);
+  enregistrerCartesCadeau(registre);
   return registre;
 }

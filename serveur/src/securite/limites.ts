@@ -68,6 +68,15 @@ export const limites = {
     fenetreMs: 6 * heure,
     ...paliers,
   },
+  /** Gift-card codes that match no card, typed on one tablet; a card found does not forget them. */
+  carteCadeau: { nature: 'carte_cadeau', maximum: 10, fenetreMs: 3 * heure, ...paliers },
+  /** Unknown gift-card codes in one restaurant, from whichever tablets. */
+  carteCadeauRestaurant: {
+    nature: 'carte_cadeau_restaurant',
+    maximum: 20,
+    fenetreMs: 6 * heure,
+    ...paliers,
+  },
 } as const satisfies Record<string, Limite>;
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icone } from '../../commun/icones';
+import { dessinCarteCadeau, Icone } from '../../commun/icones';
 import type { CleOutil } from './outils';
 
 /** The home view's tool icons, one drawing per tool. */
@@ -18,12 +18,7 @@ const dessins: Record<CleOutil, ReactNode> = {
       <path d="M14 14h2v2h-2zM18 18h2v2h-2zM14 20v-2M20 14v2" />
     </>
   ),
-  carteCadeau: (
-    <>
-      <rect x="3" y="8" width="18" height="13" rx="1" />
-      <path d="M12 8v13M3 12h18M12 8c-2-4-6-4-6-1s6 1 6 1zM12 8c2-4 6-4 6-1s-6 1-6 1z" />
-    </>
-  ),
+  carteCadeau: dessinCarteCadeau,
   reimprimer: (
     <>
       <path d="M6 9V3h12v6M6 18H4v-7h16v7h-2" />

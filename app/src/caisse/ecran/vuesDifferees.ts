@@ -18,6 +18,9 @@ const modules = {
   bons: differer(() =>
     import('../../impression/bons/DialogueBonsCuisine').then((m) => m.DialogueBonsCuisine),
   ),
+  carteCadeau: differer(() =>
+    import('../../paiement/carteCadeau/DialogueCarteCadeau').then((m) => m.DialogueCarteCadeau),
+  ),
   terminal: differer(() =>
     import('../../terminal/DialogueReglageTerminal').then((m) => m.DialogueReglageTerminal),
   ),
@@ -33,6 +36,7 @@ export const modulesVues = { caisseDuJour: modules.caisseDuJour, session: module
 export const DialogueImprimante = composantDiffere(modules.imprimante);
 export const DialogueBonsCuisine = composantDiffere(modules.bons);
 export const DialogueReglageTerminal = composantDiffere(modules.terminal);
+export const DialogueCarteCadeau = composantDiffere(modules.carteCadeau);
 
 /** Every deferred module loaded: screen tests draw them at once, as a till that fetched them at idle. */
 export const chargerVuesDifferees = () => Promise.all(Object.values(modules).map((m) => m.obtenir()));

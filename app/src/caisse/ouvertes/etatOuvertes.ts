@@ -146,7 +146,7 @@ export function reducteurOuvertes(listes: EtatListes, action: ActionEncaissement
       return {
         ...listes,
         ouvertes: listes.ouvertes.map((c) =>
-          c.id === action.id ? additionAbaissee(c, action.totalCents) : c,
+          c.id === action.id ? additionAbaissee(c, action.totalCents, action.horsEspeces) : c,
         ),
       };
     default:

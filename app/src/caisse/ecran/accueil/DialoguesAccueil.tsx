@@ -3,20 +3,32 @@ import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression
 import { useSocle } from '../../../shell/socle';
 import { choisirPortTerminal, serieDisponible } from '../../../terminal/serie';
 import { simulateurAutorise } from '../../../terminal/simulateurAutorise';
+import { useFormatage } from '../../../shell/formatage';
 import { useTextesCommuns } from '../../../shell/traduction';
 import { useEcran } from '../contexte';
 import { DialogueProvisoire } from '../DialogueProvisoire';
 import { dialogues, type Dialogue } from '../etat';
 import { libelleOutil } from '../outils';
-import { DialogueBonsCuisine, DialogueImprimante, DialogueReglageTerminal } from '../vuesDifferees';
+import {
+  DialogueBonsCuisine,
+  DialogueCarteCadeau,
+  DialogueImprimante,
+  DialogueReglageTerminal,
+} from '../vuesDifferees';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
-type DialogueProvisoireAccueil = Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons' | 'terminal'>;
+type DialogueProvisoireAccueil = Exclude<
+  Dialogue,
+  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'carteCadeau'
+>;
+
+const dateCourte = { day: 'numeric', month: 'short', year: 'numeric' } as const;
 
 /** The dialogs opened from the home view's tools; those not built yet show a placeholder. */
 export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil) {
-  const { etat, amorcage, bonsCuisine, terminal, libelles, reglages } = useEcran();
+  const { etat, amorcage, bonsCuisine, terminal, libelles, reglages, imprimante } = useEcran();
+  const formats = useFormatage();
   const { ecran } = libelles;
   const commun = useTextesCommuns();
   const socle = useSocle();
@@ -68,6 +80,18 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           }}
         />
       ) : null}
+      {etat.dialogues.carteCadeau ? (
+        <Suspense fallback={null}>
+          <DialogueCarteCadeau
+            etablissement={amorcage.ticketEntete.etablissement}
+            fuseau={amorcage.ticketEntete.fuseau}
+            formaterMontant={(cents) => formats.formaterMontant(cents)}
+            formaterDateCourte={(iso) => formats.formaterDate(iso, dateCourte)}
+            imprimer={imprimante.possible ? (document) => imprimante.imprimerDocument(document) : null}
+            onFermer={() => fermer('carteCadeau')}
+          />
+        </Suspense>
+      ) : null}
       {dialogues
         .filter(
           (d): d is DialogueProvisoireAccueil =>
@@ -75,6 +99,7 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
             d !== 'imprimante' &&
             d !== 'bons' &&
             d !== 'terminal' &&
+            d !== 'carteCadeau' &&
             etat.dialogues[d],
         )
         .map((d) => (
