@@ -9,6 +9,7 @@ import { impressionAr } from './impression/ar';
 import { noteAr } from './note/ar';
 import { ouvertesAr } from './ouvertes/ar';
 import { registreAr } from './registre/ar';
+import { remboursementAr } from './remboursement/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
@@ -86,6 +87,7 @@ export const ar = {
     encaissementAr,
     ouvertesAr,
     registreAr,
+  remboursementAr,
     terminalAr,
     remiseAr,
     tiroirAr,
