@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { expect, test } from '../outils/fixtures';
-import { entrerAuComptoir, saisirCode } from '../outils/pages';
+import { entrerAuComptoir } from '../outils/pages';
 import type { ServeurDeTest } from '../outils/serveur';
 import { traducteur } from '../outils/traduction';
 

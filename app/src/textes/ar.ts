@@ -87,7 +87,7 @@ export const ar = {
     encaissementAr,
     ouvertesAr,
     registreAr,
-  remboursementAr,
+    remboursementAr,
     terminalAr,
     remiseAr,
     tiroirAr,

@@ -87,7 +87,7 @@ export const en = {
     encaissementEn,
     ouvertesEn,
     registreEn,
-  remboursementEn,
+    remboursementEn,
     terminalEn,
     remiseEn,
     tiroirEn,
