@@ -11,6 +11,7 @@ export * from './panier';
 export * from './nombres';
 export * from './regles';
 export * from './remise';
+export * from './remboursement';
 export * from './tiroir';
 export * from './invites';
 export * from './gestionCarte';

@@ -39,6 +39,15 @@ import {
   schemaDemandeRemise,
   schemaRemiseAppliquee,
 } from './remise';
+import {
+  longueurMaxMotifRemboursement,
+  longueurMaxReferenceVirement,
+  moyensRemboursementPlats,
+  schemaLignesRemboursables,
+  schemaPlatsARembourser,
+  schemaRemboursementFait,
+  schemaRemboursementLignesFait,
+} from './remboursement';
 import { longueurMaxExplicationTerminal, longueurMaxMotifTiroir } from './regles/bornes';
 import {
   schemaGesteTiroir,
@@ -169,23 +178,31 @@ export const operationsPasserelle = {
     args: z.tuple([schemaTypeMouvementCaisse, cents, texte(longueurMaxMotifTiroir)]),
     resultat: schemaGesteTiroir,
   },
-  rembourserDepuisSalle: { args: z.tuple([id, codeResponsable, texte(500)]), resultat: ouvert },
+  rembourserDepuisSalle: {
+    args: z.tuple([id, codeResponsable, texte(longueurMaxMotifRemboursement)]),
+    resultat: schemaRemboursementFait,
+  },
   enregistrerRemboursementHorsLigneDepuisSalle: {
-    args: z.tuple([id, texte(500), z.string().max(100), codeResponsable]),
-    resultat: ouvert,
+    args: z.tuple([
+      id,
+      texte(longueurMaxMotifRemboursement),
+      texte(longueurMaxReferenceVirement),
+      codeResponsable,
+    ]),
+    resultat: schemaRemboursementFait,
   },
   rembourserLignes: {
     args: z.tuple([
       id,
-      z.array(libre).max(200),
-      z.string().max(20),
-      texte(500),
-      z.string().max(100).nullable().optional(),
+      schemaPlatsARembourser,
+      z.enum(moyensRemboursementPlats),
+      texte(longueurMaxMotifRemboursement),
+      texte(longueurMaxReferenceVirement).nullable().optional(),
       codeResponsable,
     ]),
-    resultat: ouvert,
+    resultat: schemaRemboursementLignesFait,
   },
-  lignesRemboursables: { args: z.tuple([id]), resultat: ouvert },
+  lignesRemboursables: { args: z.tuple([id]), resultat: schemaLignesRemboursables },
   // A whole day without network replays in one call: the queue must drain, however long it grew.
   rejouerVentesHorsLigne: {
     args: z.tuple([z.array(schemaVenteRejouee).max(2 * ventesMaxFile)]),

@@ -11,6 +11,7 @@ import { impressionAr } from './impression/ar';
 import { noteAr } from './note/ar';
 import { ouvertesAr } from './ouvertes/ar';
 import { registreAr } from './registre/ar';
+import { remboursementAr } from './remboursement/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
@@ -44,6 +45,7 @@ export const ar = {
     encaissementAr,
     ouvertesAr,
     registreAr,
+    remboursementAr,
     terminalAr,
     remiseAr,
     tiroirAr,

@@ -11,6 +11,7 @@ import { impressionEn } from './impression/en';
 import { noteEn } from './note/en';
 import { ouvertesEn } from './ouvertes/en';
 import { registreEn } from './registre/en';
+import { remboursementEn } from './remboursement/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
@@ -44,6 +45,7 @@ export const en = {
     encaissementEn,
     ouvertesEn,
     registreEn,
+    remboursementEn,
     terminalEn,
     remiseEn,
     tiroirEn,

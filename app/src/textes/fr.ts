@@ -12,6 +12,7 @@ import { impressionFr } from './impression/fr';
 import { noteFr } from './note/fr';
 import { ouvertesFr } from './ouvertes/fr';
 import { registreFr } from './registre/fr';
+import { remboursementFr } from './remboursement/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { remiseFr } from './remise/fr';
@@ -199,6 +200,7 @@ const pos = fusionnerTextes(
   encaissementFr,
   ouvertesFr,
   registreFr,
+  remboursementFr,
   terminalFr,
   remiseFr,
   tiroirFr,

@@ -108,6 +108,14 @@ export function depotAvoirs(db: BaseDeDonnees) {
        JOIN avoirs a ON a.id = la.avoir_id
        WHERE a.restaurant_id = ? AND a.vente_id = ? GROUP BY la.ligne_id`,
     ),
+    resume: db.prepare<[string, string], { entiers: number; partiels: number; cents: number }>(
+      `SELECT COALESCE(sum(partiel = 0), 0) AS entiers, COALESCE(sum(partiel = 1), 0) AS partiels,
+         COALESCE(sum(montant_cents), 0) AS cents
+       FROM avoirs WHERE restaurant_id = ? AND vente_id = ?`,
+    ),
+    emisPar: db.prepare<[string, string, string], { n: number }>(
+      'SELECT count(*) AS n FROM avoirs WHERE restaurant_id = ? AND par = ? AND emis_le > ?',
+    ),
   };
 
   const versAvoir = (l: LigneTableAvoir): Avoir => ({
@@ -168,6 +176,18 @@ export function depotAvoirs(db: BaseDeDonnees) {
     /** Units of each line of the sale already refunded, over all its partial credit notes. */
     quantitesRemboursees(restaurantId: string, venteId: string): Map<string, number> {
       return new Map(q.rembourse.all(restaurantId, venteId).map((l) => [l.ligne_id, l.quantite]));
+    },
+    /** What the sale's credit notes already are: how many whole, how many partial, and their sum. */
+    resumeDeVente(
+      restaurantId: string,
+      venteId: string,
+    ): { entiers: number; partiels: number; rembourseCents: number } {
+      const l = q.resume.get(restaurantId, venteId);
+      return { entiers: l?.entiers ?? 0, partiels: l?.partiels ?? 0, rembourseCents: l?.cents ?? 0 };
+    },
+    /** Credit notes a member issued since that instant, for the pace refunds are held to. */
+    emisParDepuis(restaurantId: string, par: string, depuis: Date): number {
+      return q.emisPar.get(restaurantId, par, depuis.toISOString())?.n ?? 0;
     },
   };
 }

@@ -10,6 +10,7 @@ import { enregistrerPointage } from './pointage';
 import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
 import { Registre } from './registre';
+import { enregistrerRemboursements } from './remboursements';
 import { enregistrerRemises } from './remises';
 import { enregistrerSession } from './session';
 import { enregistrerTiroir } from './tiroir';
@@ -29,6 +30,7 @@ export function construireRegistre(): Registre {
   enregistrerEncaissement(registre);
   enregistrerHorsLigne(registre);
   enregistrerRemises(registre);
+  enregistrerRemboursements(registre);
   enregistrerCaisseDuJour(registre);
   enregistrerCartesCadeau(registre);
   return registre;

@@ -1,12 +1,18 @@
+import { lazy, Suspense } from 'react';
 import { useFormatage } from '../../shell/formatage';
 import { remplirIsole, useTextesPos } from '../../shell/traduction';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { CarteVente } from './CarteVente';
+import { useIssuesRegistre } from './issuesRegistre';
 import { premierPaiement } from './registre';
 import { SectionEspeces } from './SectionEspeces';
 import './registre.css';
+
+// the refund dialogs load when first opened: most days the register only reads
+const RemboursementVente = lazy(() => import('./remboursement/RemboursementVente'));
+const RemboursementHorsLigne = lazy(() => import('./remboursement/RemboursementHorsLigne'));
 
 /**
  * Today's register: the cash taken by staff member (with `reports.day` only) and the recent sales,
@@ -17,7 +23,8 @@ export function VueCaisseDuJour() {
   const { etat, envoyer, amorcage, droits } = useEcran();
   const pos = useTextesPos();
   const formats = useFormatage();
-  const { ventesRecentes, encaissements, statut } = etat.registre;
+  const issues = useIssuesRegistre();
+  const { ventesRecentes, encaissements, statut, remboursement, remboursementHorsLigne } = etat.registre;
   const premier = premierPaiement(ventesRecentes);
   const sousTitre = premier
     ? remplirIsole(pos.libelleEtDetail, {
@@ -56,6 +63,31 @@ export function VueCaisseDuJour() {
           </ul>
         )}
       </section>
+
+      {remboursement ? (
+        <Suspense fallback={null}>
+          <RemboursementVente
+            venteId={remboursement.venteId}
+            totalCents={remboursement.montantCents}
+            methode={remboursement.moyen}
+            enLigne={amorcage.remboursementEnLigne}
+            titre={remboursement.titre}
+            onFait={(recu, avoir) => issues.remboursementFait(remboursement.venteId, recu, avoir)}
+            onVirementTotal={() => issues.virementTotalDemande()}
+            onFermer={() => issues.fermer()}
+          />
+        </Suspense>
+      ) : null}
+      {remboursementHorsLigne ? (
+        <Suspense fallback={null}>
+          <RemboursementHorsLigne
+            venteId={remboursementHorsLigne.venteId}
+            totalCents={remboursementHorsLigne.montantCents}
+            onFait={(recu) => issues.remboursementHorsLigneFait(remboursementHorsLigne.venteId, recu)}
+            onFermer={() => issues.fermer()}
+          />
+        </Suspense>
+      ) : null}
     </section>
   );
 }
