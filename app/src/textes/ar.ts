@@ -12,6 +12,7 @@ import { registreAr } from './registre/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
+import { rupturesAr } from './ruptures/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
 import { tiroirAr } from './tiroir/ar';
@@ -88,6 +89,7 @@ export const ar = {
     registreAr,
     terminalAr,
     remiseAr,
+    rupturesAr,
     tiroirAr,
   ),
   commun: {
@@ -163,6 +165,8 @@ export const ar = {
     caisse_non_ouverte: 'لا يوجد صندوق مفتوح.',
     appareil_non_enrole: 'لم يعد المطعم يتعرف على هذه اللوحة. امسح رمز QR الخاص بالتثبيت من جديد.',
     article_introuvable: 'الصنف غير موجود.',
+    option_introuvable: 'الخيار غير موجود.',
+    categorie_introuvable: 'الفئة غير موجودة.',
     motif_requis: 'اذكر السبب — سيُسجَّل في السجل.',
     cle_marchand_requise: 'سجّل مفتاح التاجر الخاص بك لتتمكن من التحصيل.',
     mentions_legales_requises:

@@ -12,6 +12,7 @@ import { registreEn } from './registre/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
+import { rupturesEn } from './ruptures/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
 import { tiroirEn } from './tiroir/en';
@@ -88,6 +89,7 @@ export const en = {
     registreEn,
     terminalEn,
     remiseEn,
+    rupturesEn,
     tiroirEn,
   ),
   commun: {
@@ -166,6 +168,8 @@ export const en = {
     appareil_non_enrole:
       'The restaurant no longer recognises this tablet. Scan the installation QR code again.',
     article_introuvable: 'Item not found.',
+    option_introuvable: 'Option not found.',
+    categorie_introuvable: 'Category not found.',
     motif_requis: 'Give a reason — it will be kept in the log.',
     cle_marchand_requise: 'Save your merchant key to take payments.',
     mentions_legales_requises:

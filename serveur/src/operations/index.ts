@@ -2,6 +2,7 @@ import { enregistrerCaisseDuJour } from './caisseDuJour';
 import { enregistrerCatalogue } from './catalogue';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
+import { enregistrerDisponibilite } from './disponibilite';
 import { enregistrerEncaissement } from './encaissement';
 import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
@@ -22,6 +23,7 @@ export function construireRegistre(): Registre {
   enregistrerPointage(registre);
   enregistrerQr(registre);
   enregistrerCatalogue(registre);
+  enregistrerDisponibilite(registre);
   enregistrerPrise(registre);
   enregistrerCuisine(registre);
   enregistrerNote(registre);
