@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
 import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression/liaisons';
@@ -13,7 +14,14 @@ import { libelleOutil } from '../outils';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
-type DialogueProvisoireAccueil = Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons' | 'terminal'>;
+type DialogueProvisoireAccueil = Exclude<
+  Dialogue,
+  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'ruptures' | 'arretQr'
+>;
+
+// service tools, loaded the first time one is opened
+const DialogueRuptures = lazy(() => import('../../ruptures/DialogueRuptures'));
+const DialogueArretQr = lazy(() => import('../../arretQr/DialogueArretQr'));
 
 /** The dialogs opened from the home view's tools; those not built yet show a placeholder. */
 export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil) {
@@ -68,6 +76,16 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           }}
         />
       ) : null}
+      {etat.dialogues.ruptures ? (
+        <Suspense fallback={null}>
+          <DialogueRuptures onFermer={() => fermer('ruptures')} />
+        </Suspense>
+      ) : null}
+      {etat.dialogues.arretQr ? (
+        <Suspense fallback={null}>
+          <DialogueArretQr onFermer={() => fermer('arretQr')} />
+        </Suspense>
+      ) : null}
       {dialogues
         .filter(
           (d): d is DialogueProvisoireAccueil =>
@@ -75,6 +93,8 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
             d !== 'imprimante' &&
             d !== 'bons' &&
             d !== 'terminal' &&
+            d !== 'ruptures' &&
+            d !== 'arretQr' &&
             etat.dialogues[d],
         )
         .map((d) => (
