@@ -125,7 +125,10 @@ test.describe('at 1280×800', () => {
       await expect(tableau.getByRole('button', { name: t('Tout remettre') }).first()).toBeVisible();
       await auditerAccessibilite(page, 'le tableau des ruptures');
       await page.screenshot({ path: '/tmp/ruptures-ar.png' });
-      await tableau.getByRole('button', { name: t('Fermer'), exact: true }).last().click();
+      await tableau
+        .getByRole('button', { name: t('Fermer'), exact: true })
+        .last()
+        .click();
       await expect(tableau).toBeHidden();
       await outil(page, 'Commandes QR', t);
       const dialogue = page.getByRole('dialog', { name: t('Commandes QR des convives') });
@@ -153,5 +156,23 @@ test.describe('on a phone', () => {
     const pave = page.getByRole('dialog', { name: t('Autorisation d’un responsable') });
     await expect(pave.getByRole('button', { name: t('Autoriser') })).toBeInViewport();
     await page.screenshot({ path: '/tmp/arret-qr-pave-telephone.png' });
+  });
+});
+
+test.describe('the board on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'ar-DZ' });
+
+  test('searches and toggles within the screen', async ({ page, serveur }) => {
+    const t = traducteur('ar');
+    await entrerAuComptoir(page, serveur, 'gerant', t);
+    await outil(page, 'Ce qui manque', t);
+    const tableau = page.getByRole('dialog', { name: t('Ce qui manque') });
+    await tableau.getByRole('searchbox').fill('Harira');
+    const harira = tableau.getByRole('button', { name: `${t('Signaler épuisé :')} Harira` });
+    await harira.click();
+    await expect(
+      tableau.getByRole('button', { name: `${t('Remettre en carte :')} Harira` }),
+    ).toBeInViewport();
+    await page.screenshot({ path: '/tmp/ruptures-telephone.png' });
   });
 });
