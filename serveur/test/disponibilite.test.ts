@@ -148,4 +148,13 @@ describe('the sold-out board', () => {
     await banc.appeler('basculerDisponibiliteCategorie', ['cat-chorbas', true], commis);
     expect(chorbas.map(disponible)).toEqual([true, true, false, true]);
   });
+
+  it('lets an item put back and sold out again by the back office stay out when its category returns', async () => {
+    await banc.appeler('basculerDisponibiliteCategorie', ['cat-chorbas', false], commis);
+    const ecrire = banc.db.prepare("UPDATE items SET is_available = ? WHERE id = 'art-jari'");
+    ecrire.run(1);
+    ecrire.run(0);
+    await banc.appeler('basculerDisponibiliteCategorie', ['cat-chorbas', true], commis);
+    expect(chorbas.map(disponible)).toEqual([true, true, false, true]);
+  });
 });
