@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 /** What a till changes during the service: dishes, options and categories sold out, guests' ordering paused. */
 
-export const durees = ['pause15', 'pause30', 'fin_service'] as const;
-export const schemaDureeArretQr = z.enum(durees);
+export const dureesArretQr = ['pause15', 'pause30', 'fin_service'] as const;
+export const schemaDureeArretQr = z.enum(dureesArretQr);
 export type DureeArretQr = z.infer<typeof schemaDureeArretQr>;
 
 /** How long each timed pause lasts; the end of the service is the restaurant's to work out. */

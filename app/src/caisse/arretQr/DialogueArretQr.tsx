@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { durees, type DureeArretQr } from '@caisse/contrat';
+import { dureesArretQr, type DureeArretQr } from '@caisse/contrat';
 import { AutorisationResponsable } from '../../autorisation/AutorisationResponsable';
 import { useEscalade } from '../../autorisation/escalade';
 import { LigneErreur } from '../../commun/LigneErreur';
@@ -113,7 +113,7 @@ export default function DialogueArretQr({ onFermer }: { onFermer: () => void }) 
       ) : null}
       <p className="ecran-dialogue__texte">{t.aide}</p>
       <div className="arret-qr__choix">
-        {durees.map((duree) => (
+        {dureesArretQr.map((duree) => (
           <button
             key={duree}
             type="button"
