@@ -29,6 +29,8 @@ export const codesErreur = [
   'caisse_non_ouverte',
   'appareil_non_enrole',
   'article_introuvable',
+  'option_introuvable',
+  'categorie_introuvable',
   'motif_requis',
   'cle_marchand_requise',
   'mentions_legales_requises',

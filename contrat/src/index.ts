@@ -3,6 +3,7 @@ export * from './permissions';
 export * from './erreurs';
 export * from './amorcage';
 export * from './salle';
+export * from './disponibilite';
 export * from './operations';
 export * from './cuisine';
 export * from './encaissement';

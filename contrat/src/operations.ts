@@ -5,9 +5,11 @@ import {
   schemaCommandeAValider,
   schemaCommandeOuverte,
   schemaCommandeRefusee,
+  schemaArretCommandesQr,
   schemaEtatCommandesQr,
   schemaEtatTiroir,
 } from './salle';
+import { schemaCategorieBasculee, schemaDisponibiliteBasculee, schemaDureeArretQr } from './disponibilite';
 import {
   schemaBonsReclames,
   schemaEnvoiCuisine,
@@ -143,11 +145,17 @@ export const operationsPasserelle = {
     args: z.tuple([id, borne(1, quantiteMaxLigne), z.string().max(40), texte(500), codeResponsable]),
     resultat: ouvert,
   },
-  basculerDisponibiliteArticle: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
-  basculerDisponibiliteOption: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
-  basculerDisponibiliteCategorie: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
-  arreterCommandesQr: { args: z.tuple([z.string().max(40), codeResponsable]), resultat: ouvert },
-  reprendreCommandesQr: { args: z.tuple([codeResponsable]), resultat: ouvert },
+  basculerDisponibiliteArticle: {
+    args: z.tuple([id, z.boolean()]),
+    resultat: schemaDisponibiliteBasculee,
+  },
+  basculerDisponibiliteOption: { args: z.tuple([id, z.boolean()]), resultat: schemaDisponibiliteBasculee },
+  basculerDisponibiliteCategorie: { args: z.tuple([id, z.boolean()]), resultat: schemaCategorieBasculee },
+  arreterCommandesQr: {
+    args: z.tuple([schemaDureeArretQr, codeResponsable]),
+    resultat: schemaArretCommandesQr,
+  },
+  reprendreCommandesQr: { args: z.tuple([codeResponsable]), resultat: z.object({}) },
   etatCommandesQr: { args: z.tuple([]), resultat: schemaEtatCommandesQr },
   /** The catalogue version alone, which a till compares with its bootstrap's to know its menu is stale. */
   versionCatalogue: { args: z.tuple([]), resultat: z.object({ version: z.string() }) },

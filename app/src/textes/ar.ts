@@ -15,6 +15,7 @@ import { remboursementAr } from './remboursement/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
+import { rupturesAr } from './ruptures/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
 import { tiroirAr } from './tiroir/ar';
@@ -48,6 +49,7 @@ export const ar = {
     remboursementAr,
     terminalAr,
     remiseAr,
+    rupturesAr,
     tiroirAr,
     carteCadeauAr,
   ),
@@ -124,6 +126,8 @@ export const ar = {
     caisse_non_ouverte: 'لا يوجد صندوق مفتوح.',
     appareil_non_enrole: 'لم يعد المطعم يتعرف على هذه اللوحة. امسح رمز QR الخاص بالتثبيت من جديد.',
     article_introuvable: 'الصنف غير موجود.',
+    option_introuvable: 'الخيار غير موجود.',
+    categorie_introuvable: 'الفئة غير موجودة.',
     motif_requis: 'اذكر السبب — سيُسجَّل في السجل.',
     cle_marchand_requise: 'سجّل مفتاح التاجر الخاص بك لتتمكن من التحصيل.',
     mentions_legales_requises:

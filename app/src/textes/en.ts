@@ -15,6 +15,7 @@ import { remboursementEn } from './remboursement/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
+import { rupturesEn } from './ruptures/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
 import { tiroirEn } from './tiroir/en';
@@ -48,6 +49,7 @@ export const en = {
     remboursementEn,
     terminalEn,
     remiseEn,
+    rupturesEn,
     tiroirEn,
     carteCadeauEn,
   ),
@@ -127,6 +129,8 @@ export const en = {
     appareil_non_enrole:
       'The restaurant no longer recognises this tablet. Scan the installation QR code again.',
     article_introuvable: 'Item not found.',
+    option_introuvable: 'Option not found.',
+    categorie_introuvable: 'Category not found.',
     motif_requis: 'Give a reason — it will be kept in the log.',
     cle_marchand_requise: 'Save your merchant key to take payments.',
     mentions_legales_requises:

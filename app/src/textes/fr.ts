@@ -16,6 +16,7 @@ import { remboursementFr } from './remboursement/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { remiseFr } from './remise/fr';
+import { rupturesFr } from './ruptures/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
 import { tiroirFr } from './tiroir/fr';
@@ -116,6 +117,8 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   appareil_non_enrole:
     'Cette tablette n’est plus reconnue par le restaurant. Rescannez le QR d’installation.',
   article_introuvable: 'Article introuvable.',
+  option_introuvable: 'Option introuvable.',
+  categorie_introuvable: 'Catégorie introuvable.',
   motif_requis: 'Indiquez un motif — il sera consigné au journal.',
   cle_marchand_requise: 'Enregistrez votre clé marchand pour pouvoir encaisser.',
   mentions_legales_requises:
@@ -203,6 +206,7 @@ const pos = fusionnerTextes(
   remboursementFr,
   terminalFr,
   remiseFr,
+  rupturesFr,
   tiroirFr,
   carteCadeauFr,
 );

@@ -7,6 +7,7 @@ import { carteEnMemoire } from './carteEnMemoire';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
 import { depotCuisine } from './cuisine';
+import { depotDisponibilite } from './disponibilite';
 import { depotEtablissement } from './etablissement';
 import { depotGestionCarte } from './gestionCarte';
 import { depotGestionSalle } from './gestionSalle';
@@ -55,6 +56,7 @@ export function creerDepots(db: BaseDeDonnees) {
     tiroir: depotTiroir(db),
     pointage: depotPointage(db),
     arretsQr: depotArretsQr(db),
+    disponibilite: depotDisponibilite(db),
     cuisine: depotCuisine(db),
     pertes: depotPertes(db),
     ventes: depotVentes(db),

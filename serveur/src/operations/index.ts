@@ -3,6 +3,7 @@ import { enregistrerCartesCadeau } from './cartesCadeau';
 import { enregistrerCatalogue } from './catalogue';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
+import { enregistrerDisponibilite } from './disponibilite';
 import { enregistrerEncaissement } from './encaissement';
 import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
@@ -24,6 +25,7 @@ export function construireRegistre(): Registre {
   enregistrerPointage(registre);
   enregistrerQr(registre);
   enregistrerCatalogue(registre);
+  enregistrerDisponibilite(registre);
   enregistrerPrise(registre);
   enregistrerCuisine(registre);
   enregistrerNote(registre);

@@ -1,13 +1,61 @@
+import { minutesArretQr, type DureeArretQr } from '@caisse/contrat';
 import { enTransaction } from '../db/base';
 import type { Commande } from '../db/commandes';
+import { autoriser, noterAutorisation } from './autorisation';
 import { envoyerLignes } from './cuisine';
 import { aLeDroit, refusDroit } from './droits';
+import { plus } from './durees';
+import { jourLocal } from './jour';
 import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 
 /** Guests' QR ordering of the device's restaurant: its pause, and the orders staff validate or refuse. */
 
 const etatCommandesQr: Gestionnaire<'etatCommandesQr'> = ({ depots, appareil, maintenant }) =>
   reussite({ arret: depots.arretsQr.enCours(appareil.restaurantId, maintenant) });
+
+const heure = 3_600_000;
+/** A late service still runs past midnight: its day ends at this hour of the next morning, local time. */
+const heureFinService = 4;
+
+/** When a pause "until the end of the service" taken now lifts by itself: the next 04:00 of the restaurant. */
+export function finDuService(fuseau: string, maintenant: Date): Date {
+  const jour = jourLocal(fuseau, plus(maintenant, -heureFinService * heure));
+  return plus(new Date(jour.fin), heureFinService * heure);
+}
+
+function finArret(duree: DureeArretQr, fuseau: string, maintenant: Date): Date {
+  return duree === 'fin_service'
+    ? finDuService(fuseau, maintenant)
+    : plus(maintenant, minutesArretQr[duree] * 60_000);
+}
+
+/** A new pause replaces the one running, whichever ends first: the latest choice decides. */
+const arreterCommandesQr: Gestionnaire<'arreterCommandesQr'> = (contexte, duree, code) => {
+  const { depots, appareil, maintenant } = contexte;
+  const r = appareil.restaurantId;
+  return enTransaction(depots.db, () => {
+    const autorisation = autoriser(contexte, 'arretQr', code);
+    if ('refus' in autorisation) return autorisation;
+    const fuseau = depots.etablissement.restaurant(r)?.fuseau ?? 'UTC';
+    const jusqua = finArret(duree, fuseau, maintenant);
+    depots.arretsQr.arreter(r, jusqua, duree === 'fin_service', maintenant);
+    noterAutorisation(contexte, autorisation, duree);
+    return reussite({ jusqua: jusqua.toISOString(), finService: duree === 'fin_service' });
+  });
+};
+
+/** Reopening when nothing is paused (another till was first, or the answer was lost) is no error. */
+const reprendreCommandesQr: Gestionnaire<'reprendreCommandesQr'> = (contexte, code) => {
+  const { depots, appareil, maintenant } = contexte;
+  return enTransaction(depots.db, () => {
+    const autorisation = autoriser(contexte, 'repriseQr', code);
+    if ('refus' in autorisation) return autorisation;
+    if (depots.arretsQr.lever(appareil.restaurantId, maintenant)) {
+      noterAutorisation(contexte, autorisation, null);
+    }
+    return reussite({});
+  });
+};
 
 /**
  * Money may be on its way for this order: the guest opened an online payment, which may be under way
@@ -69,6 +117,8 @@ const refuserCommandeQr: Gestionnaire<'refuserCommandeQr'> = ({ depots, appareil
 export function enregistrerQr(registre: Registre): void {
   registre
     .enregistrer('etatCommandesQr', etatCommandesQr)
+    .enregistrer('arreterCommandesQr', arreterCommandesQr)
+    .enregistrer('reprendreCommandesQr', reprendreCommandesQr)
     .enregistrer('validerCommandeQr', validerCommandeQr)
     .enregistrer('refuserCommandeQr', refuserCommandeQr);
 }

@@ -18,6 +18,7 @@ const TIROIR_FERME =
 // The drawer screen is its own chunk: loaded once here, it then opens within the fake timers' turns.
 beforeAll(async () => {
   await import('./VueSession');
+  await import('../arretQr/DialogueArretQr');
 });
 
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
@@ -270,7 +271,8 @@ describe('QR pause poll', () => {
     const ligne = screen.getByText('Commandes QR arrêtées jusqu’à la fin du service');
     expect(ligne.tagName === 'BUTTON').toBe(ouvre);
     fireEvent.click(ligne);
-    expect(screen.queryByRole('dialog', { name: 'Commandes QR' }) !== null).toBe(ouvre);
+    await laisserRepondre();
+    expect(screen.queryByRole('dialog', { name: 'Commandes QR des convives' }) !== null).toBe(ouvre);
   });
 });
 

@@ -116,6 +116,8 @@ export interface OptionsMontage {
   permissions?: string[];
   tables?: Table[];
   annonces?: Amorcage['annonces'];
+  /** The menu, empty by default. */
+  carte?: Partial<Pick<Amorcage, 'items' | 'modifierGroups' | 'categories'>>;
   passerelle?: FaussePasserelle;
   services?: FabriquesServices;
   /** The platform the screen runs on; the test platform (no printer, no shell) by default. */
@@ -130,6 +132,7 @@ export function monterEcran(options: OptionsMontage = {}) {
     permissions: options.permissions ?? [],
     tables: options.tables ?? tablesEssai,
     annonces: options.annonces,
+    ...options.carte,
   });
   const fr = dictionnaire.fr;
   render(

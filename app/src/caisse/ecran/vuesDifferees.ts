@@ -21,6 +21,8 @@ const modules = {
   carteCadeau: differer(() =>
     import('../../paiement/carteCadeau/DialogueCarteCadeau').then((m) => m.DialogueCarteCadeau),
   ),
+  ruptures: differer(() => import('../ruptures/DialogueRuptures').then((m) => m.default)),
+  arretQr: differer(() => import('../arretQr/DialogueArretQr').then((m) => m.default)),
   terminal: differer(() =>
     import('../../terminal/DialogueReglageTerminal').then((m) => m.DialogueReglageTerminal),
   ),
@@ -37,6 +39,8 @@ export const DialogueImprimante = composantDiffere(modules.imprimante);
 export const DialogueBonsCuisine = composantDiffere(modules.bons);
 export const DialogueReglageTerminal = composantDiffere(modules.terminal);
 export const DialogueCarteCadeau = composantDiffere(modules.carteCadeau);
+export const DialogueRuptures = composantDiffere(modules.ruptures);
+export const DialogueArretQr = composantDiffere(modules.arretQr);
 
 /** Every deferred module loaded: screen tests draw them at once, as a till that fetched them at idle. */
 export const chargerVuesDifferees = () => Promise.all(Object.values(modules).map((m) => m.obtenir()));

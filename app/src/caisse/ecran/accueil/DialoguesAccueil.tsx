@@ -10,17 +10,19 @@ import { DialogueProvisoire } from '../DialogueProvisoire';
 import { dialogues, type Dialogue } from '../etat';
 import { libelleOutil } from '../outils';
 import {
+  DialogueArretQr,
   DialogueBonsCuisine,
   DialogueCarteCadeau,
   DialogueImprimante,
   DialogueReglageTerminal,
+  DialogueRuptures,
 } from '../vuesDifferees';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
 type DialogueProvisoireAccueil = Exclude<
   Dialogue,
-  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'carteCadeau'
+  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'carteCadeau' | 'ruptures' | 'arretQr'
 >;
 
 const dateCourte = { day: 'numeric', month: 'short', year: 'numeric' } as const;
@@ -92,6 +94,16 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           />
         </Suspense>
       ) : null}
+      {etat.dialogues.ruptures ? (
+        <Suspense fallback={null}>
+          <DialogueRuptures onFermer={() => fermer('ruptures')} />
+        </Suspense>
+      ) : null}
+      {etat.dialogues.arretQr ? (
+        <Suspense fallback={null}>
+          <DialogueArretQr onFermer={() => fermer('arretQr')} />
+        </Suspense>
+      ) : null}
       {dialogues
         .filter(
           (d): d is DialogueProvisoireAccueil =>
@@ -100,6 +112,8 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
             d !== 'bons' &&
             d !== 'terminal' &&
             d !== 'carteCadeau' &&
+            d !== 'ruptures' &&
+            d !== 'arretQr' &&
             etat.dialogues[d],
         )
         .map((d) => (
