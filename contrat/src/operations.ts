@@ -3,10 +3,12 @@ import { schemaAmorcage } from './amorcage';
 import {
   schemaCommandeAnnulee,
   schemaCommandeAValider,
+  schemaCommandeDeplacee,
   schemaCommandeOuverte,
   schemaCommandeRefusee,
   schemaEtatCommandesQr,
   schemaEtatTiroir,
+  schemaTableDeplacee,
 } from './salle';
 import {
   schemaBonsReclames,
@@ -14,7 +16,10 @@ import {
   schemaLigneRetiree,
   schemaNote,
   schemaCommandeCreee,
+  schemaRefaitEnvoye,
+  longueurMaxPrecisionRefait,
 } from './cuisine';
+import { longueurMaxSignalement, schemaAppareilSignalement } from './signalement';
 import {
   schemaEtatSerie,
   schemaImpressionNotee,
@@ -124,8 +129,14 @@ export const operationsPasserelle = {
     resultat: schemaCommandeAnnulee,
   },
   refaireLigne: {
-    args: z.tuple([id, borne(1, quantiteMaxLigne), z.string().max(40), texte(500), codeResponsable]),
-    resultat: ouvert,
+    args: z.tuple([
+      id,
+      borne(1, quantiteMaxLigne),
+      z.string().max(40),
+      texte(longueurMaxPrecisionRefait),
+      codeResponsable,
+    ]),
+    resultat: schemaRefaitEnvoye,
   },
   basculerDisponibiliteArticle: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
   basculerDisponibiliteOption: { args: z.tuple([id, z.boolean()]), resultat: ouvert },
@@ -151,8 +162,8 @@ export const operationsPasserelle = {
     args: z.tuple([id, z.string().max(longueurMaxCodePromo + 10)]),
     resultat: schemaCodePromoApplique,
   },
-  transfererCommande: { args: z.tuple([id, id]), resultat: ouvert },
-  fusionnerTables: { args: z.tuple([id, id]), resultat: ouvert },
+  transfererCommande: { args: z.tuple([id, id]), resultat: schemaCommandeDeplacee },
+  fusionnerTables: { args: z.tuple([id, id]), resultat: schemaTableDeplacee },
   encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatAcompte },
   encaisserPart: {
     args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]),
@@ -197,8 +208,8 @@ export const operationsPasserelle = {
   consulterCarteCadeau: { args: z.tuple([z.string().max(40)]), resultat: ouvert },
   encaisserCarteCadeau: { args: z.tuple([id, z.string().max(40)]), resultat: ouvert },
   signalerProbleme: {
-    args: z.tuple([texte(2000), z.object({ version: z.string().max(10), navigateur: z.string().max(500) })]),
-    resultat: ouvert,
+    args: z.tuple([texte(longueurMaxSignalement), schemaAppareilSignalement]),
+    resultat: z.object({}),
   },
 } as const satisfies Record<NomOperationPasserelle, Schemas>;
 

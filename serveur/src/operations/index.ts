@@ -2,12 +2,14 @@ import { enregistrerCaisseDuJour } from './caisseDuJour';
 import { enregistrerCatalogue } from './catalogue';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
+import { enregistrerDeplacement } from './deplacement';
 import { enregistrerEncaissement } from './encaissement';
 import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
 import { enregistrerPointage } from './pointage';
 import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
+import { enregistrerRefaits } from './refaits';
 import { Registre } from './registre';
 import { enregistrerRemises } from './remises';
 import { enregistrerSession } from './session';
@@ -29,5 +31,7 @@ export function construireRegistre(): Registre {
   enregistrerHorsLigne(registre);
   enregistrerRemises(registre);
   enregistrerCaisseDuJour(registre);
+  enregistrerDeplacement(registre);
+  enregistrerRefaits(registre);
   return registre;
 }
