@@ -14,6 +14,7 @@ import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
+import { serviceAr } from './service/ar';
 import { tiroirAr } from './tiroir/ar';
 import type { FormeDictionnaire } from './fr';
 
@@ -89,6 +90,7 @@ export const ar = {
     terminalAr,
     remiseAr,
     tiroirAr,
+    serviceAr,
   ),
   commun: {
     retour: 'رجوع',

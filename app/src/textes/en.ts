@@ -14,6 +14,7 @@ import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
+import { serviceEn } from './service/en';
 import { tiroirEn } from './tiroir/en';
 import type { FormeDictionnaire } from './fr';
 
@@ -89,6 +90,7 @@ export const en = {
     terminalEn,
     remiseEn,
     tiroirEn,
+    serviceEn,
   ),
   commun: {
     retour: 'Back',

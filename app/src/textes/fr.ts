@@ -15,6 +15,7 @@ import { paiementFr } from './paiement/fr';
 import { remiseFr } from './remise/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
+import { serviceFr } from './service/fr';
 import { tiroirFr } from './tiroir/fr';
 
 /*
@@ -247,6 +248,7 @@ const pos = fusionnerTextes(
   terminalFr,
   remiseFr,
   tiroirFr,
+  serviceFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -17,7 +17,7 @@ const TIROIR_FERME =
 
 // The drawer screen is its own chunk: loaded once here, it then opens within the fake timers' turns.
 beforeAll(async () => {
-  await import('./VueSession');
+  await Promise.all([import('./VueSession'), import('../service/DialogueSignalement')]);
 });
 
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
@@ -341,8 +341,9 @@ describe('tools', () => {
       }),
     );
     expect(screen.queryByRole('dialog', { name: 'Outils' })).toBeNull();
+    await laisserRepondre();
     const dialogue = screen.getByRole('dialog', { name: 'Signaler un problème' });
-    fireEvent.click(within(dialogue).getByRole('button', { name: 'Fermer' }));
+    fireEvent.click(within(dialogue).getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -1,12 +1,17 @@
+import { lazy, Suspense } from 'react';
 import { useFormatage } from '../../shell/formatage';
 import { remplirIsole, useTextesPos } from '../../shell/traduction';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { CarteVente } from './CarteVente';
+import { useIssuesRegistre } from './issuesRegistre';
 import { premierPaiement } from './registre';
 import { SectionEspeces } from './SectionEspeces';
 import './registre.css';
+
+// loaded when a sale's remake is first asked for
+const DialogueRefaire = lazy(() => import('../service/DialogueRefaire'));
 
 /**
  * Today's register: the cash taken by staff member (with `reports.day` only) and the recent sales,
@@ -17,7 +22,8 @@ export function VueCaisseDuJour() {
   const { etat, envoyer, amorcage, droits } = useEcran();
   const pos = useTextesPos();
   const formats = useFormatage();
-  const { ventesRecentes, encaissements, statut } = etat.registre;
+  const { ventesRecentes, encaissements, statut, refaire } = etat.registre;
+  const issues = useIssuesRegistre();
   const premier = premierPaiement(ventesRecentes);
   const sousTitre = premier
     ? remplirIsole(pos.libelleEtDetail, {
@@ -56,6 +62,16 @@ export function VueCaisseDuJour() {
           </ul>
         )}
       </section>
+      {refaire ? (
+        <Suspense fallback={null}>
+          <DialogueRefaire
+            orderId={refaire.commandeId}
+            titre={refaire.titre}
+            onFait={() => issues.refaitEnvoye()}
+            onFermer={() => issues.fermer()}
+          />
+        </Suspense>
+      ) : null}
     </section>
   );
 }

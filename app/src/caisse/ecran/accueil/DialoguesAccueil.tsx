@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { DialogueBonsCuisine } from '../../../impression/bons/DialogueBonsCuisine';
 import { DialogueImprimante } from '../../../impression/DialogueImprimante';
 import { capacitesImpression, ouvrirImprimanteReseau } from '../../../impression/liaisons';
@@ -13,7 +14,13 @@ import { libelleOutil } from '../outils';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
-type DialogueProvisoireAccueil = Exclude<Dialogue, 'feuilleOutils' | 'imprimante' | 'bons' | 'terminal'>;
+type DialogueProvisoireAccueil = Exclude<
+  Dialogue,
+  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'signaler'
+>;
+
+// loaded when a problem is first reported
+const DialogueSignalement = lazy(() => import('../../service/DialogueSignalement'));
 
 /** The dialogs opened from the home view's tools; those not built yet show a placeholder. */
 export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil) {
@@ -68,6 +75,11 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           }}
         />
       ) : null}
+      {etat.dialogues.signaler ? (
+        <Suspense fallback={null}>
+          <DialogueSignalement onFermer={() => fermer('signaler')} />
+        </Suspense>
+      ) : null}
       {dialogues
         .filter(
           (d): d is DialogueProvisoireAccueil =>
@@ -75,6 +87,7 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
             d !== 'imprimante' &&
             d !== 'bons' &&
             d !== 'terminal' &&
+            d !== 'signaler' &&
             etat.dialogues[d],
         )
         .map((d) => (
