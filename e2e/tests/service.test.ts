@@ -5,9 +5,6 @@ import { morceaux } from '../outils/bonsLus';
 import { journalSerie } from '../outils/serieFactice';
 import { traducteur } from '../outils/traduction';
 
-type Traduire = (francais: string) => string;
-const telQuel: Traduire = (francais) => francais;
-
 const tuileTable = (page: Page, nom: string): Locator =>
   page
     .locator('[data-etat]')
