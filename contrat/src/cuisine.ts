@@ -41,6 +41,22 @@ export const causesAnnulationCommande = [
   'autre',
 ] as const satisfies readonly CausePerte[];
 
+/** Reasons offered when a dish that went to the kitchen is made again, in display order. */
+export const causesRefaire = [
+  'renvoye_client',
+  'rate_cuisine',
+  'tombe',
+  'erreur_commande',
+  'autre',
+] as const satisfies readonly CausePerte[];
+
+/** The precision a staff member may add to a remake, as long as the field lets them type. */
+export const longueurMaxPrecisionRefait = 120;
+
+/** A dish made again: how many units went back to the kitchen's list. */
+export const schemaRefaitEnvoye = z.object({ quantite: entier });
+export type RefaitEnvoye = z.infer<typeof schemaRefaitEnvoye>;
+
 /** The order created, or the order the lines joined, with its whole total after them. */
 export const schemaCommandeCreee = z.object({
   orderId: z.string(),

@@ -18,3 +18,4 @@ export * from './invites';
 export * from './gestionCarte';
 export * from './gestionSalle';
 export * from './carteCadeau';
+export * from './signalement';

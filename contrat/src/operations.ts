@@ -3,11 +3,13 @@ import { schemaAmorcage } from './amorcage';
 import {
   schemaCommandeAnnulee,
   schemaCommandeAValider,
+  schemaCommandeDeplacee,
   schemaCommandeOuverte,
   schemaCommandeRefusee,
   schemaArretCommandesQr,
   schemaEtatCommandesQr,
   schemaEtatTiroir,
+  schemaTableDeplacee,
 } from './salle';
 import { schemaCategorieBasculee, schemaDisponibiliteBasculee, schemaDureeArretQr } from './disponibilite';
 import {
@@ -16,7 +18,10 @@ import {
   schemaLigneRetiree,
   schemaNote,
   schemaCommandeCreee,
+  schemaRefaitEnvoye,
+  longueurMaxPrecisionRefait,
 } from './cuisine';
+import { longueurMaxSignalement, schemaAppareilSignalement } from './signalement';
 import {
   schemaEtatSerie,
   schemaImpressionNotee,
@@ -142,8 +147,14 @@ export const operationsPasserelle = {
     resultat: schemaCommandeAnnulee,
   },
   refaireLigne: {
-    args: z.tuple([id, borne(1, quantiteMaxLigne), z.string().max(40), texte(500), codeResponsable]),
-    resultat: ouvert,
+    args: z.tuple([
+      id,
+      borne(1, quantiteMaxLigne),
+      z.string().max(40),
+      texte(longueurMaxPrecisionRefait),
+      codeResponsable,
+    ]),
+    resultat: schemaRefaitEnvoye,
   },
   basculerDisponibiliteArticle: {
     args: z.tuple([id, z.boolean()]),
@@ -175,8 +186,8 @@ export const operationsPasserelle = {
     args: z.tuple([id, z.string().max(longueurMaxCodePromo + 10)]),
     resultat: schemaCodePromoApplique,
   },
-  transfererCommande: { args: z.tuple([id, id]), resultat: ouvert },
-  fusionnerTables: { args: z.tuple([id, id]), resultat: ouvert },
+  transfererCommande: { args: z.tuple([id, id]), resultat: schemaCommandeDeplacee },
+  fusionnerTables: { args: z.tuple([id, id]), resultat: schemaTableDeplacee },
   encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatAcompte },
   encaisserPart: {
     args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]),
@@ -232,8 +243,8 @@ export const operationsPasserelle = {
     resultat: schemaDebitCarteCadeau,
   },
   signalerProbleme: {
-    args: z.tuple([texte(2000), z.object({ version: z.string().max(10), navigateur: z.string().max(500) })]),
-    resultat: ouvert,
+    args: z.tuple([texte(longueurMaxSignalement), schemaAppareilSignalement]),
+    resultat: z.object({}),
   },
 } as const satisfies Record<NomOperationPasserelle, Schemas>;
 

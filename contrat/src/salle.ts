@@ -61,3 +61,11 @@ export type ArretCommandesQr = z.infer<typeof schemaArretCommandesQr>;
 /** `arret` is null while guests can order. */
 export const schemaEtatCommandesQr = z.object({ arret: schemaArretCommandesQr.nullable() });
 export type EtatCommandesQr = z.infer<typeof schemaEtatCommandesQr>;
+
+/** A bill moved to another table: the table it now stands on. */
+export const schemaCommandeDeplacee = z.object({ tableId: z.string() });
+export type CommandeDeplacee = z.infer<typeof schemaCommandeDeplacee>;
+
+/** A whole table moved onto another: how many open bills went (none when a repeat finds it empty). */
+export const schemaTableDeplacee = z.object({ deplacees: z.number().int() });
+export type TableDeplacee = z.infer<typeof schemaTableDeplacee>;

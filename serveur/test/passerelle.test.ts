@@ -78,7 +78,7 @@ describe('tokens on the operations of a signed-in member', () => {
 
   it('answers an operation not built yet with 501 action_impossible, after checking its arguments', async () => {
     const { appareil, jeton } = await banc.connecter('gerant');
-    expect(await banc.appeler('fusionnerTables', ['t1', 't2'], { appareil, personnel: jeton })).toEqual({
+    expect(await banc.appeler('verifierPaiement', ['c1'], { appareil, personnel: jeton })).toEqual({
       statut: 501,
       corps: { error: 'action_impossible' },
     });

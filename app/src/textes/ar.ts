@@ -18,6 +18,7 @@ import { remiseAr } from './remise/ar';
 import { rupturesAr } from './ruptures/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
+import { serviceAr } from './service/ar';
 import { tiroirAr } from './tiroir/ar';
 import type { FormeDictionnaire } from './fr';
 
@@ -52,6 +53,7 @@ export const ar = {
     rupturesAr,
     tiroirAr,
     carteCadeauAr,
+    serviceAr,
   ),
   commun: {
     retour: 'رجوع',

@@ -18,6 +18,7 @@ import { remiseEn } from './remise/en';
 import { rupturesEn } from './ruptures/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
+import { serviceEn } from './service/en';
 import { tiroirEn } from './tiroir/en';
 import type { FormeDictionnaire } from './fr';
 
@@ -52,6 +53,7 @@ export const en = {
     rupturesEn,
     tiroirEn,
     carteCadeauEn,
+    serviceEn,
   ),
   commun: {
     retour: 'Back',

@@ -19,6 +19,7 @@ import { remiseFr } from './remise/fr';
 import { rupturesFr } from './ruptures/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
+import { serviceFr } from './service/fr';
 import { tiroirFr } from './tiroir/fr';
 
 /*
@@ -209,6 +210,7 @@ const pos = fusionnerTextes(
   rupturesFr,
   tiroirFr,
   carteCadeauFr,
+  serviceFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -39,6 +39,9 @@ import { remiseEn } from './remise/en';
 import { remiseFr } from './remise/fr';
 import { planSalleEn } from './salle/en';
 import { planSalleFr } from './salle/fr';
+import { serviceAr } from './service/ar';
+import { serviceEn } from './service/en';
+import { serviceFr } from './service/fr';
 
 type Groupe = { readonly [cle: string]: string | Groupe };
 type Traductions = Record<Langue, Groupe>;
@@ -61,6 +64,7 @@ const groupes: [nom: string, textes: Traductions, sous?: string][] = [
   ['encaissement', { fr: encaissementFr, ar: encaissementAr, en: encaissementEn }],
   ['ouvertes', { fr: ouvertesFr, ar: ouvertesAr, en: ouvertesEn }],
   ['remise', { fr: remiseFr, ar: remiseAr, en: remiseEn }],
+  ['service', { fr: serviceFr, ar: serviceAr, en: serviceEn }],
 ];
 
 const langues: Langue[] = ['fr', 'ar', 'en'];

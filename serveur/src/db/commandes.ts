@@ -163,6 +163,16 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
       `UPDATE commandes SET total_cents = max(0, total_cents + ?) WHERE restaurant_id = ? AND id = ?`,
     ),
     fixerTotal: db.prepare('UPDATE commandes SET total_cents = ? WHERE restaurant_id = ? AND id = ?'),
+    deplacer: db.prepare('UPDATE commandes SET table_id = ? WHERE restaurant_id = ? AND id = ?'),
+    // the open bills of a table as the open list shows them, held offline sales aside
+    ouvertesSurTable: db.prepare<[{ restaurantId: string; tableId: string }], LigneCommande>(
+      `SELECT ${colonnes} FROM commandes c
+       WHERE c.restaurant_id = @restaurantId AND c.table_id = @tableId AND c.paiement = 'a_regler'
+         AND c.annulee = 0 AND (c.validation IS NULL OR c.validation = 'validee')
+         AND NOT EXISTS (SELECT 1 FROM ventes_retenues r
+           WHERE r.restaurant_id = c.restaurant_id AND r.client_ref = c.client_ref)
+       ORDER BY c.cree_le, c.id`,
+    ),
     allergies: db.prepare('UPDATE commandes SET allergies = ? WHERE restaurant_id = ? AND id = ?'),
     validerQr: db.prepare(
       `UPDATE commandes SET validation = 'validee'
@@ -319,6 +329,14 @@ export function depotCommandes(db: BaseDeDonnees, lignes: DepotLignes) {
     /** A deposit raises what was paid; the deposit itself is a row of the sales. */
     ajouterRegle(restaurantId: string, commandeId: string, montantCents: number): void {
       q.ajouterRegle.run(montantCents, restaurantId, commandeId);
+    },
+    /** Puts the order on another table; its kitchen tickets already printed keep the table they named. */
+    deplacer(restaurantId: string, commandeId: string, tableId: string): void {
+      q.deplacer.run(tableId, restaurantId, commandeId);
+    },
+    /** The open bills standing on a table, oldest first. */
+    ouvertesSurTable(restaurantId: string, tableId: string): Commande[] {
+      return q.ouvertesSurTable.all({ restaurantId, tableId }).map(versCommande);
     },
     /** Marks the order cancelled; its lines are removed one by one beforehand. */
     annuler(restaurantId: string, commandeId: string): void {

@@ -20,6 +20,7 @@ import { depotArretsQr } from './qr';
 import { depotRemises } from './remises';
 import { depotRevues } from './revues';
 import { depotSalle } from './salle';
+import { depotSignalements } from './signalements';
 import { depotTableau } from '../tableau/depot';
 import { depotTentatives } from './tentatives';
 import { depotTentativesRecentes } from './tentativesRecentes';
@@ -68,6 +69,7 @@ export function creerDepots(db: BaseDeDonnees) {
     gestionCarte: depotGestionCarte(db),
     gestionSalle: depotGestionSalle(db),
     tableau: depotTableau(db),
+    signalements: depotSignalements(db),
   };
 }
 

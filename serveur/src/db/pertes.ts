@@ -2,8 +2,11 @@ import type { BaseDeDonnees } from './base';
 
 /** Dishes lost after they went to the kitchen. A loss is only ever added, never changed. */
 
-/** 'retrait': a line removed from its bill; 'annulation': a line of an order cancelled unpaid. */
-export type NaturePerte = 'retrait' | 'annulation';
+/**
+ * 'retrait': a line removed from its bill; 'annulation': a line of an order cancelled unpaid; 'refait':
+ * units of a line made again for nothing, the line itself staying on its bill.
+ */
+export type NaturePerte = 'retrait' | 'annulation' | 'refait';
 
 export interface NouvellePerte {
   commandeId: string;
@@ -43,7 +46,8 @@ export function depotPertes(db: BaseDeDonnees) {
        WHERE restaurant_id = ? AND commande_id = ? ORDER BY id`,
     ),
     deLaLigne: db.prepare<[string, string], { n: number }>(
-      'SELECT count(*) AS n FROM pertes WHERE restaurant_id = ? AND ligne_id = ?',
+      // a remake leaves its line on the bill: it says nothing of the line's own removal
+      "SELECT count(*) AS n FROM pertes WHERE restaurant_id = ? AND ligne_id = ? AND nature <> 'refait'",
     ),
   };
 
@@ -55,7 +59,7 @@ export function depotPertes(db: BaseDeDonnees) {
     deLaCommande(restaurantId: string, commandeId: string): PerteLue[] {
       return q.deLaCommande.all(restaurantId, commandeId);
     },
-    /** Whether this line was already recorded as lost. */
+    /** Whether this line itself was already recorded as lost (its remakes aside). */
     existePour(restaurantId: string, ligneId: string): boolean {
       return (q.deLaLigne.get(restaurantId, ligneId)?.n ?? 0) > 0;
     },

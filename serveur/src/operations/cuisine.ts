@@ -1,6 +1,7 @@
 import type { Station } from '@caisse/contrat';
 import { enTransaction } from '../db/base';
 import type { Commande } from '../db/commandes';
+import type { NouvelleLigneCuisine } from '../db/cuisine';
 import type { Depots } from '../db/depots';
 import type { LigneDeCommande } from '../db/lignes';
 import { aLeDroit, refusDroit } from './droits';
@@ -38,33 +39,46 @@ export function envoyerLignes(
   maintenant: Date,
 ): number {
   const r = restaurantId;
-  const table = commande.tableId === null ? undefined : depots.salle.table(r, commande.tableId);
-  const stations = depots.etablissement.stations(r);
   let envoyees = 0;
   for (const l of lignes) {
     // marked first: a line that already went gets no second ticket
     if (!depots.lignes.marquerEnvoyee(r, l.id, maintenant)) continue;
-    const station = stationDeCategorie(l.categorieId, stations);
-    depots.cuisine.creer(r, {
-      commandeId: commande.id,
-      ligneId: l.id,
-      tableNom: table?.name ?? null,
-      // a bill without a table is a counter sale, which leaves the house
-      orderType: !table || table.type === 'emporter' ? 'emporter' : 'place',
-      cours: l.cours,
-      envoyeLe: maintenant,
-      noteCommande: texteOuNul(commande.note),
-      stationId: station?.id ?? null,
-      stationNom: station?.name ?? null,
-      quantite: l.quantite,
-      itemNom: l.nom,
-      options: texteOuNul(l.options),
-      note: texteOuNul(l.note),
-      allergies: commande.allergies,
-    });
+    depots.cuisine.creer(r, ligneCuisine(depots, r, commande, l, maintenant));
     envoyees += 1;
   }
   return envoyees;
+}
+
+/**
+ * What the kitchen's ticket of this order line reads, copied now: the table the bill stands on, the
+ * station that prepares the dish, the line's options and instruction, the guests' allergies.
+ */
+export function ligneCuisine(
+  depots: Depots,
+  r: string,
+  commande: Commande,
+  l: LigneDeCommande,
+  maintenant: Date,
+): NouvelleLigneCuisine {
+  const table = commande.tableId === null ? undefined : depots.salle.table(r, commande.tableId);
+  const station = stationDeCategorie(l.categorieId, depots.etablissement.stations(r));
+  return {
+    commandeId: commande.id,
+    ligneId: l.id,
+    tableNom: table?.name ?? null,
+    // a bill without a table is a counter sale, which leaves the house
+    orderType: !table || table.type === 'emporter' ? 'emporter' : 'place',
+    cours: l.cours,
+    envoyeLe: maintenant,
+    noteCommande: texteOuNul(commande.note),
+    stationId: station?.id ?? null,
+    stationNom: station?.name ?? null,
+    quantite: l.quantite,
+    itemNom: l.nom,
+    options: texteOuNul(l.options),
+    note: texteOuNul(l.note),
+    allergies: commande.allergies,
+  };
 }
 
 const envoyerEnCuisine: Gestionnaire<'envoyerEnCuisine'> = (

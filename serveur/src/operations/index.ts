@@ -4,12 +4,14 @@ import { enregistrerCatalogue } from './catalogue';
 import { enregistrerCommandes } from './commandes';
 import { enregistrerCuisine } from './cuisine';
 import { enregistrerDisponibilite } from './disponibilite';
+import { enregistrerDeplacement } from './deplacement';
 import { enregistrerEncaissement } from './encaissement';
 import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
 import { enregistrerPointage } from './pointage';
 import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
+import { enregistrerRefaits } from './refaits';
 import { Registre } from './registre';
 import { enregistrerRemboursements } from './remboursements';
 import { enregistrerRemises } from './remises';
@@ -35,5 +37,7 @@ export function construireRegistre(): Registre {
   enregistrerRemboursements(registre);
   enregistrerCaisseDuJour(registre);
   enregistrerCartesCadeau(registre);
+  enregistrerDeplacement(registre);
+  enregistrerRefaits(registre);
   return registre;
 }

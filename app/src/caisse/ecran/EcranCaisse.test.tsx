@@ -19,6 +19,7 @@ const TIROIR_FERME =
 beforeAll(async () => {
   await import('./VueSession');
   await import('../arretQr/DialogueArretQr');
+  await import('../service/DialogueSignalement');
 });
 
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
@@ -343,8 +344,9 @@ describe('tools', () => {
       }),
     );
     expect(screen.queryByRole('dialog', { name: 'Outils' })).toBeNull();
+    await laisserRepondre();
     const dialogue = screen.getByRole('dialog', { name: 'Signaler un problème' });
-    fireEvent.click(within(dialogue).getByRole('button', { name: 'Fermer' }));
+    fireEvent.click(within(dialogue).getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

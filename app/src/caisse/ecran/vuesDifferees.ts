@@ -23,6 +23,7 @@ const modules = {
   ),
   ruptures: differer(() => import('../ruptures/DialogueRuptures').then((m) => m.default)),
   arretQr: differer(() => import('../arretQr/DialogueArretQr').then((m) => m.default)),
+  signalement: differer(() => import('../service/DialogueSignalement').then((m) => m.default)),
   terminal: differer(() =>
     import('../../terminal/DialogueReglageTerminal').then((m) => m.DialogueReglageTerminal),
   ),
@@ -41,6 +42,7 @@ export const DialogueReglageTerminal = composantDiffere(modules.terminal);
 export const DialogueCarteCadeau = composantDiffere(modules.carteCadeau);
 export const DialogueRuptures = composantDiffere(modules.ruptures);
 export const DialogueArretQr = composantDiffere(modules.arretQr);
+export const DialogueSignalement = composantDiffere(modules.signalement);
 
 /** Every deferred module loaded: screen tests draw them at once, as a till that fetched them at idle. */
 export const chargerVuesDifferees = () => Promise.all(Object.values(modules).map((m) => m.obtenir()));

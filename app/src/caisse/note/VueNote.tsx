@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import { useFormatage } from '../../shell/formatage';
-import { useTextes } from '../../shell/traduction';
+import { useTextes, useTextesPos } from '../../shell/traduction';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { titreDeTable } from '../salle/etatTable';
@@ -12,10 +12,15 @@ import { useLibellesNote } from './libellesNote';
 import { useOperationsNote } from './operationsNote';
 import './note.css';
 
+// loaded when a remake is first asked for
+const DialogueRefaire = lazy(() => import('../service/DialogueRefaire'));
+
 /** The note of an open bill: its lines by course, sending each course, removing a line, the ways on. */
 export function VueNote({ addition }: { addition: CommandeOuverte }) {
-  const { etat, envoyer, droits, amorcage } = useEcran();
+  const { etat, envoyer, droits, amorcage, bonsCuisine } = useEcran();
   const { pos, note, commun } = useLibellesNote();
+  const { refaire: textesRefaire } = useTextesPos();
+  const [refaireOuvert, setRefaireOuvert] = useState(false);
   const textes = useTextes();
   const formats = useFormatage();
   const operations = useOperationsNote();
@@ -24,15 +29,18 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
   const aRetirer = etat.note.ligneARetirer;
   const erreur = etat.erreur === null ? null : textes.texteErreur(etat.erreur);
   const occupe = etat.enCours;
+  // a remake needs a dish the kitchen already had; the server decides who may ask for it
+  const refaisable = etat.note.lignes.some((l) => l.envoye && l.id !== null);
+  const titre = titreDeTable(
+    addition.tableName,
+    amorcage.tables.find((t) => t.id === addition.tableId),
+    pos.titreTable,
+  );
 
   return (
     <section className="ecran-vue note-vue">
       <EnteteVue
-        titre={titreDeTable(
-          addition.tableName,
-          amorcage.tables.find((t) => t.id === addition.tableId),
-          pos.titreTable,
-        )}
+        titre={titre}
         sousTitre={amorcage.staffName}
         onRetour={() => envoyer({ type: 'retourDeNote' })}
       />
@@ -72,6 +80,19 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
           <bdi className="note-pied__montant">{formats.formaterMontant(addition.totalCents)}</bdi>
         </p>
         <div className="note-pied__boutons">
+          {refaisable ? (
+            <button
+              type="button"
+              className="ecran-bouton"
+              disabled={occupe}
+              onClick={() => {
+                envoyer({ type: 'statutNote', texte: null });
+                setRefaireOuvert(true);
+              }}
+            >
+              {textesRefaire.bouton}
+            </button>
+          ) : null}
           <button
             type="button"
             className="ecran-bouton"
@@ -99,6 +120,21 @@ export function VueNote({ addition }: { addition: CommandeOuverte }) {
           erreur={erreur}
           onConfirmer={() => void operations.retirerLigne()}
         />
+      ) : null}
+      {refaireOuvert ? (
+        <Suspense fallback={null}>
+          <DialogueRefaire
+            orderId={addition.id}
+            titre={titre}
+            onFait={() => {
+              setRefaireOuvert(false);
+              envoyer({ type: 'statutNote', texte: textesRefaire.envoye });
+              // the remade dish's ticket is waiting on the server: claim it now, not at the next round
+              bonsCuisine.declencher();
+            }}
+            onFermer={() => setRefaireOuvert(false)}
+          />
+        </Suspense>
       ) : null}
     </section>
   );

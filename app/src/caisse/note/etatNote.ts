@@ -15,14 +15,16 @@ export function noteVide(): EtatNote {
   return { addition: null, lignes: [], ligneARetirer: null, precision: '', cause: null, statut: null };
 }
 
-/** The bill view's actions on its own slice: the removal dialog. */
+/** The bill view's actions on its own slice: the removal dialog, and its status line. */
 export type ActionNote =
+  | { type: 'statutNote'; texte: string | null }
   | { type: 'retraitOuvert'; ligne: LigneARetirer }
   | { type: 'precisionRetrait'; texte: string }
   | { type: 'causeRetrait'; cause: CodeCause }
   | { type: 'retraitFerme' };
 
 const typesNote: ReadonlySet<string> = new Set<ActionNote['type']>([
+  'statutNote',
   'retraitOuvert',
   'precisionRetrait',
   'causeRetrait',
@@ -37,6 +39,8 @@ const sansRetrait = { ligneARetirer: null, precision: '', cause: null } as const
 
 export function reducteurNote(note: EtatNote, action: ActionNote): EtatNote {
   switch (action.type) {
+    case 'statutNote':
+      return { ...note, statut: action.texte };
     case 'retraitOuvert':
       return { ...note, ...sansRetrait, ligneARetirer: action.ligne };
     case 'precisionRetrait':

@@ -62,6 +62,7 @@ beforeAll(async () => {
   await Promise.all([
     import('../../paiement/remise/DialogueRemise'),
     import('../../paiement/remise/DialogueCodePromo'),
+    import('./DialogueDeplacement'),
   ]);
 });
 
@@ -98,16 +99,22 @@ describe('the buttons of an open bill', () => {
     expect(boutonsDe('T1')).toEqual(attendus);
   });
 
-  it('Déplacer l’addition de T2 opens its stand-in for now, and sends nothing', async () => {
-    const nom = 'Déplacer l’addition de T2';
-    const passerelle = avecBills();
+  it('Déplacer l’addition de T2 moves it to the table tapped and reads the list again', async () => {
+    const passerelle = avecBills({ transfererCommande: () => Promise.resolve({ tableId: 't1' }) });
     await monterOuvertes(passerelle, ['pos.transfer']);
-    fireEvent.click(within(ligne('T2')).getByRole('button', { name: nom }));
-    const attente = screen.getByRole('dialog', { name: nom });
-    expect(attente).toHaveTextContent('Ce réglage n’est pas encore disponible sur cette caisse.');
-    fireEvent.click(within(attente).getByRole('button', { name: 'Fermer' }));
+    const lectures = vi.mocked(passerelle.listerCommandesOuvertes).mock.calls.length;
+    fireEvent.click(within(ligne('T2')).getByRole('button', { name: 'Déplacer l’addition de T2' }));
+    await laisserRepondre();
+    const feuille = screen.getByRole('dialog', { name: 'Déplacer' });
+    expect(feuille).toHaveTextContent('Depuis T2');
+    // every table but the bill's own
+    expect(within(feuille).queryByRole('button', { name: 'T2' })).toBeNull();
+    fireEvent.click(within(feuille).getByRole('button', { name: 'T1' }));
+    fireEvent.click(within(feuille).getByRole('button', { name: 'Déplacer' }));
+    await laisserRepondre();
+    expect(passerelle.transfererCommande).toHaveBeenCalledWith('c2', 't1');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(passerelle.transfererCommande).not.toHaveBeenCalled();
+    expect(vi.mocked(passerelle.listerCommandesOuvertes).mock.calls.length).toBeGreaterThan(lectures);
   });
 
   it('a promo code on T2 is applied to that bill, said above the list, and the list is read again', async () => {

@@ -6,7 +6,6 @@ import { useFormatage } from '../../shell/formatage';
 import { remplirGabarit, useTextesPos } from '../../shell/traduction';
 import type { TextesPos } from '../../textes';
 import { useEcran } from '../ecran/contexte';
-import { DialogueProvisoire } from '../ecran/DialogueProvisoire';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { DialogueAnnulation } from './DialogueAnnulation';
@@ -18,6 +17,7 @@ import './ouvertes.css';
 // loaded when a bill's discount or promo code is first asked for
 const DialogueRemise = lazy(() => import('../../paiement/remise/DialogueRemise'));
 const DialogueCodePromo = lazy(() => import('../../paiement/remise/DialogueCodePromo'));
+const DialogueDeplacement = lazy(() => import('./DialogueDeplacement'));
 
 /** The accessible name of a gesture's button on a bill, which is also its stand-in dialog's title. */
 export function nomDuGeste(geste: GesteAddition | 'annuler', table: string, pos: TextesPos): string {
@@ -113,11 +113,22 @@ export function VueOuvertes() {
         </Suspense>
       ) : null}
       {geste?.geste === 'deplacement' ? (
-        // moving a bill has no dialog on this till yet: a stand-in says so
-        <DialogueProvisoire
-          titre={nomDuGeste(geste.geste, geste.commande.tableName, pos)}
-          onFermer={() => envoyer({ type: 'gesteFerme' })}
-        />
+        <Suspense fallback={null}>
+          <DialogueDeplacement
+            orderId={geste.commande.id}
+            tableSourceId={geste.commande.tableId}
+            tableSourceNom={geste.commande.tableName}
+            additionsSurTable={
+              ouvertes.filter((c) => c.tableId !== null && c.tableId === geste.commande.tableId).length
+            }
+            tables={amorcage.tables}
+            onFait={() => {
+              envoyer({ type: 'gesteFerme' });
+              void operations.actualiserOuvertes();
+            }}
+            onFermer={() => envoyer({ type: 'gesteFerme' })}
+          />
+        </Suspense>
       ) : null}
     </section>
   );

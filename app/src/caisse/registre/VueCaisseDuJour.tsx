@@ -13,6 +13,8 @@ import './registre.css';
 // the refund dialogs load when first opened: most days the register only reads
 const RemboursementVente = lazy(() => import('./remboursement/RemboursementVente'));
 const RemboursementHorsLigne = lazy(() => import('./remboursement/RemboursementHorsLigne'));
+// loaded when a sale's remake is first asked for
+const DialogueRefaire = lazy(() => import('../service/DialogueRefaire'));
 
 /**
  * Today's register: the cash taken by staff member (with `reports.day` only) and the recent sales,
@@ -24,7 +26,8 @@ export function VueCaisseDuJour() {
   const pos = useTextesPos();
   const formats = useFormatage();
   const issues = useIssuesRegistre();
-  const { ventesRecentes, encaissements, statut, remboursement, remboursementHorsLigne } = etat.registre;
+  const { ventesRecentes, encaissements, statut, remboursement, remboursementHorsLigne, refaire } =
+    etat.registre;
   const premier = premierPaiement(ventesRecentes);
   const sousTitre = premier
     ? remplirIsole(pos.libelleEtDetail, {
@@ -84,6 +87,16 @@ export function VueCaisseDuJour() {
             venteId={remboursementHorsLigne.venteId}
             totalCents={remboursementHorsLigne.montantCents}
             onFait={(recu) => issues.remboursementHorsLigneFait(remboursementHorsLigne.venteId, recu)}
+            onFermer={() => issues.fermer()}
+          />
+        </Suspense>
+      ) : null}
+      {refaire ? (
+        <Suspense fallback={null}>
+          <DialogueRefaire
+            orderId={refaire.commandeId}
+            titre={refaire.titre}
+            onFait={() => issues.refaitEnvoye()}
             onFermer={() => issues.fermer()}
           />
         </Suspense>

@@ -16,13 +16,14 @@ import {
   DialogueImprimante,
   DialogueReglageTerminal,
   DialogueRuptures,
+  DialogueSignalement,
 } from '../vuesDifferees';
 import { FeuilleOutils } from './FeuilleOutils';
 import type { OutilsAccueil } from './outilsAccueil';
 
 type DialogueProvisoireAccueil = Exclude<
   Dialogue,
-  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'carteCadeau' | 'ruptures' | 'arretQr'
+  'feuilleOutils' | 'imprimante' | 'bons' | 'terminal' | 'carteCadeau' | 'ruptures' | 'arretQr' | 'signaler'
 >;
 
 const dateCourte = { day: 'numeric', month: 'short', year: 'numeric' } as const;
@@ -104,6 +105,11 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
           <DialogueArretQr onFermer={() => fermer('arretQr')} />
         </Suspense>
       ) : null}
+      {etat.dialogues.signaler ? (
+        <Suspense fallback={null}>
+          <DialogueSignalement onFermer={() => fermer('signaler')} />
+        </Suspense>
+      ) : null}
       {dialogues
         .filter(
           (d): d is DialogueProvisoireAccueil =>
@@ -114,6 +120,7 @@ export function DialoguesAccueil({ outils, lancerOutil, fermer }: OutilsAccueil)
             d !== 'carteCadeau' &&
             d !== 'ruptures' &&
             d !== 'arretQr' &&
+            d !== 'signaler' &&
             etat.dialogues[d],
         )
         .map((d) => (
