@@ -15,3 +15,4 @@ export * from './tiroir';
 export * from './invites';
 export * from './gestionCarte';
 export * from './gestionSalle';
+export * from './paiementEnLigne';

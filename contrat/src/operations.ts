@@ -23,6 +23,15 @@ import {
   schemaResultatRejeu,
   schemaVenteRejouee,
 } from './encaissement';
+import {
+  moyensPart,
+  schemaEtatPaiement,
+  schemaPaiementQrOuvert,
+  schemaPartAddition,
+  schemaPlatsDeLaPart,
+  schemaResultatPart,
+  schemaVerificationPaiement,
+} from './paiementEnLigne';
 import { schemaLigneCaisse, schemaVenteRecente } from './caisseDuJour';
 import { schemaArgsCreerCommande } from './panier';
 import {
@@ -112,9 +121,12 @@ export const operationsPasserelle = {
     resultat: schemaLigneRetiree,
   },
   lignesPourNote: { args: z.tuple([id]), resultat: schemaNote },
-  ouvrirPaiementQr: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
-  etatPaiement: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
-  verifierPaiement: { args: z.tuple([id]), resultat: ouvert },
+  ouvrirPaiementQr: {
+    args: z.tuple([id, schemaPartAddition.nullable().optional()]),
+    resultat: schemaPaiementQrOuvert,
+  },
+  etatPaiement: { args: z.tuple([id, id.nullable().optional()]), resultat: schemaEtatPaiement },
+  verifierPaiement: { args: z.tuple([id]), resultat: schemaVerificationPaiement },
   listerCommandesOuvertes: { args: z.tuple([]), resultat: z.array(schemaCommandeOuverte) },
   listerCommandesAValider: { args: z.tuple([]), resultat: z.array(schemaCommandeAValider) },
   validerCommandeQr: { args: z.tuple([id]), resultat: schemaEnvoiCuisine },
@@ -155,8 +167,13 @@ export const operationsPasserelle = {
   fusionnerTables: { args: z.tuple([id, id]), resultat: ouvert },
   encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatAcompte },
   encaisserPart: {
-    args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]),
-    resultat: ouvert,
+    args: z.tuple([
+      id,
+      borne(1, montantMaxCents),
+      z.enum(moyensPart),
+      schemaPlatsDeLaPart.nullable().optional(),
+    ]),
+    resultat: schemaResultatPart,
   },
   enregistrerMouvementCaisse: {
     args: z.tuple([schemaTypeMouvementCaisse, cents, texte(longueurMaxMotifTiroir)]),

@@ -12,6 +12,7 @@ import { registreAr } from './registre/ar';
 import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
+import { qrAr } from './qr/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
 import { tiroirAr } from './tiroir/ar';
@@ -89,6 +90,7 @@ export const ar = {
     terminalAr,
     remiseAr,
     tiroirAr,
+    qrAr,
   ),
   commun: {
     retour: 'رجوع',

@@ -12,6 +12,7 @@ import { registreEn } from './registre/en';
 import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
+import { qrEn } from './qr/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
 import { tiroirEn } from './tiroir/en';
@@ -89,6 +90,7 @@ export const en = {
     terminalEn,
     remiseEn,
     tiroirEn,
+    qrEn,
   ),
   commun: {
     retour: 'Back',

@@ -13,6 +13,7 @@ import { registreFr } from './registre/fr';
 import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { remiseFr } from './remise/fr';
+import { qrFr } from './qr/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
 import { tiroirFr } from './tiroir/fr';
@@ -247,6 +248,7 @@ const pos = fusionnerTextes(
   terminalFr,
   remiseFr,
   tiroirFr,
+  qrFr,
 );
 
 export const fr = { pos, commun, erreurs };
