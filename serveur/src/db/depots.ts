@@ -10,6 +10,7 @@ import { depotEtablissement } from './etablissement';
 import { depotGestionCarte } from './gestionCarte';
 import { depotGestionSalle } from './gestionSalle';
 import { depotLignes } from './lignes';
+import { depotPaiementsEnLigne } from './paiementsEnLigne';
 import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
 import { depotPointage } from './pointage';
@@ -64,6 +65,7 @@ export function creerDepots(db: BaseDeDonnees) {
     gestionCarte: depotGestionCarte(db),
     gestionSalle: depotGestionSalle(db),
     tableau: depotTableau(db),
+    paiementsEnLigne: depotPaiementsEnLigne(db),
   };
 }
 

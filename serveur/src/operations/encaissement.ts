@@ -50,7 +50,7 @@ export interface Reglement {
 }
 
 /** The restaurant as the stamp duty rules read it. */
-const restaurantTimbre = (r: Restaurant): RestaurantTimbre => ({
+export const restaurantTimbre = (r: Restaurant): RestaurantTimbre => ({
   country_code: r.codePays,
   stamp_duty_enabled: r.timbreActif,
 });
@@ -90,11 +90,15 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
   const vendues = depots.lignes.surLaNote(r.id, c.id);
   const taux = { hot: r.tvaHot, cold: r.tvaCold };
   const reste = c.totalCents - c.regleCents;
+  // what earlier parts paid by card or phone; every other amount paid before is a cash deposit
+  const especesAvant = c.regleCents - depots.paiementsEnLigne.partsHorsEspeces(r.id, c.id);
+  const especesCents = especesAvant + (v.moyen === 'cash' ? reste : 0);
+  const carteCents = c.totalCents - especesCents;
   const parts =
-    c.regleCents > 0 && v.moyen === 'card'
+    especesCents > 0 && carteCents > 0
       ? [
-          { reglement: 'especes' as const, montantCents: c.regleCents },
-          { reglement: 'carte' as const, montantCents: reste },
+          { reglement: 'especes' as const, montantCents: especesCents },
+          { reglement: 'carte' as const, montantCents: carteCents },
         ]
       : undefined;
   const { lignes, ventilation, totalCents, reglement, timbreCents } = montantsTicket({
@@ -106,8 +110,7 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     })),
     totalCents: c.totalCents,
     moyen: v.moyen,
-    // deposits were paid in cash; the rest in the means of this settlement
-    especesCents: c.regleCents + (v.moyen === 'cash' ? reste : 0),
+    especesCents,
     restaurant: restaurantTimbre(r),
   });
   const remiseCents = depots.remises.totalDe(r.id, c.id);
@@ -164,7 +167,7 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
  * An order that can be paid: of this restaurant, not cancelled, not refused at validation, and not one
  * a tablet already sold offline (its replay settles it, under the number printed on its receipt).
  */
-function commandePayable(depots: Depots, restaurantId: string, id: string): Commande | Refus {
+export function commandePayable(depots: Depots, restaurantId: string, id: string): Commande | Refus {
   const c = depots.commandes.parId(restaurantId, id);
   if (!c || c.annulee || c.validation === 'refusee') return refus('commande_introuvable', 404);
   if (c.paiement === 'regle') return refus('commande_deja_encaissee', 409);
