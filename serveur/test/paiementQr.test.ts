@@ -53,7 +53,8 @@ describe('a whole bill paid by phone through the demo provider', () => {
     expect(verifie).toEqual({ regle: true, constat: 'paye' });
 
     const etat = await gerant.reussir('etatPaiement', [id, null]);
-    expect(etat).toMatchObject({ regle: true, soldee: true, receiptNumber: expect.any(Number) });
+    expect(etat).toMatchObject({ regle: true, soldee: true });
+    expect(etat.receiptNumber).toBeGreaterThan(0);
     expect(compter('ventes', id)).toBe(1);
     expect(compter('parts_addition', id)).toBe(1);
     expect(await gerant.appeler('encaisserEspeces', [id, du])).toMatchObject({ statut: 409 });
@@ -190,7 +191,7 @@ describe('the real provider', () => {
       demandes.push({
         url,
         auth: new Headers(init.headers).get('authorization'),
-        corps: JSON.parse(String(init.body)),
+        corps: JSON.parse(init.body as string) as unknown,
       });
       return Promise.resolve(Response.json({ id: 'chk_1', checkout_url: 'https://pay.example/chk_1' }));
     }) as unknown as typeof fetch;

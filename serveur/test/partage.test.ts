@@ -39,7 +39,8 @@ describe('encaisserPart', () => {
       resteDu: 100_000,
     });
     const fin = await gerant.reussir('encaisserPart', [id, 100_000, 'card']);
-    expect(fin).toMatchObject({ soldee: true, resteDu: 0, receiptNumber: expect.any(Number) });
+    expect(fin).toMatchObject({ soldee: true, resteDu: 0 });
+    expect(fin.receiptNumber).toBeGreaterThan(0);
     // the receipt names what each means paid: the cash part, and the card parts together
     expect(fin.ticket?.partsReglement).toEqual([
       { reglement: 'especes', montantCents: 40_000 },
