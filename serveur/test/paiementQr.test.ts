@@ -26,7 +26,12 @@ async function surLaPage(url: string, geste: 'payer' | 'annuler') {
   const page = await banc.app.inject({ method: 'GET', url: chemin });
   expect(page.statusCode).toBe(200);
   expect(page.body).toContain(`action="${chemin}/${geste}"`);
-  return banc.app.inject({ method: 'POST', url: `${chemin}/${geste}` });
+  return banc.app.inject({
+    method: 'POST',
+    url: `${chemin}/${geste}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: '',
+  });
 }
 
 const compter = (table: string, id: string) =>

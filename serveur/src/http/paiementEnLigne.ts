@@ -56,22 +56,31 @@ export function routesPaiementEnLigne(app: FastifyInstance, o: OptionsPagesPaiem
     return reponse.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(corps);
   });
 
-  app.post<{ Params: { reference: string; geste: string } }>(
-    '/paiement-demo/:reference/:geste',
-    (requete, reponse) => {
-      const { reference, geste } = requete.params;
-      if (!formeReference.test(reference) || (geste !== 'payer' && geste !== 'annuler')) {
-        return reponse.code(404).send();
-      }
-      const paiements = depots.paiementsEnLigne;
-      if (!paiements.demo.lire(reference)) return reponse.code(404).send();
-      paiements.demo.conclure(reference, geste === 'payer' ? 'paye' : 'echoue');
-      // the demo provider tells the gateway at once, as the real one notifies it
-      const p = paiements.parReference(nomDemo, reference);
-      if (p) constater(depots, p.restaurantId, p, geste === 'payer' ? 'paye' : 'echoue', o.maintenant());
-      return reponse.code(303).header('location', `/paiement-demo/${reference}`).send();
-    },
-  );
+  // The page's forms post an empty urlencoded body, which these routes read as nothing.
+  app.register((instance, _opts, fini) => {
+    instance.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 1024 },
+      (_r, _c, suite) => suite(null, null),
+    );
+    instance.post<{ Params: { reference: string; geste: string } }>(
+      '/paiement-demo/:reference/:geste',
+      (requete, reponse) => {
+        const { reference, geste } = requete.params;
+        if (!formeReference.test(reference) || (geste !== 'payer' && geste !== 'annuler')) {
+          return reponse.code(404).send();
+        }
+        const paiements = depots.paiementsEnLigne;
+        if (!paiements.demo.lire(reference)) return reponse.code(404).send();
+        paiements.demo.conclure(reference, geste === 'payer' ? 'paye' : 'echoue');
+        // the demo provider tells the gateway at once, as the real one notifies it
+        const p = paiements.parReference(nomDemo, reference);
+        if (p) constater(depots, p.restaurantId, p, geste === 'payer' ? 'paye' : 'echoue', o.maintenant());
+        return reponse.code(303).header('location', `/paiement-demo/${reference}`).send();
+      },
+    );
+    fini();
+  });
 
   app.get('/paiement/retour', (_requete, reponse) =>
     reponse

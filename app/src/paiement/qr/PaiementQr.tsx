@@ -30,16 +30,34 @@ export interface ProprietesPaiementQr {
   horloge?: Horloge;
 }
 
-/** The address drawn as the customer's phone reads it best: large, high correction, dark on white. */
-async function dessiner(url: string): Promise<string> {
-  const svg = await QRCode.toString(url, {
-    type: 'svg',
-    width: 260,
-    margin: 2,
-    errorCorrectionLevel: 'H',
-    color: { dark: '#09090b', light: '#ffffff' },
-  });
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+const marge = 2;
+
+/**
+ * The address drawn as the customer's phone reads it best: 260 px, a margin of two modules, high error
+ * correction, dark on white. Drawn as the till's own SVG, since the page loads no image it did not serve.
+ */
+export function CodeQr({ texte, nom }: { texte: string; nom: string }) {
+  const modules = QRCode.create(texte, { errorCorrectionLevel: 'H' }).modules;
+  const cote = modules.size + 2 * marge;
+  let trace = '';
+  for (let y = 0; y < modules.size; y++) {
+    for (let x = 0; x < modules.size; x++) {
+      if (modules.get(y, x)) trace += `M${x + marge} ${y + marge}h1v1h-1z`;
+    }
+  }
+  return (
+    <svg
+      role="img"
+      aria-label={nom}
+      width={260}
+      height={260}
+      viewBox={`0 0 ${cote} ${cote}`}
+      shapeRendering="crispEdges"
+    >
+      <rect width={cote} height={cote} fill="#ffffff" />
+      <path d={trace} fill="#09090b" />
+    </svg>
+  );
 }
 
 /** The check's message: none, under way, or its text. */
@@ -58,7 +76,6 @@ export default function PaiementQr({
   const idTitre = useId();
   const [partInitiale] = useState(part);
   const [url, setUrl] = useState<string | null>(null);
-  const [image, setImage] = useState<string | null>(null);
   const [partId, setPartId] = useState<string | null>(null);
   const [echec, setEchec] = useState(false);
   const [regle, setRegle] = useState(false);
@@ -90,10 +107,6 @@ export default function PaiementQr({
         const id = ouvert.partId ?? null;
         setPartId(id);
         setUrl(ouvert.url);
-        void dessiner(ouvert.url).then(
-          (i) => monte.current && setImage(i),
-          () => undefined,
-        );
         arreterSuivi.current = suivrePaiement(passerelle, commandeId, id, horloge, conclure);
       },
       () => monte.current && setEchec(true),
@@ -154,8 +167,8 @@ export default function PaiementQr({
           </h2>
           <p className="paiement-qr__aide">{textes.qrAide}</p>
           <div className="paiement-qr__cadre" data-adresse={url ?? undefined}>
-            {image ? (
-              <img src={image} width={260} height={260} alt={textes.qrCode} />
+            {url ? (
+              <CodeQr texte={url} nom={textes.qrCode} />
             ) : (
               <span className="roue-bouton" aria-hidden="true" />
             )}
