@@ -19,3 +19,4 @@ export * from './gestionCarte';
 export * from './gestionSalle';
 export * from './carteCadeau';
 export * from './signalement';
+export * from './paiementEnLigne';

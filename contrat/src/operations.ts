@@ -30,6 +30,15 @@ import {
   schemaResultatRejeu,
   schemaVenteRejouee,
 } from './encaissement';
+import {
+  moyensPart,
+  schemaEtatPaiement,
+  schemaPaiementQrOuvert,
+  schemaPartAddition,
+  schemaPlatsDeLaPart,
+  schemaResultatPart,
+  schemaVerificationPaiement,
+} from './paiementEnLigne';
 import { schemaLigneCaisse, schemaVenteRecente } from './caisseDuJour';
 import {
   schemaArgsEmettreCarteCadeau,
@@ -83,7 +92,6 @@ const texte = (max: number) => z.string().max(max);
 /** An amount of money an operation takes: whole cents, from nothing to what a restaurant can mean. */
 const cents = borne(0, montantMaxCents);
 const codeResponsable = schemaCodeResponsable;
-const libre = z.unknown();
 
 // --- session operations (called by the start-up screens through appelerPasserelle) ---
 
@@ -135,9 +143,12 @@ export const operationsPasserelle = {
     resultat: schemaLigneRetiree,
   },
   lignesPourNote: { args: z.tuple([id]), resultat: schemaNote },
-  ouvrirPaiementQr: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
-  etatPaiement: { args: z.tuple([id, libre.optional()]), resultat: ouvert },
-  verifierPaiement: { args: z.tuple([id]), resultat: ouvert },
+  ouvrirPaiementQr: {
+    args: z.tuple([id, schemaPartAddition.nullable().optional()]),
+    resultat: schemaPaiementQrOuvert,
+  },
+  etatPaiement: { args: z.tuple([id, id.nullable().optional()]), resultat: schemaEtatPaiement },
+  verifierPaiement: { args: z.tuple([id]), resultat: schemaVerificationPaiement },
   listerCommandesOuvertes: { args: z.tuple([]), resultat: z.array(schemaCommandeOuverte) },
   listerCommandesAValider: { args: z.tuple([]), resultat: z.array(schemaCommandeAValider) },
   validerCommandeQr: { args: z.tuple([id]), resultat: schemaEnvoiCuisine },
@@ -190,8 +201,13 @@ export const operationsPasserelle = {
   fusionnerTables: { args: z.tuple([id, id]), resultat: schemaTableDeplacee },
   encaisserPartielEspeces: { args: z.tuple([id, cents]), resultat: schemaResultatAcompte },
   encaisserPart: {
-    args: z.tuple([id, cents, z.string().max(20), z.array(libre).max(200)]),
-    resultat: ouvert,
+    args: z.tuple([
+      id,
+      borne(1, montantMaxCents),
+      z.enum(moyensPart),
+      schemaPlatsDeLaPart.nullable().optional(),
+    ]),
+    resultat: schemaResultatPart,
   },
   enregistrerMouvementCaisse: {
     args: z.tuple([schemaTypeMouvementCaisse, cents, texte(longueurMaxMotifTiroir)]),

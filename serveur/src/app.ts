@@ -1,7 +1,6 @@
 import { versionApplication } from '@caisse/contrat';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { BaseDeDonnees } from './db/base';
-import { creerDepots } from './db/depots';
 import { installerDurabilite } from './http/durabilite';
 import { installerErreurs } from './http/erreurs';
 import { installerEssai, installerEssaiCommandes } from './http/essai';
@@ -12,6 +11,10 @@ import { installerEntetesSecurite } from './http/securite';
 import { servirCaisse, servirTableau } from './http/statique';
 import { routesInvites } from './invites/routes';
 import { construireRegistre } from './operations';
+import type { ChoixFournisseur } from './operations/paiementQr';
+import { routesPaiementEnLigne } from './http/paiementEnLigne';
+import { fournisseurDemo } from './paiementEnLigne/demo';
+import { creerDepots, type Depots } from './db/depots';
 import { installerTableau } from './tableau';
 
 export { ouvrirBase, type BaseDeDonnees } from './db/base';
@@ -36,7 +39,16 @@ export interface OptionsApp {
   fluxJournal?: { write(ligne: string): void };
   /** Opens the test benches' latency switch (see `http/essai`); off unless a test asks for it. */
   essaiLatence?: boolean;
+  /**
+   * The online payment provider: the demo one by default, the real one with its merchant key, or
+   * `cle_manquante` when the real one is chosen without a key (every opening answers `cle_marchand_requise`).
+   */
+  paiementEnLigne?: (depots: Depots) => ChoixFournisseur;
+  /** The merchant key that signs the real provider's notifications. */
+  cleMarchand?: string | null;
 }
+
+const fournisseurDemoDe = (depots: Depots): ChoixFournisseur => fournisseurDemo(depots.paiementsEnLigne);
 
 /** Largest request body of an operation; an offline replay has its own, larger one (http/passerelle). */
 export const tailleMaxCorps = 512 * 1024;
@@ -76,12 +88,14 @@ export async function construireApp(options: OptionsApp): Promise<FastifyInstanc
   }
   routePasserelle(app, {
     depots,
-    registre: construireRegistre(),
+    registre: construireRegistre((options.paiementEnLigne ?? fournisseurDemoDe)(depots)),
     secret: options.secret,
+    adressePublique: options.adressePublique ?? null,
     versionMinimale: options.versionMinimale ?? versionApplication,
     maintenant,
   });
   routeRecu(app, depots);
+  routesPaiementEnLigne(app, { depots, maintenant, cleMarchand: options.cleMarchand ?? null });
   routeAvoir(app, depots);
   await routesInvites(app, { depots, dossier: options.dossierInvite ?? null, maintenant });
   installerTableau(app, {

@@ -1,3 +1,4 @@
+import { fournisseurReel } from './paiementEnLigne/reel';
 import { join } from 'node:path';
 import { construireApp, ouvrirBase } from './app';
 import { creerDepots } from './db/depots';
@@ -62,6 +63,18 @@ async function demarrer(): Promise<void> {
     journal: true,
     fluxJournal: journal,
     essaiLatence: reglages.essaiLatence,
+    cleMarchand: reglages.cleMarchand,
+    ...(reglages.paiement === 'reel'
+      ? {
+          paiementEnLigne: () =>
+            reglages.cleMarchand === null
+              ? ('cle_manquante' as const)
+              : fournisseurReel({
+                  cleMarchand: reglages.cleMarchand,
+                  adresseApi: reglages.adresseApiPaiement,
+                }),
+        }
+      : {}),
   });
 
   const pointsDeControle = lancerPointsDeControle(db);

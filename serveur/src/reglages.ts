@@ -19,6 +19,12 @@ export interface Reglages {
   dossierTableau: string;
   adressePublique: string | null;
   sansDemo: boolean;
+  /** Which online payment provider opens phone payments: the demo page served here, or the real one. */
+  paiement: 'demo' | 'reel';
+  /** The real provider's merchant key: a secret, never logged nor shown. */
+  cleMarchand: string | null;
+  /** The real provider's API address (its test mode has its own). */
+  adresseApiPaiement: string;
   /** The test benches' latency switch (`POST /essai/latence`); never on in the demo. */
   essaiLatence: boolean;
 }
@@ -51,6 +57,14 @@ function lireEssaiLatence(env: NodeJS.ProcessEnv): boolean {
   throw new Error('CAISSE_ESSAI_LATENCE=1 ne sert qu’aux essais : il demande CAISSE_MODE_ESSAI=1.');
 }
 
+function lirePaiement(env: NodeJS.ProcessEnv): 'demo' | 'reel' {
+  const valeur = texte(env, 'CAISSE_PAIEMENT') ?? 'demo';
+  if (valeur !== 'demo' && valeur !== 'reel') {
+    throw new Error(`CAISSE_PAIEMENT doit valoir « demo » ou « reel » (reçu « ${valeur} »).`);
+  }
+  return valeur;
+}
+
 export function lireReglages(env: NodeJS.ProcessEnv = process.env): Reglages {
   return {
     hote: texte(env, 'CAISSE_HOTE') ?? '127.0.0.1',
@@ -64,6 +78,10 @@ export function lireReglages(env: NodeJS.ProcessEnv = process.env): Reglages {
     adressePublique: texte(env, 'CAISSE_ADRESSE_PUBLIQUE')?.replace(/\/+$/, '') ?? null,
     sansDemo: texte(env, 'CAISSE_SANS_DEMO') === '1',
     essaiLatence: lireEssaiLatence(env),
+    paiement: lirePaiement(env),
+    cleMarchand: texte(env, 'CAISSE_CLE_MARCHAND'),
+    adresseApiPaiement:
+      texte(env, 'CAISSE_API_PAIEMENT')?.replace(/\/+$/, '') ?? 'https://pay.chargily.net/api/v2',
   };
 }
 

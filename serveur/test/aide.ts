@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { construireApp, ouvrirBase, type BaseDeDonnees } from '../src/app';
+import { construireApp, ouvrirBase, type BaseDeDonnees, type OptionsApp } from '../src/app';
 import { creerDepots, type Depots } from '../src/db/depots';
 import { ecrireFichierDemo } from '../src/demo/fichier';
 import { semerDemo, type SemisDemo } from '../src/demo/semer';
@@ -54,6 +54,8 @@ export interface OptionsBanc {
   adressePublique?: string | null;
   /** Turns the app's log on, into this stream. */
   fluxJournal?: { write(ligne: string): void };
+  paiementEnLigne?: OptionsApp['paiementEnLigne'];
+  cleMarchand?: string | null;
 }
 
 export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
@@ -75,6 +77,8 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
     journal: options.fluxJournal !== undefined,
     fluxJournal: options.fluxJournal,
     maintenant: () => instant,
+    paiementEnLigne: options.paiementEnLigne,
+    cleMarchand: options.cleMarchand ?? null,
   });
 
   const banc: Banc = {

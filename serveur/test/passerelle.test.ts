@@ -1,6 +1,7 @@
-import { nomsOperationsSession } from '@caisse/contrat';
+import { nomsOperationsPasserelle, nomsOperationsSession } from '@caisse/contrat';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registre, reussite } from '../src/operations/registre';
+import { construireRegistre } from '../src/operations/index';
 import { creerBanc, type Banc } from './aide';
 
 let banc: Banc;
@@ -76,12 +77,11 @@ describe('tokens on the operations of a signed-in member', () => {
     expect((await banc.appeler('etatTiroir', [], { appareil, personnel: jeton })).statut).toBe(403);
   });
 
-  it('answers an operation not built yet with 501 action_impossible, after checking its arguments', async () => {
+  it('has a handler for every operation of the contract, and checks the arguments before it runs', async () => {
+    // an operation left without its handler would answer 501 action_impossible to every till
+    const registre = construireRegistre('cle_manquante');
+    expect(nomsOperationsPasserelle.filter((nom) => !registre.trouver(nom))).toEqual([]);
     const { appareil, jeton } = await banc.connecter('gerant');
-    expect(await banc.appeler('verifierPaiement', ['c1'], { appareil, personnel: jeton })).toEqual({
-      statut: 501,
-      corps: { error: 'action_impossible' },
-    });
     expect(await banc.appeler('encaisserEspeces', ['c1', 12.5], { appareil, personnel: jeton })).toEqual({
       statut: 400,
       corps: { error: 'donnees_invalides' },

@@ -1,18 +1,24 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, type ReactNode } from 'react';
 import type { CommandeOuverte } from '@caisse/contrat';
 import { IconeFermer } from '../commun/icones';
-import { coupuresDe } from '@caisse/contrat/regles';
+import { coupuresDe, uniteFacturableDe } from '@caisse/contrat/regles';
 import { useFormatage } from '../shell/formatage';
 import { remplirIsole, useTextesPos } from '../shell/traduction';
 import { acompteOffert, encaisserAcompte, encaisserAddition } from './addition';
 import { montantEspecesAddition } from './encaissement';
 import { useDependancesPaiement } from './dependancesPaiement';
+import { encaisserPartAddition, finPaiementQr } from './partage/encaisserPart';
+import { useTextes } from '../shell/traduction';
 import { encaisserAdditionTerminal } from './terminal';
 import { useEcranPaiement } from './ecranPaiement';
 import { PanneauEspeces } from './PanneauEspeces';
 import { FormulaireCarteCadeau } from './carteCadeau/FormulaireCarteCadeau';
 import { LigneErreur } from '../commun/LigneErreur';
 import './addition.css';
+
+// loaded when the split panel or the phone payment is first asked for
+const PartageAddition = lazy(() => import('./partage/PartageAddition'));
+const PaiementQr = lazy(() => import('./qr/PaiementQr'));
 import './paiement.css';
 
 export interface ProprietesPanneauAddition {
@@ -43,6 +49,8 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
   const acompte = acompteOffert(recu, total);
 
   const dependances = useDependancesPaiement();
+  const textes = useTextes();
+  const { partage, versionPartage, paiementQr } = etat.encaissement;
 
   return (
     <section ref={cadre} className="paiement-addition" aria-labelledby={idTitre}>
@@ -108,6 +116,54 @@ export function PanneauAddition({ addition, boutonNote }: ProprietesPanneauAddit
         {remplirIsole(pos.libelleEtDetail, { libelle: pos.parCarte, detail: formaterMontant(total) })}
       </button>
       <p className="paiement-addition__aide">{pos.carteAide}</p>
+
+      <button
+        type="button"
+        className="paiement-bouton"
+        disabled={occupe}
+        onClick={() => envoyer({ type: 'paiementQr', paiement: { commandeId: addition.id, part: null } })}
+      >
+        {remplirIsole(pos.libelleEtDetail, { libelle: pos.parQr, detail: formaterMontant(total) })}
+      </button>
+      <button
+        type="button"
+        className="paiement-bouton"
+        aria-pressed={partage}
+        onClick={() => envoyer({ type: 'partage', ouvert: !partage })}
+      >
+        {pos.partage.bouton}
+      </button>
+      {partage ? (
+        <Suspense fallback={null}>
+          <PartageAddition
+            commandeId={addition.id}
+            version={versionPartage}
+            resteDuCents={total}
+            unite={uniteFacturableDe(amorcage.ticketEntete.tauxTva.codePays)}
+            formaterMontant={formaterMontant}
+            qrOffert
+            occupe={occupe}
+            passerelle={dependances().passerelle}
+            textes={pos}
+            texteErreur={(code) => textes.texteErreur(code)}
+            onPayer={(moyen, montant, lignes) =>
+              void encaisserPartAddition(dependances(), moyen, montant, lignes)
+            }
+          />
+        </Suspense>
+      ) : null}
+      {paiementQr?.commandeId === addition.id ? (
+        <Suspense fallback={null}>
+          <PaiementQr
+            commandeId={paiementQr.commandeId}
+            part={paiementQr.part}
+            passerelle={dependances().passerelle}
+            textes={pos}
+            onFermer={() => envoyer({ type: 'paiementQr', paiement: null })}
+            onRegle={(numero, jeton, soldee) => finPaiementQr(dependances(), numero, jeton, soldee)}
+          />
+        </Suspense>
+      ) : null}
 
       {acompte !== null ? (
         <>

@@ -1,4 +1,4 @@
-import type { CommandeOuverte } from '@caisse/contrat';
+import type { CommandeOuverte, PartAddition } from '@caisse/contrat';
 
 /**
  * The payments' slice of the main screen's state: the cart's payment dialog, the open bill chosen for
@@ -49,6 +49,12 @@ export interface EtatEncaissement {
   additionChoisie: CommandeOuverte | null;
   /** Cash typed in that panel. */
   recuAddition: string;
+  /** The split panel is shown under the bill's panel; it stays so from one bill to the next. */
+  partage: boolean;
+  /** Raised after each recorded part: the split panel reads the bill again. */
+  versionPartage: number;
+  /** The phone payment dialog, for a bill and the part it pays (none for the whole bill). */
+  paiementQr: { commandeId: string; part: PartAddition | null } | null;
   succes: Succes | null;
 }
 
@@ -60,6 +66,9 @@ export function encaissementVide(): EtatEncaissement {
     reglementEnDoute: false,
     additionChoisie: null,
     recuAddition: '',
+    partage: false,
+    versionPartage: 0,
+    paiementQr: null,
     succes: null,
   };
 }
@@ -78,6 +87,8 @@ export type ActionEncaissement =
   /** A deposit lowered what the bill still owes. */
   /** `horsEspeces`: paid by other than cash (a gift card), which no stamp duty counts. */
   | { type: 'additionAbaissee'; id: string; totalCents: number; horsEspeces?: boolean }
+  | { type: 'partage'; ouvert: boolean }
+  | { type: 'paiementQr'; paiement: { commandeId: string; part: PartAddition | null } | null }
   | { type: 'succes'; succes: Succes | null }
   | { type: 'impressionSucces'; echouee: boolean }
   | { type: 'recuImprime'; serie: string | null; ticket: number | null; issue: IssueRecu };
@@ -92,6 +103,8 @@ const typesEncaissement: ReadonlySet<string> = new Set<ActionEncaissement['type'
   'recuAddition',
   'additionSoldee',
   'additionAbaissee',
+  'partage',
+  'paiementQr',
   'succes',
   'impressionSucces',
   'recuImprime',
@@ -146,8 +159,13 @@ export function reducteurEncaissement(e: EtatEncaissement, action: ActionEncaiss
             ? additionAbaissee(choisie, action.totalCents, action.horsEspeces)
             : choisie,
         recuAddition: '',
+        versionPartage: e.versionPartage + 1,
       };
     }
+    case 'partage':
+      return { ...e, partage: action.ouvert };
+    case 'paiementQr':
+      return { ...e, paiementQr: action.paiement };
     case 'succes':
       return { ...e, succes: action.succes };
     case 'impressionSucces':

@@ -16,6 +16,7 @@ import { imprimanteAr } from './imprimante/ar';
 import { paiementAr } from './paiement/ar';
 import { remiseAr } from './remise/ar';
 import { rupturesAr } from './ruptures/ar';
+import { qrAr } from './qr/ar';
 import { planSalleAr } from './salle/ar';
 import { terminalAr } from './terminal/ar';
 import { serviceAr } from './service/ar';
@@ -54,6 +55,7 @@ export const ar = {
     tiroirAr,
     carteCadeauAr,
     serviceAr,
+    qrAr,
   ),
   commun: {
     retour: 'رجوع',

@@ -16,6 +16,7 @@ import { imprimanteEn } from './imprimante/en';
 import { paiementEn } from './paiement/en';
 import { remiseEn } from './remise/en';
 import { rupturesEn } from './ruptures/en';
+import { qrEn } from './qr/en';
 import { planSalleEn } from './salle/en';
 import { terminalEn } from './terminal/en';
 import { serviceEn } from './service/en';
@@ -54,6 +55,7 @@ export const en = {
     tiroirEn,
     carteCadeauEn,
     serviceEn,
+    qrEn,
   ),
   commun: {
     retour: 'Back',

@@ -17,6 +17,7 @@ import { imprimanteFr } from './imprimante/fr';
 import { paiementFr } from './paiement/fr';
 import { remiseFr } from './remise/fr';
 import { rupturesFr } from './ruptures/fr';
+import { qrFr } from './qr/fr';
 import { planSalleFr } from './salle/fr';
 import { terminalFr } from './terminal/fr';
 import { serviceFr } from './service/fr';
@@ -211,6 +212,7 @@ const pos = fusionnerTextes(
   tiroirFr,
   carteCadeauFr,
   serviceFr,
+  qrFr,
 );
 
 export const fr = { pos, commun, erreurs };

@@ -76,3 +76,5 @@ export {
   texteMontantSaisi,
 } from './remise';
 export { groupeAffame, maximumEtape, maximumGroupe, minimumEtape, minimumGroupe } from './composition';
+export type { LignePartage, SelectionPartage } from './partage';
+export { montantPlats, partEgale, partLigne, resteLigne } from './partage';

@@ -12,6 +12,7 @@ import { depotEtablissement } from './etablissement';
 import { depotGestionCarte } from './gestionCarte';
 import { depotGestionSalle } from './gestionSalle';
 import { depotLignes } from './lignes';
+import { depotPaiementsEnLigne } from './paiementsEnLigne';
 import { depotPersonnel } from './personnel';
 import { depotPertes } from './pertes';
 import { depotPointage } from './pointage';
@@ -70,6 +71,7 @@ export function creerDepots(db: BaseDeDonnees) {
     gestionSalle: depotGestionSalle(db),
     tableau: depotTableau(db),
     signalements: depotSignalements(db),
+    paiementsEnLigne: depotPaiementsEnLigne(db),
   };
 }
 

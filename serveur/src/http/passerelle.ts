@@ -22,6 +22,8 @@ export interface OptionsPasserelle {
   secret: string | null;
   versionMinimale: number;
   maintenant: () => Date;
+  /** The service's public address, when set: the pages handed out (payment pages) are under it. */
+  adressePublique?: string | null;
 }
 
 const operationsSession = new Set<NomOperation>(nomsOperationsSession);
@@ -85,7 +87,8 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     const appareil = jetonA === null ? null : (depots.appareils.actifParJeton(empreinte(jetonA)) ?? null);
     if (appareil !== null) noterContact(appareil, versionApp(requete.headers), maintenant);
     const jetonP = jetonPersonnel(requete.headers);
-    const commun = { depots, maintenant, adresse: requete.ip, journal: requete.log };
+    const origine = options.adressePublique ?? `${requete.protocol}://${requete.host}`;
+    const commun = { depots, maintenant, adresse: requete.ip, origine, journal: requete.log };
 
     let contexte: ContexteSession | ContextePersonnel;
     if (estSession(nom)) {

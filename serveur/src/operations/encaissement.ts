@@ -51,7 +51,7 @@ export interface Reglement {
 }
 
 /** The restaurant as the stamp duty rules read it. */
-const restaurantTimbre = (r: Restaurant): RestaurantTimbre => ({
+export const restaurantTimbre = (r: Restaurant): RestaurantTimbre => ({
   country_code: r.codePays,
   stamp_duty_enabled: r.timbreActif,
 });
@@ -92,8 +92,10 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
   const taux = { hot: r.tvaHot, cold: r.tvaCold };
   const reste = c.totalCents - c.regleCents;
   const carteCadeauCents = depots.cartesCadeau.payeSurCommande(r.id, c.id);
-  const acomptes = c.regleCents - carteCadeauCents;
-  const parts = partsDuReglement(acomptes, carteCadeauCents, v.moyen, reste);
+  // what earlier parts paid by card or phone; every other amount paid before is a cash deposit
+  const horsEspecesAvant = depots.paiementsEnLigne.partsHorsEspeces(r.id, c.id);
+  const acomptes = c.regleCents - carteCadeauCents - horsEspecesAvant;
+  const parts = partsDuReglement(acomptes, horsEspecesAvant, carteCadeauCents, v.moyen, reste);
   const { lignes, ventilation, totalCents, reglement, timbreCents } = montantsTicket({
     lignes: vendues.map((l) => ({
       libelle: l.nom,
@@ -159,34 +161,42 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
 
 /**
  * How a bill paid in more than one way was paid, for its receipt and the service's figures: cash
- * deposits, what gift cards paid, and the rest in the settlement's means. None for a bill paid in one.
+ * deposits, earlier parts paid by card or phone, what gift cards paid, and the rest in the settlement's
+ * means. None for a bill paid in one way other than a gift card, which the receipt always names.
  */
 function partsDuReglement(
   acomptesCents: number,
+  horsEspecesAvantCents: number,
   carteCadeauCents: number,
   moyen: Moyen,
   resteCents: number,
 ): PartReglement[] | undefined {
-  if (carteCadeauCents === 0 && (acomptesCents === 0 || moyen === 'cash')) return undefined;
-  const especes = acomptesCents + (moyen === 'cash' ? resteCents : 0);
-  const parts: PartReglement[] = [
-    { reglement: 'especes', montantCents: especes },
-    { reglement: 'carte', montantCents: moyen === 'card' ? resteCents : 0 },
+  const toutes: PartReglement[] = [
+    { reglement: 'especes', montantCents: acomptesCents + (moyen === 'cash' ? resteCents : 0) },
+    { reglement: 'carte', montantCents: horsEspecesAvantCents + (moyen === 'card' ? resteCents : 0) },
     { reglement: 'carte_cadeau', montantCents: carteCadeauCents },
   ];
-  return parts.filter((p) => p.montantCents > 0);
+  const parts = toutes.filter((p) => p.montantCents > 0);
+  return carteCadeauCents === 0 && parts.length < 2 ? undefined : parts;
 }
 
-/** What a bill's customer paid in cash before its settlement: what was paid less what gift cards paid. */
+/**
+ * What a bill's customer paid in cash before its settlement: what was paid less what gift cards and
+ * the parts paid by card or phone paid.
+ */
 export function acomptesEspeces(depots: Depots, restaurantId: string, c: Commande): number {
-  return c.regleCents - depots.cartesCadeau.payeSurCommande(restaurantId, c.id);
+  return (
+    c.regleCents -
+    depots.cartesCadeau.payeSurCommande(restaurantId, c.id) -
+    depots.paiementsEnLigne.partsHorsEspeces(restaurantId, c.id)
+  );
 }
 
 /**
  * An order that can be paid: of this restaurant, not cancelled, not refused at validation, and not one
  * a tablet already sold offline (its replay settles it, under the number printed on its receipt).
  */
-function commandePayable(depots: Depots, restaurantId: string, id: string): Commande | Refus {
+export function commandePayable(depots: Depots, restaurantId: string, id: string): Commande | Refus {
   const c = depots.commandes.parId(restaurantId, id);
   if (!c || c.annulee || c.validation === 'refusee') return refus('commande_introuvable', 404);
   if (c.paiement === 'regle') return refus('commande_deja_encaissee', 409);

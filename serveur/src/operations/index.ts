@@ -8,6 +8,8 @@ import { enregistrerDeplacement } from './deplacement';
 import { enregistrerEncaissement } from './encaissement';
 import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
+import { enregistrerPaiementQr, type ChoixFournisseur } from './paiementQr';
+import { enregistrerParts } from './parts';
 import { enregistrerPointage } from './pointage';
 import { enregistrerPrise } from './prise';
 import { enregistrerQr } from './qr';
@@ -19,7 +21,7 @@ import { enregistrerSession } from './session';
 import { enregistrerTiroir } from './tiroir';
 
 /** Every domain registers its operations here; an operation of the contract without a handler is refused. */
-export function construireRegistre(): Registre {
+export function construireRegistre(paiement: ChoixFournisseur): Registre {
   const registre = new Registre();
   enregistrerSession(registre);
   enregistrerCommandes(registre);
@@ -39,5 +41,7 @@ export function construireRegistre(): Registre {
   enregistrerCartesCadeau(registre);
   enregistrerDeplacement(registre);
   enregistrerRefaits(registre);
+  enregistrerParts(registre);
+  enregistrerPaiementQr(registre, paiement);
   return registre;
 }

@@ -40,6 +40,8 @@ interface ContexteCommun {
   maintenant: Date;
   /** Network address of the caller, for the attempt limits of callers without a device token. */
   adresse: string;
+  /** The address the caller reached this service at (scheme and host), for the pages it hands out. */
+  origine: string;
   journal: FastifyBaseLogger;
 }
 

@@ -242,7 +242,9 @@ describe('checking a guest’s online payment', () => {
   });
 
   it('confirmed: the order leaves and the confirmation stays at the top of the view', async () => {
-    await monterAValider(avec([enLigne], { verifierPaiement: () => Promise.resolve({ regle: true }) }));
+    await monterAValider(
+      avec([enLigne], { verifierPaiement: () => Promise.resolve({ regle: true, constat: 'paye' }) }),
+    );
     fireEvent.click(dansCarte('T1', 'Vérifier auprès de Chargily'));
     await laisserRepondre();
     expect(screen.queryByText('T1')).toBeNull();

@@ -3,7 +3,7 @@ import type { CommandeAValider } from '@caisse/contrat';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import { useTextesPos } from '../../shell/traduction';
-import type { TextesPos } from '../../textes';
+import { texteConstat } from '../../paiement/constat';
 import { useEcran } from '../ecran/contexte';
 import type { EtatEcran } from '../ecran/etat';
 
@@ -18,20 +18,6 @@ export interface OperationsOuvertes {
   verifierPaiementEnLigne: (commande: CommandeAValider) => Promise<void>;
   /** Cancels the order chosen in the cancellation dialog, with the cause and the precision typed. */
   annulerCommande: () => Promise<void>;
-}
-
-/** The text of a check's finding; an unknown finding means the payment has not gone through yet. */
-export function texteConstat(constat: unknown, verifier: TextesPos['verifier']): string {
-  switch (constat) {
-    case 'echoue':
-      return verifier.echoue;
-    case 'aucun':
-      return verifier.aucun;
-    case 'illisible':
-      return verifier.illisible;
-    default:
-      return verifier.enAttente;
-  }
 }
 
 export function useOperationsOuvertes(): OperationsOuvertes {
