@@ -280,6 +280,10 @@ describe('enrolment', () => {
 });
 
 describe('pairing by code', () => {
+  // the pairing views load on first use: loaded once here, before the clock is faked
+  beforeAll(async () => {
+    await Promise.all([import('./vues/VueInstallation'), import('./vues/VueCodeAppairage')]);
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

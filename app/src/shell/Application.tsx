@@ -23,10 +23,19 @@ import { FournisseurSocle } from './socle';
 import { VueCaisse, type EcranCaisseDiffere } from './vues/VueCaisse';
 import { VueChargement } from './vues/VueChargement';
 import { VueCode } from './vues/VueCode';
-import { VueCodeAppairage } from './vues/VueCodeAppairage';
 import { VueHorsLigneAmorcage } from './vues/VueHorsLigneAmorcage';
-import { VueInstallation } from './vues/VueInstallation';
 import { VueMiseAJour } from './vues/VueMiseAJour';
+import { composantDiffere } from './composantDiffere';
+import { differer } from './differe';
+
+// A tablet shows its installation views once in its life: they load when first needed, not with the
+// code view every start opens on.
+const VueInstallation = composantDiffere(
+  differer(() => import('./vues/VueInstallation').then((m) => m.VueInstallation)),
+);
+const VueCodeAppairage = composantDiffere(
+  differer(() => import('./vues/VueCodeAppairage').then((m) => m.VueCodeAppairage)),
+);
 import { VueSansDroit } from './vues/VueSansDroit';
 
 export interface ProprietesApplication {
