@@ -2,8 +2,8 @@ import type { CreneauPublie } from '../db/pointage';
 import { personnelDemo } from './personnel';
 
 /**
- * The demo's published schedule: four weeks of shifts from the seed date on, so a fresh demo always
- * has coming shifts to show. Hours are the restaurant's (Algiers, one hour ahead of UTC all year).
+ * The demo staff's rota: four weeks of shifts starting on the day the restaurant is created, so a
+ * fresh demo always has coming shifts to show. Hours are the restaurant's (Algiers, one hour ahead of UTC all year).
  */
 
 const jours = 28;
