@@ -38,6 +38,13 @@ interface Reponse {
   corps: { resultat?: unknown; error?: string };
 }
 
+/** Refusal codes met during the runs, so that a bench that stopped paying says why. */
+const refus = new Map<string, number>();
+const noterRefus = (r: Reponse) => {
+  const code = r.corps.error ?? `http_${r.statut}`;
+  refus.set(code, (refus.get(code) ?? 0) + 1);
+};
+
 const agent = new Agent({ keepAlive: true, maxSockets: tillsMax + 4 });
 
 function appeler(port: number, operation: string, args: unknown[], till?: Till): Promise<Reponse> {
@@ -210,9 +217,15 @@ function commandePayee(port: number) {
       appeler(port, 'creerCommandeSalle', [null, panier, '', 'place', null, null, [], randomUUID()], till),
     );
     const r = creee.corps.resultat as { orderId?: string; totalCents?: number } | undefined;
-    if (creee.statut !== 200 || !r?.orderId || typeof r.totalCents !== 'number') return false;
+    if (creee.statut !== 200 || !r?.orderId || typeof r.totalCents !== 'number') {
+      noterRefus(creee);
+      return false;
+    }
     const { orderId, totalCents } = r;
-    const payee = await chrono(temps, () => appeler(port, 'encaisserEspeces', [orderId, totalCents], till));
+    // the guest hands more than the total and its cash stamp duty, and gets the change
+    const remis = totalCents * 2;
+    const payee = await chrono(temps, () => appeler(port, 'encaisserEspeces', [orderId, remis], till));
+    if (payee.statut !== 200) noterRefus(payee);
     return payee.statut === 200 && payee.corps.resultat !== undefined;
   };
 }
@@ -241,7 +254,11 @@ function afficherMesure(nom: string, unite: string, m: Mesure, objectifDebitUnit
       '',
     );
   }
-  if (m.erreurs > 0) console.log(`  ${m.erreurs} failed`);
+  if (m.erreurs > 0) {
+    const codes = [...refus].map(([code, n]) => `${code} ×${n}`).join(', ');
+    console.log(`  ${m.erreurs} failed${codes ? ` (${codes})` : ''}`);
+    refus.clear();
+  }
 }
 
 const serveur = await demarrerServeur();
