@@ -17,6 +17,8 @@ export interface Entetes {
   personnel?: string;
   /** The till's version code; null sends no header. */
   version?: string | null;
+  /** The key a tablet drew for a gesture it may send again. */
+  cle?: string;
 }
 
 export interface Reponse {
@@ -97,6 +99,7 @@ export async function creerBanc(options: OptionsBanc = {}): Promise<Banc> {
       if (version !== null) headers['x-version-app'] = version;
       if (entetes.appareil !== undefined) headers['x-appareil'] = entetes.appareil;
       if (entetes.personnel !== undefined) headers.authorization = `Bearer ${entetes.personnel}`;
+      if (entetes.cle !== undefined) headers['x-cle-demande'] = entetes.cle;
       const r = await app.inject({
         method: 'POST',
         url: `/api/pos/${operation}`,

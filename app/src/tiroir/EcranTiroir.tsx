@@ -10,6 +10,7 @@ import { decrireBilanFermeture, decrireLectureX } from '../impression/mises-en-p
 import { useFormatage } from '../shell/formatage';
 import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import { estEchecReseau } from '../shell/passerelle/passerelle';
+import { usePasserelleDuGeste } from '../shell/passerelle/passerelleDuGeste';
 import { estRefus } from '../shell/passerelle/refus';
 import { useTextesPos } from '../shell/traduction';
 import { useImprimanteTiroir, type ImprimanteTiroir } from './imprimante';
@@ -70,6 +71,8 @@ export function EcranTiroir(props: PropsEcranTiroir) {
   const [mode, setMode] = useState<ModeTiroir>(
     props.ouvrirDirectement && peutTiroir ? 'ouverture' : 'lecture',
   );
+  // a movement sent again after a lost answer is recorded once; the next one is another movement
+  const mouvement = usePasserelleDuGeste({ mode, montant, motif });
   const [fermeture, setFermeture] = useState<ResultatFermeture | null>(null);
   const [rapprochement, setRapprochement] = useState<Rapprochement | null>(null);
   const [explication, setExplication] = useState('');
@@ -141,7 +144,8 @@ export function EcranTiroir(props: PropsEcranTiroir) {
     executer(async () => {
       const type = mode === 'nosale' ? 'ouverture_tiroir' : mode === 'appoint' ? 'appoint' : 'sortie';
       const cents = type === 'ouverture_tiroir' ? 0 : lireMontant(montant);
-      resultat(await passerelle.enregistrerMouvementCaisse(type, cents, motif));
+      resultat(await mouvement.passerelle.enregistrerMouvementCaisse(type, cents, motif));
+      mouvement.gesteFait();
       if (!vivant.current) return;
       setMontant('');
       setMotif('');

@@ -3,7 +3,9 @@ import { vi } from 'vitest';
 import type { RapportXServeur } from '@caisse/contrat';
 import { faussePasserelle, type FaussePasserelle } from '../caisse/ecran/essaiEcran';
 import { FournisseurFormatage } from '../shell/formatage';
+import { socleEssai } from '../natif/socle';
 import { FournisseurPasserelle } from '../shell/passerelle/FournisseurPasserelle';
+import { FournisseurSocle } from '../shell/socle';
 import { TraductionProvider } from '../shell/traduction';
 import { dictionnaire } from '../textes';
 import { EcranTiroir, type PropsEcranTiroir } from './EcranTiroir';
@@ -68,20 +70,22 @@ export function monterTiroir(
           fuseau: 'Africa/Algiers',
         }}
       >
-        <FournisseurPasserelle passerelle={passerelle}>
-          <EcranTiroir
-            peutTiroir
-            peutVoirX
-            peutMouvement
-            peutNoSale
-            etablissement="Chez Essai"
-            fuseau="Africa/Algiers"
-            onRetour={onRetour}
-            creerImprimante={() => imprimante}
-            maintenant={() => new Date('2026-06-24T20:00:00Z')}
-            {...props}
-          />
-        </FournisseurPasserelle>
+        <FournisseurSocle socle={socleEssai()}>
+          <FournisseurPasserelle passerelle={passerelle}>
+            <EcranTiroir
+              peutTiroir
+              peutVoirX
+              peutMouvement
+              peutNoSale
+              etablissement="Chez Essai"
+              fuseau="Africa/Algiers"
+              onRetour={onRetour}
+              creerImprimante={() => imprimante}
+              maintenant={() => new Date('2026-06-24T20:00:00Z')}
+              {...props}
+            />
+          </FournisseurPasserelle>
+        </FournisseurSocle>
       </FournisseurFormatage>
     </TraductionProvider>,
   );

@@ -7,6 +7,7 @@ import { carteEnMemoire } from './carteEnMemoire';
 import { depotCatalogue } from './catalogue';
 import { depotCommandes } from './commandes';
 import { depotCuisine } from './cuisine';
+import { depotDemandesTraitees } from './demandesTraitees';
 import { depotDisponibilite } from './disponibilite';
 import { depotEtablissement } from './etablissement';
 import { depotGestionCarte } from './gestionCarte';
@@ -71,6 +72,7 @@ export function creerDepots(db: BaseDeDonnees) {
     gestionSalle: depotGestionSalle(db),
     tableau: depotTableau(db),
     signalements: depotSignalements(db),
+    demandesTraitees: depotDemandesTraitees(db),
     paiementsEnLigne: depotPaiementsEnLigne(db),
   };
 }

@@ -25,3 +25,14 @@ export function versionApp(entetes: IncomingHttpHeaders): number | null {
   const valeur = texte(entetes['x-version-app']);
   return valeur !== null && /^\d{1,9}$/.test(valeur) ? Number(valeur) : null;
 }
+
+/**
+ * The key a tablet drew for a gesture it may send again; null when absent, `invalide` when it is not
+ * of the key's form (the call is then refused rather than done without the protection it asked for).
+ */
+export function cleDemande(entetes: IncomingHttpHeaders, forme: RegExp): { cle: string } | null | 'invalide' {
+  const brut = entetes['x-cle-demande'];
+  if (brut === undefined) return null;
+  const valeur = texte(brut);
+  return valeur !== null && forme.test(valeur) ? { cle: valeur } : 'invalide';
+}

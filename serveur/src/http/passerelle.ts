@@ -1,19 +1,22 @@
 import {
   bornesDe,
   estNomOperation,
+  formeCleDemande,
   nomsOperationsSession,
   operations,
+  operationsACleDemande,
   type CodeErreur,
   type NomOperation,
   type NomOperationSession,
   type Refus,
 } from '@caisse/contrat';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import type { Depots } from '../db/depots';
 import { empreinte } from '../securite/jetons';
 import type { ContextePersonnel, ContexteSession, Registre } from '../operations/registre';
 import { noteurContacts } from './contact';
-import { jetonAppareil, jetonPersonnel, versionApp } from './entetes';
+import { cleDemande, jetonAppareil, jetonPersonnel, versionApp } from './entetes';
 import { versJson } from './json';
 
 export interface OptionsPasserelle {
@@ -26,7 +29,24 @@ export interface OptionsPasserelle {
   adressePublique?: string | null;
 }
 
+/** A success ready to send: its status and its body already written as JSON. */
+interface Repondu {
+  statut: number;
+  corps: string;
+}
+
 const operationsSession = new Set<NomOperation>(nomsOperationsSession);
+const operationsACle = new Set<NomOperation>(operationsACleDemande);
+
+/** Where a keyed gesture carries a manager's code, which changes between the tries of one gesture. */
+const rangCodeResponsable: Partial<Record<NomOperation, number>> = { rembourserLignes: 5, refaireLigne: 4 };
+
+/** What a keyed gesture does, as a digest: its arguments without the manager's code. */
+function empreinteGeste(nom: NomOperation, args: unknown[]): string {
+  const rang = rangCodeResponsable[nom];
+  const sansCode = rang === undefined ? args : args.filter((_, i) => i !== rang);
+  return createHash('sha256').update(JSON.stringify(sansCode)).digest('base64');
+}
 
 /**
  * Enrolment and pairing answer whatever the version: the till words any refusal there as a bad link,
@@ -123,15 +143,66 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     const gestionnaire = registre.trouver(nom);
     if (!gestionnaire) return refuser(reponse, 501, 'action_impossible');
 
-    const issue = await gestionnaire(contexte, ...(verifies.data as unknown[]));
-    if ('refus' in issue) {
-      return refuser(reponse, issue.statut, issue.refus, issue.valeurs, issue.escaladeRequise);
+    const executer = async (): Promise<FastifyReply | Repondu> => {
+      const issue = await gestionnaire(contexte, ...(verifies.data as unknown[]));
+      if ('refus' in issue) {
+        return refuser(reponse, issue.statut, issue.refus, issue.valeurs, issue.escaladeRequise);
+      }
+      return { statut: issue.statut ?? 200, corps: versJson({ resultat: issue.resultat }) };
+    };
+    const envoyer = (r: FastifyReply | Repondu) =>
+      'corps' in r ? reponse.code(r.statut).type('application/json; charset=utf-8').send(r.corps) : r;
+
+    const cle = operationsACle.has(nom) ? cleDemande(requete.headers, formeCleDemande) : null;
+    if (cle === 'invalide') return refuser(reponse, 400, 'donnees_invalides');
+    if (cle === null || !('membre' in contexte)) return envoyer(await executer());
+    const geste = { nom, cle: cle.cle, empreinte: empreinteGeste(nom, verifies.data) };
+    return envoyer(await uneFoisParCle(contexte, geste, executer, reponse));
+  };
+
+  /**
+   * A keyed gesture is done once: a second call with the key answers what the first did, and one that
+   * arrives while the first still runs waits for it. Only successes are kept: a refusal (a manager's
+   * code asked for, a bad amount) leaves the gesture to be tried again under the same key.
+   */
+  const enCours = new Map<string, Promise<unknown>>();
+  const uneFoisParCle = async (
+    contexte: ContextePersonnel,
+    { nom, cle, empreinte }: { nom: NomOperation; cle: string; empreinte: string },
+    executer: () => Promise<FastifyReply | Repondu>,
+    reponse: FastifyReply,
+  ): Promise<FastifyReply | Repondu> => {
+    const { appareil, membre } = contexte;
+    const id = `${appareil.id}\n${cle}`;
+    for (let attente = enCours.get(id); attente; attente = enCours.get(id)) {
+      await attente.catch(() => undefined);
     }
-    return reponse
-      .code(issue.statut ?? 200)
-      .type('application/json; charset=utf-8')
-      .serializer(versJson)
-      .send({ resultat: issue.resultat });
+    const deja = depots.demandesTraitees.lire(appareil.id, cle, options.maintenant());
+    if (deja) {
+      // a key drawn for another gesture, or by another member, is not theirs to replay
+      if (deja.operation !== nom || deja.membreId !== membre.id || deja.empreinteArgs !== empreinte) {
+        return refuser(reponse, 409, 'donnees_invalides');
+      }
+      return { statut: deja.statut, corps: deja.corps };
+    }
+    const fait = executer();
+    enCours.set(id, fait);
+    try {
+      const r = await fait;
+      if ('corps' in r) {
+        const demande = {
+          operation: nom,
+          membreId: membre.id,
+          empreinteArgs: empreinte,
+          statut: r.statut,
+          corps: r.corps,
+        };
+        depots.demandesTraitees.noter(appareil.restaurantId, appareil.id, cle, demande, options.maintenant());
+      }
+      return r;
+    } finally {
+      enCours.delete(id);
+    }
   };
 
   app.post<{ Params: { operation: string } }>('/api/pos/:operation', (requete, reponse) =>

@@ -4,6 +4,7 @@ import { AutorisationResponsable, useEscalade } from '../../autorisation';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { Modale, TeteModale } from '../../commun/Modale';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import { usePasserelleDuGeste } from '../../shell/passerelle/passerelleDuGeste';
 import { estRefus } from '../../shell/passerelle/refus';
 import { valeurDuRefus } from '../../shell/passerelle/valeurDuRefus';
 import { remplirGabarit, useTextes, useTextesCommuns, useTextesPos } from '../../shell/traduction';
@@ -84,13 +85,15 @@ export function DialogueRefaire({ orderId, titre, onFait, onFermer }: Proprietes
   });
 
   const choisie = lignes?.find((l) => l.id === choisieId) ?? null;
+  // a remake sent again after a lost answer goes to the kitchen once
+  const geste = usePasserelleDuGeste({ ligne: choisie?.id ?? null, quantite, cause, precision });
   const confirmable = choisie !== null && cause !== null && !escalade.enCours;
 
   const confirmer = () => {
     if (!choisie || cause === null || escalade.enCours) return;
     setErreur(null);
     const { id } = choisie;
-    void escalade.lancer((code) => passerelle.refaireLigne(id, quantite, cause, precision, code));
+    void escalade.lancer((code) => geste.passerelle.refaireLigne(id, quantite, cause, precision, code));
   };
 
   return (

@@ -3,7 +3,7 @@ import { magasinClesMemoire } from '../../natif/magasinCles';
 import { creerAppelPasserelle, delaiAppel, delaiRejeu, type Recuperer } from './appel';
 import { avecDelai, delaiPaiement } from './avecDelai';
 import { creerMagasinJetons } from './jetons';
-import { creerPasserelleEnLigne, creerPasserelleHorsLigne, estEchecReseau } from './passerelle';
+import { creerPasserelleEnLigne, creerPasserelleHorsLigne, estEchecReseau, sousCle } from './passerelle';
 import { estRefus } from './refus';
 
 function monter(
@@ -242,6 +242,21 @@ describe('passerelleEnLigne and passerelleHorsLigne', () => {
     });
     const echec = await passerelle.rapportX().catch((e: unknown) => e);
     expect(estEchecReseau(echec)).toBe(true);
+  });
+
+  it('under a gesture’s key sends it with each try of that gesture, and leaves the plain gateway without it', async () => {
+    const { magasin, fetch, appel } = monter({ appareil: 'a', personnel: 'p' });
+    const passerelle = creerPasserelleEnLigne(appel, creerMagasinJetons(magasin));
+    const geste = sousCle(passerelle, 'cle-du-geste-0001');
+    await geste.enregistrerMouvementCaisse('appoint', 100, 'monnaie');
+    await geste.enregistrerMouvementCaisse('appoint', 100, 'monnaie');
+    await passerelle.enregistrerMouvementCaisse('appoint', 100, 'monnaie');
+    const cles = fetch.mock.calls.map((_, rang) => requete(fetch, rang).entetes['X-Cle-Demande']);
+    expect(cles).toEqual(['cle-du-geste-0001', 'cle-du-geste-0001', undefined]);
+    expect(requete(fetch).entetes['Authorization']).toBe('Bearer p');
+    // offline there is nothing to send it with: the same gateway, failing at once
+    const horsLigne = creerPasserelleHorsLigne(passerelle);
+    expect(sousCle(horsLigne, 'cle-du-geste-0001')).toBe(horsLigne);
   });
 
   it('offline: every server operation fails at once without a request; sign-out forgets the staff token', async () => {

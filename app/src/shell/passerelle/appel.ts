@@ -10,10 +10,13 @@ export type ResultatAppel<N extends NomOperation = NomOperation> =
   | { ok: true; valeur: ResultatDe<N> }
   | { ok: false; code: string; reseau: boolean; valeurs?: Record<string, string>; escaladeRequise?: true };
 
-export type AppelPasserelle = <N extends NomOperation>(
+export type AppelPasserelle = (<N extends NomOperation>(
   nom: N,
   ...args: ArgsDe<N>
-) => Promise<ResultatAppel<N>>;
+) => Promise<ResultatAppel<N>>) & {
+  /** The same calls with these headers besides; absent where calls cannot carry any. */
+  readonly avecEntetes?: (entetes: Readonly<Record<string, string>>) => AppelPasserelle;
+};
 
 export type Recuperer = (adresse: string, init: RequestInit) => Promise<Response>;
 
@@ -24,6 +27,8 @@ export interface DependancesAppel {
   fetch: Recuperer;
   /** Deadline of one call in milliseconds, by operation; `delaiAppel` when absent. */
   delai?: (nom: NomOperation) => number;
+  /** Headers every call sends besides the tokens and the version. */
+  entetes?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -62,7 +67,7 @@ function valeursDe(corps: unknown): Record<string, string> | undefined {
  */
 export function creerAppelPasserelle(dep: DependancesAppel): AppelPasserelle {
   const delai = dep.delai ?? delaiOperation;
-  return async function appelerAvecEcheance<N extends NomOperation>(
+  const appelerAvecEcheance = async function <N extends NomOperation>(
     nom: N,
     ...args: ArgsDe<N>
   ): Promise<ResultatAppel<N>> {
@@ -84,6 +89,10 @@ export function creerAppelPasserelle(dep: DependancesAppel): AppelPasserelle {
       clearTimeout(minuterie);
     }
   };
+  return Object.assign(appelerAvecEcheance, {
+    avecEntetes: (entetes: Readonly<Record<string, string>>) =>
+      creerAppelPasserelle({ ...dep, entetes: { ...dep.entetes, ...entetes } }),
+  });
 }
 
 function appelSansEcheance(dep: DependancesAppel): AppelPasserelle {
@@ -93,6 +102,7 @@ function appelSansEcheance(dep: DependancesAppel): AppelPasserelle {
   ): Promise<ResultatAppel<N>> {
     const { appareil, personnel } = await dep.jetons.lireJetons();
     const entetes: Record<string, string> = {
+      ...dep.entetes,
       'Content-Type': 'application/json',
       'X-Version-App': String(versionApplication),
     };

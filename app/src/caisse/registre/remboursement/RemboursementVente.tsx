@@ -10,6 +10,7 @@ import { LigneErreur } from '../../../commun/LigneErreur';
 import { Modale, TeteModale } from '../../../commun/Modale';
 import { useFormatage } from '../../../shell/formatage';
 import { usePasserelle } from '../../../shell/passerelle/FournisseurPasserelle';
+import { usePasserelleDuGeste } from '../../../shell/passerelle/passerelleDuGeste';
 import { estRefus } from '../../../shell/passerelle/refus';
 import { valeurDuRefus } from '../../../shell/passerelle/valeurDuRefus';
 import { remplirGabarit, remplirIsole, useTextes, useTextesPos } from '../../../shell/traduction';
@@ -107,6 +108,11 @@ export function RemboursementVente(p: ProprietesRemboursementVente) {
   const texteTotal = formats.formaterMontant(p.totalCents);
   const valider = remplirGabarit(pos.remboursement.valider, { montant: texteMontant });
 
+  const plats = [...selection].map(([orderItemId, quantite]) => ({ orderItemId, quantite }));
+  const ref = moyen === 'virement' ? reference : null;
+  // dishes refunded again after a lost answer get the credit note already issued, not a second one
+  const parPlats = usePasserelleDuGeste({ plats, moyen, motif, ref });
+
   const envoyer = () => {
     if (escalade.enCours || !remboursementEnvoyable(saisie)) return;
     setErreur(null);
@@ -114,9 +120,9 @@ export function RemboursementVente(p: ProprietesRemboursementVente) {
       void escalade.lancer((code) => passerelle.rembourserDepuisSalle(p.venteId, code, motif));
       return;
     }
-    const plats = [...selection].map(([orderItemId, quantite]) => ({ orderItemId, quantite }));
-    const ref = moyen === 'virement' ? reference : null;
-    void escalade.lancer((code) => passerelle.rembourserLignes(p.venteId, plats, moyen, motif, ref, code));
+    void escalade.lancer((code) =>
+      parPlats.passerelle.rembourserLignes(p.venteId, plats, moyen, motif, ref, code),
+    );
   };
 
   const explication =
