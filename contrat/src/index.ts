@@ -1,4 +1,5 @@
 export * from './noms';
+export * from './cleDemande';
 export * from './permissions';
 export * from './erreurs';
 export * from './amorcage';

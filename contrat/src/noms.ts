@@ -76,20 +76,5 @@ export type { CodeErreur, CodeErreurAutre, Refus } from './erreurs';
 export { allergenes } from './allergenes';
 export type { Allergene } from './allergenes';
 
-/**
- * Gestures that would be done twice if sent again after a lost answer, and whose arguments leave no
- * room for a reference of their own: the tablet draws a key for the gesture and sends it in this header
- * with every try, and the server answers a key it has already done with the answer it gave then.
- */
+/** The header of a gesture's key: see `operationsACleDemande`. */
 export const enteteCleDemande = 'X-Cle-Demande';
-
-export const operationsACleDemande = [
-  'enregistrerMouvementCaisse',
-  'rembourserLignes',
-  'refaireLigne',
-] as const satisfies readonly NomOperationPasserelle[];
-
-export type OperationACleDemande = (typeof operationsACleDemande)[number];
-
-/** A key as the tablet draws it (a random UUID), or anything of the same alphabet and size. */
-export const formeCleDemande = /^[A-Za-z0-9-]{16,64}$/;
