@@ -10,6 +10,7 @@ export const operationsACleDemande = [
   'enregistrerMouvementCaisse',
   'rembourserLignes',
   'refaireLigne',
+  'emettreCarteCadeau',
 ] as const satisfies readonly NomOperationPasserelle[];
 
 export type OperationACleDemande = (typeof operationsACleDemande)[number];

@@ -75,6 +75,18 @@ describe('a gesture sent again under its key', () => {
     expect(compter('avoirs')).toBe(1);
   });
 
+  it('sells one gift card, shows its code again to that try only, and keeps neither the key nor the code', async () => {
+    const caissier = await banc.connecter('caissier');
+    const vendre = () => banc.appeler('emettreCarteCadeau', [500_000, 'card', 12], sous(caissier, cle1));
+    const vendue = await vendre();
+    expect(vendue.statut).toBe(200);
+    expect(await vendre()).toEqual(vendue);
+    expect(compter('cartes_cadeau')).toBe(1);
+    const { code } = vendue.corps.resultat as { code: string };
+    const garde = JSON.stringify(banc.db.prepare('SELECT * FROM demandes_traitees').all());
+    for (const secret of [code, code.replace(/[^A-Z0-9]/g, ''), cle1]) expect(garde).not.toContain(secret);
+  });
+
   type Essai = (c: { caissier: Connexion; autre: Connexion }) => [string, unknown[], Connexion, string];
   it.each<[string, Essai, number]>([
     [

@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import type { Depots } from '../db/depots';
 import { empreinte } from '../securite/jetons';
+import { desceller, sceller } from '../securite/sceau';
 import type { ContextePersonnel, ContexteSession, Registre } from '../operations/registre';
 import { noteurContacts } from './contact';
 import { cleDemande, jetonAppareil, jetonPersonnel, versionApp } from './entetes';
@@ -156,7 +157,7 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     const cle = operationsACle.has(nom) ? cleDemande(requete.headers, formeCleDemande) : null;
     if (cle === 'invalide') return refuser(reponse, 400, 'donnees_invalides');
     if (cle === null || !('membre' in contexte)) return envoyer(await executer());
-    const geste = { nom, cle: cle.cle, empreinte: empreinteGeste(nom, verifies.data) };
+    const geste = { nom, cle: cle.cle, empreinteArgs: empreinteGeste(nom, verifies.data) };
     return envoyer(await uneFoisParCle(contexte, geste, executer, reponse));
   };
 
@@ -168,7 +169,7 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
   const enCours = new Map<string, Promise<unknown>>();
   const uneFoisParCle = async (
     contexte: ContextePersonnel,
-    { nom, cle, empreinte }: { nom: NomOperation; cle: string; empreinte: string },
+    { nom, cle, empreinteArgs }: { nom: NomOperation; cle: string; empreinteArgs: string },
     executer: () => Promise<FastifyReply | Repondu>,
     reponse: FastifyReply,
   ): Promise<FastifyReply | Repondu> => {
@@ -177,13 +178,19 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
     for (let attente = enCours.get(id); attente; attente = enCours.get(id)) {
       await attente.catch(() => undefined);
     }
-    const deja = depots.demandesTraitees.lire(appareil.id, cle, options.maintenant());
+    const deja = depots.demandesTraitees.lire(appareil.id, empreinte(cle), options.maintenant());
     if (deja) {
       // a key drawn for another gesture, or by another member, is not theirs to replay
-      if (deja.operation !== nom || deja.membreId !== membre.id || deja.empreinteArgs !== empreinte) {
+      const corps = desceller(deja.corps, cle);
+      if (
+        corps === null ||
+        deja.operation !== nom ||
+        deja.membreId !== membre.id ||
+        deja.empreinteArgs !== empreinteArgs
+      ) {
         return refuser(reponse, 409, 'donnees_invalides');
       }
-      return { statut: deja.statut, corps: deja.corps };
+      return { statut: deja.statut, corps };
     }
     const fait = executer();
     enCours.set(id, fait);
@@ -193,11 +200,12 @@ export function routePasserelle(app: FastifyInstance, options: OptionsPasserelle
         const demande = {
           operation: nom,
           membreId: membre.id,
-          empreinteArgs: empreinte,
+          empreinteArgs,
           statut: r.statut,
-          corps: r.corps,
+          corps: sceller(r.corps, cle),
         };
-        depots.demandesTraitees.noter(appareil.restaurantId, appareil.id, cle, demande, options.maintenant());
+        const instant = options.maintenant();
+        depots.demandesTraitees.noter(appareil.restaurantId, appareil.id, empreinte(cle), demande, instant);
       }
       return r;
     } finally {

@@ -121,7 +121,8 @@ describe('the sign-in guess limit', () => {
     expect(
       (await bt.demander('POST', '/connexion', { corps: bt.proprietaire, ip: '198.51.100.2' })).statut,
     ).toBe(200);
-  });
+    // twenty-two password checks at the accounts' own strength: seconds on a busy machine
+  }, 30_000);
 });
 
 describe('the log', () => {

@@ -12,6 +12,7 @@ import { Modale } from '../../commun/Modale';
 import { decrireCarteCadeau } from '../../impression/mises-en-page';
 import type { DocumentPapier } from '../../impression/rendu';
 import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import { usePasserelleDuGeste } from '../../shell/passerelle/passerelleDuGeste';
 import { estRefus } from '../../shell/passerelle/refus';
 import { remplirGabarit, remplirIsole, useTextesCommuns, useTextesPos } from '../../shell/traduction';
 import { montantCarteCadeau, validitesCarteCadeau, type ValiditeCarteCadeau } from './vente';
@@ -50,6 +51,8 @@ export function DialogueCarteCadeau(p: ProprietesDialogueCarteCadeau) {
   const [occupe, setOccupe] = useState(false);
   const [emise, setEmise] = useState<CarteCadeauEmise | null>(null);
   const [trouvee, setTrouvee] = useState<CarteCadeauConsultee | null>(null);
+  // a sale sent again after a lost answer sells one card, and shows its code
+  const vente = usePasserelleDuGeste({ montant: montantCarteCadeau(montant), moyen, validite });
 
   /** Every call clears the error and holds the buttons; whatever fails without a refusal says so. */
   const appeler = async (appel: () => Promise<void>) => {
@@ -73,9 +76,13 @@ export function DialogueCarteCadeau(p: ProprietesDialogueCarteCadeau) {
       return;
     }
     void appeler(async () => {
-      const r = await passerelle.emettreCarteCadeau(cents, moyen, validite);
-      if (estRefus(r)) setErreur(r.error);
-      else setEmise(r);
+      const r = await vente.passerelle.emettreCarteCadeau(cents, moyen, validite);
+      if (estRefus(r)) {
+        setErreur(r.error);
+        return;
+      }
+      vente.gesteFait();
+      setEmise(r);
     });
   };
 
