@@ -36,6 +36,7 @@ export const nomsOperationsPasserelle = [
   'etatCommandesQr',
   'listerVentesRecentes',
   'journalCaisseDuJour',
+  'paiementsARendre',
   'ouvrirCaisse',
   'fermerCaisse',
   'rapprocherTerminal',

@@ -33,6 +33,7 @@ import {
 import {
   moyensPart,
   schemaEtatPaiement,
+  schemaPaiementARendre,
   schemaPaiementQrOuvert,
   schemaPartAddition,
   schemaPlatsDeLaPart,
@@ -183,6 +184,7 @@ export const operationsPasserelle = {
   versionCatalogue: { args: z.tuple([]), resultat: z.object({ version: z.string() }) },
   listerVentesRecentes: { args: z.tuple([]), resultat: z.array(schemaVenteRecente) },
   journalCaisseDuJour: { args: z.tuple([]), resultat: z.array(schemaLigneCaisse) },
+  paiementsARendre: { args: z.tuple([]), resultat: z.array(schemaPaiementARendre) },
   ouvrirCaisse: { args: z.tuple([cents]), resultat: schemaGesteTiroir },
   fermerCaisse: { args: z.tuple([cents]), resultat: schemaResultatFermeture },
   rapprocherTerminal: {

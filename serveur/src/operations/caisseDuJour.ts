@@ -36,8 +36,19 @@ const journalCaisseDuJour: Gestionnaire<'journalCaisseDuJour'> = ({
   );
 };
 
+/** Today's money owed back to customers by online payments, for whoever opens the register. */
+const paiementsARendre: Gestionnaire<'paiementsARendre'> = ({ depots, appareil, membre, maintenant }) => {
+  if (!droitsVentes.some((d) => aLeDroit(membre, d))) return refusDroit();
+  const restaurant = depots.etablissement.restaurant(appareil.restaurantId);
+  if (!restaurant) return refus('action_impossible', 500);
+  return reussite(
+    depots.paiementsEnLigne.aRendreEntre(restaurant.id, jourLocal(restaurant.fuseau, maintenant)),
+  );
+};
+
 export function enregistrerCaisseDuJour(registre: Registre): void {
   registre
+    .enregistrer('paiementsARendre', paiementsARendre)
     .enregistrer('listerVentesRecentes', listerVentesRecentes)
     .enregistrer('journalCaisseDuJour', journalCaisseDuJour);
 }

@@ -60,6 +60,11 @@ export function calculerRapportX(
   const totalTVA = Object.values(vat).reduce((s, e) => s + e.tva, 0);
   const totalTTC = ventes.reduce((s, v) => s + v.totalCents, 0);
   const rembourse = tiroir.remboursementsDepuis(restaurantId, posteId, debutRecherche);
+  const aRendre = depots.paiementsEnLigne.aRendreEntre(
+    restaurantId,
+    { debut: debutRecherche, fin },
+    posteId,
+  );
   return {
     debutService,
     nbVentes: ventes.length,
@@ -78,5 +83,7 @@ export function calculerRapportX(
     caisseOuverte: ouverte !== undefined,
     fondDeCaisse: ouverte?.fondCents ?? 0,
     especesAttendues: ouverte ? (tiroir.especesAttendues(restaurantId, ouverte.id) ?? 0) : 0,
+    // money the provider took for this till's bills that no sale holds: the staff give it back
+    ...(aRendre.length > 0 ? { aRendre } : {}),
   };
 }
