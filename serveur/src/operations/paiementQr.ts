@@ -21,7 +21,13 @@ import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 export type ChoixFournisseur = FournisseurPaiement | 'cle_manquante';
 
 /** The part of a paid payment that its bill takes, the dishes it named if they are still unpaid. */
-function porterSurLaNote(depots: Depots, restaurantId: string, p: PaiementEnLigne, montant: number, instant: Date) {
+function porterSurLaNote(
+  depots: Depots,
+  restaurantId: string,
+  p: PaiementEnLigne,
+  montant: number,
+  instant: Date,
+) {
   const part = {
     restaurantId,
     commandeId: p.commandeId,

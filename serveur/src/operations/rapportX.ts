@@ -60,9 +60,11 @@ export function calculerRapportX(
   const totalTVA = Object.values(vat).reduce((s, e) => s + e.tva, 0);
   const totalTTC = ventes.reduce((s, v) => s + v.totalCents, 0);
   const rembourse = tiroir.remboursementsDepuis(restaurantId, posteId, debutRecherche);
+  // up to this very instant, as the sales are
+  const finIncluse = new Date(maintenant.getTime() + 1).toISOString();
   const aRendre = depots.paiementsEnLigne.aRendreEntre(
     restaurantId,
-    { debut: debutRecherche, fin },
+    { debut: debutRecherche, fin: finIncluse },
     posteId,
   );
   return {
