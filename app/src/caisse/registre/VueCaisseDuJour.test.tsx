@@ -77,6 +77,35 @@ describe('today’s register', () => {
     expect(screen.queryByRole('button', { name: /Rembourser|Refaire/ })).toBeNull();
   });
 
+  it('lists today’s money owed back by online payments above the sales, to any who may open it', async () => {
+    vi.setSystemTime(new Date('2026-12-24T15:00:00.000Z'));
+    const passerelle = faussePasserelle({
+      listerVentesRecentes: () => Promise.resolve([vente('4')]),
+      paiementsARendre: () =>
+        Promise.resolve([
+          {
+            id: 'pel-1',
+            orderId: '4',
+            tableName: 'T4',
+            montantCents: 190_000,
+            payeLe: '2026-12-24T11:20:00.000Z',
+            fournisseur: 'demo',
+            reference: 'chk_01hx',
+          },
+        ]),
+    });
+    await ouvrirVentes(['order.refund'], passerelle);
+    const section = within(screen.getByRole('region', { name: 'À rendre aux clients' }));
+    expect(section.getAllByRole('listitem').map((l) => espace(l.textContent))).toEqual([
+      'T4 · 12:20 · réf. chk_01hx1 900,00 DA',
+    ]);
+  });
+
+  it('shows no owed-back section on a day without any', async () => {
+    await ouvrirVentes(['reports.day'], faussePasserelle());
+    expect(screen.queryByRole('region', { name: 'À rendre aux clients' })).toBeNull();
+  });
+
   it('with order.refund only: refund buttons, no cash section, and the cash lines are not asked', async () => {
     const passerelle = faussePasserelle({ listerVentesRecentes: () => Promise.resolve([vente('4')]) });
     await ouvrirVentes(['order.refund'], passerelle);

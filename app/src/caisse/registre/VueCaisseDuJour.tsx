@@ -5,6 +5,7 @@ import { LigneErreur } from '../../commun/LigneErreur';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { CarteVente } from './CarteVente';
+import { ListeARendre } from './ListeARendre';
 import { useIssuesRegistre } from './issuesRegistre';
 import { premierPaiement } from './registre';
 import { SectionEspeces } from './SectionEspeces';
@@ -26,7 +27,7 @@ export function VueCaisseDuJour() {
   const pos = useTextesPos();
   const formats = useFormatage();
   const issues = useIssuesRegistre();
-  const { ventesRecentes, encaissements, statut, remboursement, remboursementHorsLigne, refaire } =
+  const { ventesRecentes, encaissements, aRendre, statut, remboursement, remboursementHorsLigne, refaire } =
     etat.registre;
   const premier = premierPaiement(ventesRecentes);
   const sousTitre = premier
@@ -49,6 +50,8 @@ export function VueCaisseDuJour() {
           {statut}
         </p>
       ) : null}
+
+      <ListeARendre lignes={aRendre} />
 
       {droits.voirJournee ? <SectionEspeces lignes={encaissements} /> : null}
 
