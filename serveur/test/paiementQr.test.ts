@@ -359,6 +359,33 @@ describe('a phone payment its bill no longer needs', () => {
     expect(paiementsDe(id)[0]!.a_rendre_cents).toBe(du);
   });
 
+  it('is closed and expired when the bill was settled while the provider opened it', async () => {
+    const cle = 'cle-marchand-de-test';
+    const expirees: string[] = [];
+    let id = '';
+    const appeler = (async (url: string) => {
+      if (url.endsWith('/expire')) {
+        expirees.push(url);
+        return Response.json({});
+      }
+      // another till settles the bill while this one waits for the provider's page
+      await gerant.reussir('encaisserCarte', [id]);
+      return Response.json({ id: 'chk_3', checkout_url: 'https://pay.example/chk_3' });
+    }) as unknown as typeof fetch;
+    await monter({
+      paiementEnLigne: () =>
+        fournisseurReel({ cleMarchand: cle, adresseApi: 'https://api.example', appeler }),
+      cleMarchand: cle,
+    });
+    id = await addition();
+    expect(await gerant.appeler('ouvrirPaiementQr', [id])).toMatchObject({
+      statut: 409,
+      corps: { error: 'addition_deja_reglee' },
+    });
+    expect(paiementsDe(id).map((p) => p.statut)).toEqual(['annule']);
+    await vi.waitFor(() => expect(expirees).toEqual(['https://api.example/checkouts/chk_3/expire']));
+  });
+
   it('is listed to none but who may open the day’s register', async () => {
     await monter();
     const commis = await posteDe(banc, 'commis');

@@ -178,7 +178,7 @@ export function enregistrerPaiementQr(registre: Registre, choix: ChoixFournisseu
     });
     if ('echec' in ouvert) return refus(ouvert.echec, 502);
     const id = nouvelIdentifiant('pel');
-    enTransaction(depots.db, () => {
+    const encorePayable = enTransaction(depots.db, () => {
       depots.paiementsEnLigne.ouvrir({
         id,
         restaurantId: r,
@@ -194,7 +194,14 @@ export function enregistrerPaiementQr(registre: Registre, choix: ChoixFournisseu
         posteId: appareil.posteId,
         instant: maintenant,
       });
+      // settled or cancelled while the provider opened the page: kept, closed, so its expiry is asked
+      if ('refus' in commandePayable(depots, r, lu.commande.id)) {
+        depots.paiementsEnLigne.fermerOuverts(r, lu.commande.id, maintenant.toISOString());
+        return false;
+      }
+      return true;
     });
+    if (!encorePayable) return refus('addition_deja_reglee', 409);
     return reussite(part ? { url: ouvert.url, partId: id } : { url: ouvert.url });
   };
 
