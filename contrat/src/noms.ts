@@ -37,6 +37,7 @@ export const nomsOperationsPasserelle = [
   'listerVentesRecentes',
   'journalCaisseDuJour',
   'paiementsARendre',
+  'marquerARendreRembourse',
   'ouvrirCaisse',
   'fermerCaisse',
   'rapprocherTerminal',

@@ -33,6 +33,7 @@ import {
 import {
   moyensPart,
   schemaEtatPaiement,
+  schemaARendreRembourse,
   schemaPaiementARendre,
   schemaPaiementQrOuvert,
   schemaPartAddition,
@@ -185,6 +186,7 @@ export const operationsPasserelle = {
   listerVentesRecentes: { args: z.tuple([]), resultat: z.array(schemaVenteRecente) },
   journalCaisseDuJour: { args: z.tuple([]), resultat: z.array(schemaLigneCaisse) },
   paiementsARendre: { args: z.tuple([]), resultat: z.array(schemaPaiementARendre) },
+  marquerARendreRembourse: { args: z.tuple([id]), resultat: schemaARendreRembourse },
   ouvrirCaisse: { args: z.tuple([cents]), resultat: schemaGesteTiroir },
   fermerCaisse: { args: z.tuple([cents]), resultat: schemaResultatFermeture },
   rapprocherTerminal: {

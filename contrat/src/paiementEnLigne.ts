@@ -79,5 +79,10 @@ export const schemaPaiementARendre = z.object({
   payeLe: z.string(),
   fournisseur: z.string(),
   reference: z.string(),
+  /** When a manager noted it given back; absent while it is still owed. */
+  rembourseLe: z.string().optional(),
 });
 export type PaiementARendre = z.infer<typeof schemaPaiementARendre>;
+
+/** An owed-back amount noted given back: when (the first noting, however often it is repeated). */
+export const schemaARendreRembourse = z.object({ rembourseLe: z.string() });

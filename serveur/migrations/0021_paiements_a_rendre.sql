@@ -30,6 +30,9 @@ CREATE TABLE paiements_en_ligne_nouveaux (
   expiration TEXT CHECK (expiration IS NULL OR expiration IN ('a_demander', 'demandee')),
   -- what the provider took that no bill could take: owed back to the customer
   a_rendre_cents INTEGER NOT NULL DEFAULT 0 CHECK (a_rendre_cents >= 0 AND a_rendre_cents <= montant_cents),
+  -- given back through the provider's dashboard, as a manager noted it here
+  rembourse_le TEXT,
+  rembourse_par TEXT,
   UNIQUE (fournisseur, reference),
   FOREIGN KEY (commande_id, restaurant_id) REFERENCES commandes (id, restaurant_id)
 );

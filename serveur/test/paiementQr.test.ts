@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import type { TicketServeur } from '@caisse/contrat';
+import type { NomOperationPasserelle, TicketServeur } from '@caisse/contrat';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { creerBanc, type Banc, type OptionsBanc } from './aide';
 import { choix, creer, ligne, posteDe, type Poste } from './caisse';
@@ -357,6 +357,15 @@ describe('a phone payment its bill no longer needs', () => {
     ]);
     expect(await gerant.reussir('verifierPaiement', [id])).toMatchObject({ regle: true });
     expect(paiementsDe(id)[0]!.a_rendre_cents).toBe(du);
+
+    // given back through the provider's dashboard: noted once, and still listed for the day
+    const paiementId = (await gerant.reussir('paiementsARendre'))[0]!.id;
+    const note = await gerant.reussir('marquerARendreRembourse', [paiementId]);
+    banc.avancer(60_000);
+    expect(await gerant.reussir('marquerARendreRembourse', [paiementId])).toEqual(note);
+    expect(await gerant.reussir('paiementsARendre')).toEqual([
+      expect.objectContaining({ id: paiementId, rembourseLe: note.rembourseLe }),
+    ]);
   });
 
   it('is closed and expired when the bill was settled while the provider opened it', async () => {
@@ -386,12 +395,41 @@ describe('a phone payment its bill no longer needs', () => {
     await vi.waitFor(() => expect(expirees).toEqual(['https://api.example/checkouts/chk_3/expire']));
   });
 
-  it('is listed to none but who may open the day’s register', async () => {
+  it.each<[string, string, (paiementId: string) => [NomOperationPasserelle, unknown[]], number, string]>([
+    [
+      'the list to a member who may not open the register',
+      'commis',
+      () => ['paiementsARendre', []],
+      403,
+      'droits_insuffisants',
+    ],
+    [
+      'the noting to a member who may not refund',
+      'commis',
+      (p) => ['marquerARendreRembourse', [p]],
+      403,
+      'droits_insuffisants',
+    ],
+    [
+      'the noting of a payment that owes nothing back',
+      'gerant',
+      (p) => ['marquerARendreRembourse', [p]],
+      404,
+      'rien_a_rendre',
+    ],
+    [
+      'the noting of an unknown payment',
+      'gerant',
+      () => ['marquerARendreRembourse', ['pel-absent']],
+      404,
+      'rien_a_rendre',
+    ],
+  ])('refuses %s', async (_cas, role, appel, statut, code) => {
     await monter();
-    const commis = await posteDe(banc, 'commis');
-    expect(await commis.appeler('paiementsARendre', [])).toMatchObject({
-      statut: 403,
-      corps: { error: 'droits_insuffisants' },
-    });
+    const id = await addition();
+    const { partId } = await gerant.reussir('ouvrirPaiementQr', [id, { montantCents: 100 }]);
+    const membre = await posteDe(banc, role);
+    const [operation, args] = appel(partId!);
+    expect(await membre.appeler(operation, args)).toMatchObject({ statut, corps: { error: code } });
   });
 });

@@ -120,6 +120,7 @@ interface LigneARendre {
   regle_le: string;
   fournisseur: string;
   reference: string;
+  rembourse_le: string | null;
 }
 
 export type StatutDemo = 'en_attente' | 'paye' | 'echoue' | 'expire';
@@ -191,13 +192,20 @@ export function depotPaiementsEnLigne(db: BaseDeDonnees) {
       LigneARendre
     >(
       `SELECT p.id, p.commande_id, ${sqlNomDeTable('p.restaurant_id', 'c.table_id')} AS table_name,
-         p.a_rendre_cents, p.regle_le, p.fournisseur, p.reference
+         p.a_rendre_cents, p.regle_le, p.fournisseur, p.reference, p.rembourse_le
        FROM paiements_en_ligne p
        JOIN commandes c ON c.id = p.commande_id AND c.restaurant_id = p.restaurant_id
        WHERE p.restaurant_id = @restaurantId AND p.a_rendre_cents > 0
          AND p.regle_le >= @debut AND p.regle_le < @fin AND (@posteId IS NULL OR p.poste_id = @posteId)
        ORDER BY p.regle_le DESC, p.id
        LIMIT @limite`,
+    ),
+    rembourser: db.prepare(
+      `UPDATE paiements_en_ligne SET rembourse_le = ?, rembourse_par = ?
+       WHERE restaurant_id = ? AND id = ? AND a_rendre_cents > 0 AND rembourse_le IS NULL`,
+    ),
+    rembourse: db.prepare(
+      `SELECT rembourse_le FROM paiements_en_ligne WHERE restaurant_id = ? AND id = ? AND a_rendre_cents > 0`,
     ),
     echouer: db.prepare(
       `UPDATE paiements_en_ligne SET statut = 'echoue' WHERE restaurant_id = ? AND id = ? AND statut = 'ouvert'`,
@@ -332,7 +340,17 @@ export function depotPaiementsEnLigne(db: BaseDeDonnees) {
           payeLe: l.regle_le,
           fournisseur: l.fournisseur,
           reference: l.reference,
+          ...(l.rembourse_le !== null ? { rembourseLe: l.rembourse_le } : {}),
         }));
+    },
+    /**
+     * Notes money owed back as given back; the instant of the first noting, or undefined when the
+     * payment owes nothing back.
+     */
+    marquerRembourse(restaurantId: string, id: string, par: string, instant: Date): string | undefined {
+      q.rembourser.run(instant.toISOString(), par, restaurantId, id);
+      const l = q.rembourse.get(restaurantId, id) as { rembourse_le: string | null } | undefined;
+      return l?.rembourse_le ?? undefined;
     },
     marquerEchoue(restaurantId: string, id: string): void {
       q.echouer.run(restaurantId, id);

@@ -1,4 +1,5 @@
 import type { Permission } from '@caisse/contrat';
+import { enTransaction } from '../db/base';
 import { aLeDroit, refusDroit } from './droits';
 import { jourLocal } from './jour';
 import { refus, reussite, type Gestionnaire, type Registre } from './registre';
@@ -46,8 +47,21 @@ const paiementsARendre: Gestionnaire<'paiementsARendre'> = ({ depots, appareil, 
   );
 };
 
+/** Money owed back, given back through the provider's dashboard: noted here by whoever may refund. */
+const marquerARendreRembourse: Gestionnaire<'marquerARendreRembourse'> = (
+  { depots, appareil, membre, maintenant },
+  paiementId,
+) => {
+  if (!aLeDroit(membre, 'order.refund')) return refusDroit();
+  const rembourseLe = enTransaction(depots.db, () =>
+    depots.paiementsEnLigne.marquerRembourse(appareil.restaurantId, paiementId, membre.id, maintenant),
+  );
+  return rembourseLe === undefined ? refus('rien_a_rendre', 404) : reussite({ rembourseLe });
+};
+
 export function enregistrerCaisseDuJour(registre: Registre): void {
   registre
+    .enregistrer('marquerARendreRembourse', marquerARendreRembourse)
     .enregistrer('paiementsARendre', paiementsARendre)
     .enregistrer('listerVentesRecentes', listerVentesRecentes)
     .enregistrer('journalCaisseDuJour', journalCaisseDuJour);
