@@ -1,15 +1,22 @@
 import type { PaiementARendre } from '@caisse/contrat';
 import { useId } from 'react';
 import { useFormatage } from '../../shell/formatage';
-import { remplirIsole, useTextesPos } from '../../shell/traduction';
+import { remplirGabarit, remplirIsole, useTextesPos } from '../../shell/traduction';
 import './aRendre.css';
+
+export interface PropsListeARendre {
+  lignes: readonly PaiementARendre[];
+  /** Given to a member who may refund: notes one line given back. */
+  onRembourse?: (paiementId: string) => void;
+  occupe?: boolean;
+}
 
 /**
  * Money online payments took that no bill could take, owed back to the customers: one line each,
  * with the bill's table, when it was paid and the provider's reference to find it by. Nothing when
- * there is none; these amounts are in no figure of the till.
+ * there is none; these amounts are in no figure of the till. A line noted given back stays, marked.
  */
-export function ListeARendre({ lignes }: { lignes: readonly PaiementARendre[] }) {
+export function ListeARendre({ lignes, onRembourse, occupe = false }: PropsListeARendre) {
   const pos = useTextesPos();
   const formats = useFormatage();
   const titre = useId();
@@ -34,6 +41,24 @@ export function ListeARendre({ lignes }: { lignes: readonly PaiementARendre[] })
             <strong className="a-rendre__montant">
               <bdi>{formats.formaterMontant(l.montantCents)}</bdi>
             </strong>
+            {l.rembourseLe ? (
+              <span className="a-rendre__rembourse">
+                {remplirIsole(pos.aRendre.rembourse, { heure: formats.horodatageCourt(l.rembourseLe) })}
+              </span>
+            ) : onRembourse ? (
+              <button
+                type="button"
+                className="ecran-bouton a-rendre__marquer"
+                aria-label={remplirGabarit(pos.actionVente, {
+                  action: pos.aRendre.marquer,
+                  table: l.tableName,
+                })}
+                disabled={occupe}
+                onClick={() => onRembourse(l.id)}
+              >
+                {pos.aRendre.marquer}
+              </button>
+            ) : null}
           </li>
         ))}
       </ul>

@@ -38,6 +38,8 @@ export type ActionRegistre =
       /** Null (or absent) when refused: the ones shown stay. */
       aRendre?: readonly PaiementARendre[] | null;
     }
+  /** Money owed back noted given back: its line stays, marked. */
+  | { type: 'aRendreRembourse'; paiementId: string; rembourseLe: string }
   | { type: 'refaireChoisi'; vente: VenteRecente }
   | { type: 'refaitEnvoye'; texte: string }
   | { type: 'remboursementChoisi'; vente: VenteRecente; titre: string }
@@ -49,6 +51,7 @@ export type ActionRegistre =
 
 const typesRegistre: ReadonlySet<string> = new Set<ActionRegistre['type']>([
   'caisseDuJourRecue',
+  'aRendreRembourse',
   'refaireChoisi',
   'refaitEnvoye',
   'remboursementChoisi',
@@ -76,6 +79,13 @@ export function reducteurRegistre(r: EtatRegistre, action: ActionRegistre): Etat
         ventesRecentes: action.ventes,
         encaissements: action.encaissements ?? r.encaissements,
         aRendre: action.aRendre ?? r.aRendre,
+      };
+    case 'aRendreRembourse':
+      return {
+        ...r,
+        aRendre: r.aRendre.map((l) =>
+          l.id === action.paiementId ? { ...l, rembourseLe: action.rembourseLe } : l,
+        ),
       };
     case 'refaireChoisi':
       // the remake button clears the status line: a former "sent" must not pass for this one

@@ -14,6 +14,8 @@ export const registreAr = {
     titre: 'مبالغ تُردّ إلى الزبائن',
     aide: 'دُفعت عبر الإنترنت لفاتورة مسدَّدة من قبل، أو بأكثر مما بقي عليها: ليست بيعًا. رُدّوها من لوحة تحكم مزوّد الدفع.',
     detail: '{table} · {heure} · المرجع {reference}',
+    marquer: 'تسجيل كمُستردّ',
+    rembourse: 'مُستردّ · {heure}',
   },
   tiroir: {
     totalTiroir: 'مجموع الدرج',

@@ -14,6 +14,8 @@ export const registreEn = {
     titre: 'Owed back to customers',
     aide: 'Paid online for a bill already settled, or beyond what it still owed: not a sale. Refund it from the payment provider’s dashboard.',
     detail: '{table} · {heure} · ref. {reference}',
+    marquer: 'Mark refunded',
+    rembourse: 'Refunded · {heure}',
   },
   tiroir: {
     totalTiroir: 'Drawer total',
