@@ -75,6 +75,15 @@ test.describe('a phone payment of the whole bill that lands after half was paid 
       /4\s100,00\sDA/,
     );
     await page.screenshot({ path: '/tmp/i19-a-rendre-1280.png', fullPage: true });
+
+    // given back through the provider's dashboard, then noted here: the line stays for the day
+    await ligne.getByRole('button', { name: 'Marquer remboursé — 2' }).click();
+    await expect(ligne).toContainText(/Remboursé · \d\d:\d\d/);
+    await expect(ligne.getByRole('button')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: /^Ventes/ }).click();
+    await expect(page.getByRole('region', { name: 'À rendre aux clients' })).toContainText('Remboursé');
+    await page.screenshot({ path: '/tmp/i19-a-rendre-rembourse-1280.png', fullPage: true });
   });
 });
 
