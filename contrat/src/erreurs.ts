@@ -76,6 +76,7 @@ export const codesErreur = [
   'quantite_hors_bornes',
   'vente_hors_ligne_en_attente',
   'serie_epuisee',
+  'rien_a_rendre',
 ] as const;
 
 /** Codes of the service that other applications meet; the till never shows them. */

@@ -36,6 +36,8 @@ export const nomsOperationsPasserelle = [
   'etatCommandesQr',
   'listerVentesRecentes',
   'journalCaisseDuJour',
+  'paiementsARendre',
+  'marquerARendreRembourse',
   'ouvrirCaisse',
   'fermerCaisse',
   'rapprocherTerminal',

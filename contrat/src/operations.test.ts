@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { nomsOperationsPasserelle, nomsOperationsSession, operations } from './index';
 
 describe('gateway contract', () => {
-  it('lists the fifty-two gateway operations and the five session operations, none twice', () => {
-    expect(nomsOperationsPasserelle).toHaveLength(52);
+  it('lists the fifty-four gateway operations and the five session operations, none twice', () => {
+    expect(nomsOperationsPasserelle).toHaveLength(54);
     expect(nomsOperationsSession).toHaveLength(5);
     const tous = [...nomsOperationsPasserelle, ...nomsOperationsSession];
-    expect(new Set(tous).size).toBe(57);
+    expect(new Set(tous).size).toBe(59);
   });
 
   it.each([

@@ -33,6 +33,8 @@ import {
 import {
   moyensPart,
   schemaEtatPaiement,
+  schemaARendreRembourse,
+  schemaPaiementARendre,
   schemaPaiementQrOuvert,
   schemaPartAddition,
   schemaPlatsDeLaPart,
@@ -183,6 +185,8 @@ export const operationsPasserelle = {
   versionCatalogue: { args: z.tuple([]), resultat: z.object({ version: z.string() }) },
   listerVentesRecentes: { args: z.tuple([]), resultat: z.array(schemaVenteRecente) },
   journalCaisseDuJour: { args: z.tuple([]), resultat: z.array(schemaLigneCaisse) },
+  paiementsARendre: { args: z.tuple([]), resultat: z.array(schemaPaiementARendre) },
+  marquerARendreRembourse: { args: z.tuple([id]), resultat: schemaARendreRembourse },
   ouvrirCaisse: { args: z.tuple([cents]), resultat: schemaGesteTiroir },
   fermerCaisse: { args: z.tuple([cents]), resultat: schemaResultatFermeture },
   rapprocherTerminal: {

@@ -64,3 +64,25 @@ export const schemaVerificationPaiement = z.object({
   constat: z.enum(constatsPaiement),
 });
 export type VerificationPaiement = z.infer<typeof schemaVerificationPaiement>;
+
+/**
+ * Money an online payment took that no bill could take (the bill was settled or cancelled another
+ * way meanwhile, or owed less than the payment): owed back to the customer through the provider,
+ * never a sale. The staff find it in today's register and the X reading by the provider's reference.
+ */
+export const schemaPaiementARendre = z.object({
+  id: z.string(),
+  orderId: z.string(),
+  tableName: z.string(),
+  montantCents: entier,
+  /** When the provider reported it paid. */
+  payeLe: z.string(),
+  fournisseur: z.string(),
+  reference: z.string(),
+  /** When a manager noted it given back; absent while it is still owed. */
+  rembourseLe: z.string().optional(),
+});
+export type PaiementARendre = z.infer<typeof schemaPaiementARendre>;
+
+/** An owed-back amount noted given back: when (the first noting, however often it is repeated). */
+export const schemaARendreRembourse = z.object({ rembourseLe: z.string() });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { schemaPaiementARendre } from './paiementEnLigne';
 import { typesMouvementCaisse } from './regles/tiroir';
 
 /**
@@ -32,6 +33,8 @@ export const schemaRapportX = z.object({
   caisseOuverte: z.boolean(),
   fondDeCaisse: entier,
   especesAttendues: entier,
+  /** Online payments of this till's service owed back to their customers: no part of the figures. */
+  aRendre: z.array(schemaPaiementARendre).optional(),
 });
 export type RapportXServeur = z.infer<typeof schemaRapportX>;
 

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { NomOperationPasserelle, TicketServeur } from '@caisse/contrat';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { creerBanc, type Banc, type OptionsBanc } from './aide';
 import { choix, creer, ligne, posteDe, type Poste } from './caisse';
 import { fournisseurReel } from '../src/paiementEnLigne/reel';
@@ -230,5 +231,205 @@ describe('the real provider', () => {
     expect((await notifier(signee)).statusCode).toBe(200);
     expect(await gerant.reussir('etatPaiement', [id])).toMatchObject({ regle: true, soldee: true });
     expect(compter('ventes', id)).toBe(1);
+  });
+});
+
+/** The online payments of a bill as stored: status, expiry and what is owed back. */
+const paiementsDe = (id: string) =>
+  banc.db
+    .prepare(
+      'SELECT statut, expiration, a_rendre_cents, reference FROM paiements_en_ligne WHERE commande_id = ? ORDER BY rowid',
+    )
+    .all(id) as { statut: string; expiration: string | null; a_rendre_cents: number; reference: string }[];
+const statutDemo = (url: string) =>
+  banc.depots.paiementsEnLigne.demo.lire(new URL(url).pathname.split('/').pop()!)?.statut;
+
+describe('a phone payment its bill no longer needs', () => {
+  it.each<[string, (id: string) => Promise<unknown>, boolean]>([
+    ['settled in cash', (id) => gerant.reussir('encaisserEspeces', [id, 300_000]), true],
+    ['settled by card', (id) => gerant.reussir('encaisserCarte', [id]), true],
+    ['settled by its last part', (id) => gerant.reussir('encaisserPart', [id, du, 'card', null]), true],
+    [
+      'settled by a gift card',
+      async (id) => {
+        const { code } = await gerant.reussir('emettreCarteCadeau', [du, 'cash', 12]);
+        return gerant.reussir('encaisserCarteCadeau', [id, code]);
+      },
+      true,
+    ],
+    ['cancelled', (id) => gerant.reussir('annulerCommandeNonReglee', [id, '', 'erreur_commande']), false],
+  ])('is closed when the bill is %s, and its demo page takes no payment', async (_cas, solder, regle) => {
+    await monter();
+    const id = await addition();
+    const { url } = await gerant.reussir('ouvrirPaiementQr', [id]);
+    const part = await gerant.reussir('ouvrirPaiementQr', [id, { montantCents: 10_000 }]);
+    await solder(id);
+    expect(paiementsDe(id).map((p) => p.statut)).toEqual(['annule', 'annule']);
+    await vi.waitFor(() => expect([statutDemo(url), statutDemo(part.url)]).toEqual(['expire', 'expire']));
+
+    const chemin = new URL(url).pathname;
+    const page = await banc.app.inject({ method: 'GET', url: chemin });
+    expect(page.body).toContain('n’est plus possible');
+    expect(page.body).not.toContain(`${chemin}/payer`);
+    const avant = banc.lignes();
+    await banc.app.inject({ method: 'POST', url: `${chemin}/payer` });
+    expect(banc.lignes()).toEqual(avant);
+    expect(paiementsDe(id).map((p) => p.a_rendre_cents)).toEqual([0, 0]);
+    // a till still following the payment learns what became of its bill
+    expect(await gerant.reussir('etatPaiement', [id, null])).toEqual({ regle, soldee: regle });
+  });
+
+  it('owes back the part of a whole-bill payment that a part paid since, and takes the rest exactly', async () => {
+    await monter();
+    const id = await addition();
+    const { url } = await gerant.reussir('ouvrirPaiementQr', [id]);
+    await gerant.reussir('encaisserPart', [id, 70_000, 'cash', null]);
+    await surLaPage(url, 'payer');
+    // the same news again, as a check or a late notice brings it
+    const p = banc.db.prepare('SELECT id, restaurant_id FROM paiements_en_ligne').get() as {
+      id: string;
+      restaurant_id: string;
+    };
+    constaterPaye(banc.depots, p.restaurant_id, p.id, banc.maintenant());
+
+    const etat = await gerant.reussir('etatPaiement', [id, null]);
+    expect(etat).toMatchObject({ regle: true, soldee: true });
+    expect(etat.receiptNumber).toBeGreaterThan(0);
+    const { ticket } = banc.db.prepare('SELECT ticket FROM ventes WHERE commande_id = ?').get(id) as {
+      ticket: string;
+    };
+    expect((JSON.parse(ticket) as TicketServeur).partsReglement).toEqual([
+      { reglement: 'especes', montantCents: 70_000 },
+      { reglement: 'carte', montantCents: du - 70_000 },
+    ]);
+    expect(paiementsDe(id).map((p) => p.a_rendre_cents)).toEqual([70_000]);
+    const x = await gerant.reussir('rapportX');
+    expect(x).toMatchObject({ totalTTC: du, totalCarte: du - 70_000 });
+    expect(x.aRendre).toEqual([expect.objectContaining({ orderId: id, montantCents: 70_000 })]);
+  });
+
+  it('owes back a real payment notified for a bill settled meanwhile, once however often it comes', async () => {
+    const cle = 'cle-marchand-de-test';
+    const demandes: { url: string; methode: string | undefined; auth: string | null }[] = [];
+    const appeler = ((url: string, init: RequestInit) => {
+      demandes.push({ url, methode: init.method, auth: new Headers(init.headers).get('authorization') });
+      // the customer paid before the expiry reached the provider: it refuses to expire a paid checkout
+      if (url.endsWith('/expire')) return Promise.resolve(new Response('{}', { status: 403 }));
+      return Promise.resolve(Response.json({ id: 'chk_9', checkout_url: 'https://pay.example/chk_9' }));
+    }) as unknown as typeof fetch;
+    await monter({
+      paiementEnLigne: () =>
+        fournisseurReel({ cleMarchand: cle, adresseApi: 'https://api.example', appeler }),
+      cleMarchand: cle,
+    });
+    const id = await addition();
+    await gerant.reussir('ouvrirPaiementQr', [id]);
+    await gerant.reussir('encaisserCarte', [id]);
+    await vi.waitFor(() =>
+      expect(demandes).toContainEqual({
+        url: 'https://api.example/checkouts/chk_9/expire',
+        methode: 'POST',
+        auth: `Bearer ${cle}`,
+      }),
+    );
+
+    const corps = JSON.stringify({ type: 'checkout.paid', data: { id: 'chk_9', status: 'paid' } });
+    const signature = createHmac('sha256', cle).update(corps).digest('hex');
+    const ventesAvant = banc.db.prepare('SELECT count(*) AS n, sum(total_cents) AS t FROM ventes').get();
+    for (let i = 0; i < 2; i++) {
+      const reponse = await banc.app.inject({
+        method: 'POST',
+        url: '/paiement/notification',
+        headers: { 'content-type': 'application/json', signature },
+        payload: corps,
+      });
+      expect(reponse.statusCode).toBe(200);
+    }
+    expect(banc.db.prepare('SELECT count(*) AS n, sum(total_cents) AS t FROM ventes').get()).toEqual(
+      ventesAvant,
+    );
+    expect(paiementsDe(id)).toEqual([
+      { statut: 'regle', expiration: 'demandee', a_rendre_cents: du, reference: 'chk_9' },
+    ]);
+    expect(await gerant.reussir('etatPaiement', [id])).toEqual({ regle: true, soldee: true });
+    expect(await gerant.reussir('paiementsARendre')).toEqual([
+      expect.objectContaining({ orderId: id, tableName: '5', montantCents: du, reference: 'chk_9' }),
+    ]);
+    expect(await gerant.reussir('verifierPaiement', [id])).toMatchObject({ regle: true });
+    expect(paiementsDe(id)[0]!.a_rendre_cents).toBe(du);
+
+    // given back through the provider's dashboard: noted once, and still listed for the day
+    const paiementId = (await gerant.reussir('paiementsARendre'))[0]!.id;
+    const note = await gerant.reussir('marquerARendreRembourse', [paiementId]);
+    banc.avancer(60_000);
+    expect(await gerant.reussir('marquerARendreRembourse', [paiementId])).toEqual(note);
+    expect(await gerant.reussir('paiementsARendre')).toEqual([
+      expect.objectContaining({ id: paiementId, rembourseLe: note.rembourseLe }),
+    ]);
+  });
+
+  it('is closed and expired when the bill was settled while the provider opened it', async () => {
+    const cle = 'cle-marchand-de-test';
+    const expirees: string[] = [];
+    let id = '';
+    const appeler = (async (url: string) => {
+      if (url.endsWith('/expire')) {
+        expirees.push(url);
+        return Response.json({});
+      }
+      // another till settles the bill while this one waits for the provider's page
+      await gerant.reussir('encaisserCarte', [id]);
+      return Response.json({ id: 'chk_3', checkout_url: 'https://pay.example/chk_3' });
+    }) as unknown as typeof fetch;
+    await monter({
+      paiementEnLigne: () =>
+        fournisseurReel({ cleMarchand: cle, adresseApi: 'https://api.example', appeler }),
+      cleMarchand: cle,
+    });
+    id = await addition();
+    expect(await gerant.appeler('ouvrirPaiementQr', [id])).toMatchObject({
+      statut: 409,
+      corps: { error: 'addition_deja_reglee' },
+    });
+    expect(paiementsDe(id).map((p) => p.statut)).toEqual(['annule']);
+    await vi.waitFor(() => expect(expirees).toEqual(['https://api.example/checkouts/chk_3/expire']));
+  });
+
+  it.each<[string, string, (paiementId: string) => [NomOperationPasserelle, unknown[]], number, string]>([
+    [
+      'the list to a member who may not open the register',
+      'commis',
+      () => ['paiementsARendre', []],
+      403,
+      'droits_insuffisants',
+    ],
+    [
+      'the noting to a member who may not refund',
+      'commis',
+      (p) => ['marquerARendreRembourse', [p]],
+      403,
+      'droits_insuffisants',
+    ],
+    [
+      'the noting of a payment that owes nothing back',
+      'gerant',
+      (p) => ['marquerARendreRembourse', [p]],
+      404,
+      'rien_a_rendre',
+    ],
+    [
+      'the noting of an unknown payment',
+      'gerant',
+      () => ['marquerARendreRembourse', ['pel-absent']],
+      404,
+      'rien_a_rendre',
+    ],
+  ])('refuses %s', async (_cas, role, appel, statut, code) => {
+    await monter();
+    const id = await addition();
+    const { partId } = await gerant.reussir('ouvrirPaiementQr', [id, { montantCents: 100 }]);
+    const membre = await posteDe(banc, role);
+    const [operation, args] = appel(partId!);
+    expect(await membre.appeler(operation, args)).toMatchObject({ statut, corps: { error: code } });
   });
 });

@@ -165,6 +165,7 @@ export const ar = {
     remboursement_vente_non_encaissee: 'لا يمكن استرداد إلا بيع محصَّل.',
     trop_de_remboursements: 'عمليات استرداد كثيرة في وقت قصير. انتظر دقيقة.',
     paiement_introuvable_prestataire: 'الدفع غير موجود لدى مزوّد الدفع. استعمل لوحة التحكم.',
+    rien_a_rendre: 'هذا الدفع عبر الإنترنت لا يُستحقّ منه شيء للزبون.',
     reference_virement_requise: 'أدخل مرجع التحويل.',
     remboursement_automatique_requis: 'مزوّد الدفع هذا يسترد عبر الإنترنت: استعمل الاسترداد الآلي.',
     code_autorisation_refuse: 'رمز غير معروف، أو لا يخوّل هذه العملية.',

@@ -169,6 +169,7 @@ export const en = {
     remboursement_vente_non_encaissee: 'Only a paid sale can be refunded.',
     trop_de_remboursements: 'Too many refunds in a short time. Wait a minute.',
     paiement_introuvable_prestataire: 'The provider cannot find this payment. Use the dashboard.',
+    rien_a_rendre: 'Nothing of this online payment is owed back to the customer.',
     reference_virement_requise: 'Enter the bank transfer reference.',
     remboursement_automatique_requis: 'This provider refunds online: use the automatic refund.',
     code_autorisation_refuse: 'Code not recognised, or not allowed for this action.',

@@ -155,6 +155,7 @@ const erreurs: Record<CodeErreur | CodeErreurAutre, string> = {
   trop_de_remboursements: 'Trop de remboursements en peu de temps. Patientez une minute.',
   paiement_introuvable_prestataire:
     'Paiement introuvable chez le prestataire. Passez par le tableau de bord.',
+  rien_a_rendre: 'Ce paiement en ligne ne doit rien au client.',
   reference_virement_requise: 'Indiquez la référence du virement.',
   remboursement_automatique_requis:
     'Ce prestataire rembourse en ligne : utilisez le remboursement automatique.',

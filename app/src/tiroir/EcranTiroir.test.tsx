@@ -201,6 +201,29 @@ describe('the home of the screen', () => {
     expect(affiche(new RegExp(`^${texte} · dont`))).toHaveLength(1);
   });
 
+  it.each([
+    ['lists the money owed back to customers, apart from the figures', true],
+    ['shows no owed-back section without any', false],
+  ])('%s', async (_cas, avec) => {
+    vi.setSystemTime(new Date('2026-12-24T15:00:00.000Z'));
+    const aRendre = {
+      id: 'pel-1',
+      orderId: 'cmd-1',
+      tableName: 'T7',
+      montantCents: 70_000,
+      payeLe: '2026-12-24T11:05:00.000Z',
+      fournisseur: 'demo',
+      reference: 'chk_01hx',
+    };
+    const x = xEssai(avec ? { aRendre: [aRendre] } : {});
+    monterTiroir({}, faussePasserelle({ rapportX: () => Promise.resolve(x) }));
+    await laisserRepondre();
+    const section = screen.queryByRole('region', { name: 'À rendre aux clients' });
+    expect(section !== null).toBe(avec);
+    const lignes = section ? [...section.querySelectorAll('li')].map((l) => l.textContent) : [];
+    expect(lignes).toEqual(avec ? [`T7 · 12:05 · réf. chk_01hx${formaterMontant(70_000)}`] : []);
+  });
+
   it('shows the expected cash at once to a member who does not count', async () => {
     monterTiroir({ peutTiroir: false });
     await laisserRepondre();

@@ -5,6 +5,7 @@ import { EnteteVue } from '../caisse/ecran/EnteteVue';
 import { LigneErreur } from '../commun/LigneErreur';
 import { useFormatage } from '../shell/formatage';
 import { remplirGabarit, remplirIsole, selonNombre, useTextesPos } from '../shell/traduction';
+import { ListeARendre } from '../caisse/registre/ListeARendre';
 import { CartePlanning } from './CartePlanning';
 import { CartePointage } from './CartePointage';
 import type { ModeTiroir } from './modes';
@@ -105,6 +106,7 @@ export function VueLecture(p: PropsVueLecture) {
             />
           ) : null}
         </div>
+        <ListeARendre lignes={x.aRendre ?? []} />
         {taux.length > 0 ? (
           <details className="tiroir-carte tiroir-tva">
             <summary>{t.detailTva}</summary>

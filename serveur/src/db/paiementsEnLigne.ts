@@ -1,7 +1,8 @@
-import type { PlatDeLaPart } from '@caisse/contrat';
+import type { PaiementARendre, PlatDeLaPart } from '@caisse/contrat';
 import { schemaPlatsDeLaPart } from '@caisse/contrat';
 import type { BaseDeDonnees } from './base';
 import { versBooleen } from './base';
+import { nomSansTable, sqlNomDeTable } from './salle';
 
 /**
  * The parts of split bills and the online payments of bills or parts. Every read and write names the
@@ -23,7 +24,8 @@ export interface NouvellePart {
   instant: Date;
 }
 
-export type StatutPaiement = 'ouvert' | 'regle' | 'echoue';
+/** `annule`: closed here because its bill was settled or cancelled another way. */
+export type StatutPaiement = 'ouvert' | 'regle' | 'echoue' | 'annule';
 
 export interface PaiementEnLigne {
   id: string;
@@ -41,9 +43,14 @@ export interface PaiementEnLigne {
   soldee: boolean;
   numeroRecu: number | null;
   jetonRecu: string | null;
+  /** What the provider took that no bill could take: owed back to the customer. */
+  aRendreCents: number;
 }
 
-export type NouveauPaiement = Omit<PaiementEnLigne, 'statut' | 'soldee' | 'numeroRecu' | 'jetonRecu'> & {
+export type NouveauPaiement = Omit<
+  PaiementEnLigne,
+  'statut' | 'soldee' | 'numeroRecu' | 'jetonRecu' | 'aRendreCents'
+> & {
   restaurantId: string;
   instant: Date;
 };
@@ -64,6 +71,7 @@ interface LignePaiement {
   soldee: number;
   numero_recu: number | null;
   jeton_recu: string | null;
+  a_rendre_cents: number;
 }
 
 function lireLignes(json: string | null): PlatDeLaPart[] | null {
@@ -88,12 +96,34 @@ const versPaiement = (l: LignePaiement): PaiementEnLigne => ({
   soldee: versBooleen(l.soldee),
   numeroRecu: l.numero_recu,
   jetonRecu: l.jeton_recu,
+  aRendreCents: l.a_rendre_cents,
 });
 
 const colonnes = `id, commande_id, montant_cents, est_part, lignes, fournisseur, reference, url, statut,
-  ouvert_par, appareil_id, poste_id, soldee, numero_recu, jeton_recu`;
+  ouvert_par, appareil_id, poste_id, soldee, numero_recu, jeton_recu, a_rendre_cents`;
 
-export type StatutDemo = 'en_attente' | 'paye' | 'echoue';
+/** A closed payment whose expiry the provider is still to be asked for. */
+export interface PaiementAExpirer {
+  id: string;
+  fournisseur: string;
+  reference: string;
+}
+
+/** A bound on the owed-back lines one answer lists, however unlucky the day. */
+export const aRendreMax = 200;
+
+interface LigneARendre {
+  id: string;
+  commande_id: string;
+  table_name: string;
+  a_rendre_cents: number;
+  regle_le: string;
+  fournisseur: string;
+  reference: string;
+  rembourse_le: string | null;
+}
+
+export type StatutDemo = 'en_attente' | 'paye' | 'echoue' | 'expire';
 
 export interface PaiementDemo {
   reference: string;
@@ -136,6 +166,47 @@ export function depotPaiementsEnLigne(db: BaseDeDonnees) {
     issue: db.prepare(
       `UPDATE paiements_en_ligne SET soldee = ?, numero_recu = ?, jeton_recu = ? WHERE restaurant_id = ? AND id = ?`,
     ),
+    aRendre: db.prepare(
+      'UPDATE paiements_en_ligne SET a_rendre_cents = ? WHERE restaurant_id = ? AND id = ?',
+    ),
+    fermer: db.prepare(
+      `UPDATE paiements_en_ligne SET statut = 'annule', annule_le = ?, expiration = 'a_demander'
+       WHERE restaurant_id = ? AND commande_id = ? AND statut = 'ouvert'`,
+    ),
+    aExpirer: db.prepare(
+      `SELECT id, fournisseur, reference FROM paiements_en_ligne WHERE expiration = 'a_demander'
+       ORDER BY annule_le LIMIT ?`,
+    ),
+    expirationDemandee: db.prepare(
+      `UPDATE paiements_en_ligne SET expiration = 'demandee' WHERE id = ? AND expiration = 'a_demander'`,
+    ),
+    listeARendre: db.prepare<
+      {
+        restaurantId: string;
+        debut: string;
+        fin: string;
+        posteId: string | null;
+        limite: number;
+        sansTable: string;
+      },
+      LigneARendre
+    >(
+      `SELECT p.id, p.commande_id, ${sqlNomDeTable('p.restaurant_id', 'c.table_id')} AS table_name,
+         p.a_rendre_cents, p.regle_le, p.fournisseur, p.reference, p.rembourse_le
+       FROM paiements_en_ligne p
+       JOIN commandes c ON c.id = p.commande_id AND c.restaurant_id = p.restaurant_id
+       WHERE p.restaurant_id = @restaurantId AND p.a_rendre_cents > 0
+         AND p.regle_le >= @debut AND p.regle_le < @fin AND (@posteId IS NULL OR p.poste_id = @posteId)
+       ORDER BY p.regle_le DESC, p.id
+       LIMIT @limite`,
+    ),
+    rembourser: db.prepare(
+      `UPDATE paiements_en_ligne SET rembourse_le = ?, rembourse_par = ?
+       WHERE restaurant_id = ? AND id = ? AND a_rendre_cents > 0 AND rembourse_le IS NULL`,
+    ),
+    rembourse: db.prepare(
+      `SELECT rembourse_le FROM paiements_en_ligne WHERE restaurant_id = ? AND id = ? AND a_rendre_cents > 0`,
+    ),
     echouer: db.prepare(
       `UPDATE paiements_en_ligne SET statut = 'echoue' WHERE restaurant_id = ? AND id = ? AND statut = 'ouvert'`,
     ),
@@ -157,6 +228,9 @@ export function depotPaiementsEnLigne(db: BaseDeDonnees) {
     ),
     demoConclure: db.prepare(
       `UPDATE paiements_demo SET statut = ? WHERE reference = ? AND statut = 'en_attente'`,
+    ),
+    demoExpirer: db.prepare(
+      `UPDATE paiements_demo SET statut = 'expire' WHERE reference = ? AND statut = 'en_attente'`,
     ),
   };
 
@@ -228,6 +302,56 @@ export function depotPaiementsEnLigne(db: BaseDeDonnees) {
     ): void {
       q.issue.run(issue.soldee ? 1 : 0, issue.numeroRecu, issue.jetonRecu, restaurantId, id);
     },
+    /** Money the provider took that the bill could not: owed back, never part of a sale. */
+    noterARendre(restaurantId: string, id: string, cents: number): void {
+      q.aRendre.run(cents, restaurantId, id);
+    },
+    /**
+     * The bill was settled or cancelled another way: its payments still open can pay nothing more,
+     * and the provider is to be asked to expire them. How many were closed.
+     */
+    fermerOuverts(restaurantId: string, commandeId: string, instant: string): number {
+      return q.fermer.run(instant, restaurantId, commandeId).changes;
+    },
+    /** Closed payments whose expiry is still to be asked for, the oldest first. */
+    aExpirer(limite: number): PaiementAExpirer[] {
+      return q.aExpirer.all(limite) as PaiementAExpirer[];
+    },
+    /** Takes the asking of one expiry; false when another pass took it first. */
+    prendreExpiration(id: string): boolean {
+      return q.expirationDemandee.run(id).changes === 1;
+    },
+    /**
+     * Money owed back to customers that the provider reported paid in the period, the latest first;
+     * only the payments opened at one till when `posteId` is given.
+     */
+    aRendreEntre(
+      restaurantId: string,
+      periode: { debut: string; fin: string },
+      posteId: string | null = null,
+    ): PaiementARendre[] {
+      return q.listeARendre
+        .all({ restaurantId, ...periode, posteId, limite: aRendreMax, sansTable: nomSansTable })
+        .map((l) => ({
+          id: l.id,
+          orderId: l.commande_id,
+          tableName: l.table_name,
+          montantCents: l.a_rendre_cents,
+          payeLe: l.regle_le,
+          fournisseur: l.fournisseur,
+          reference: l.reference,
+          ...(l.rembourse_le !== null ? { rembourseLe: l.rembourse_le } : {}),
+        }));
+    },
+    /**
+     * Notes money owed back as given back; the instant of the first noting, or undefined when the
+     * payment owes nothing back.
+     */
+    marquerRembourse(restaurantId: string, id: string, par: string, instant: Date): string | undefined {
+      q.rembourser.run(instant.toISOString(), par, restaurantId, id);
+      const l = q.rembourse.get(restaurantId, id) as { rembourse_le: string | null } | undefined;
+      return l?.rembourse_le ?? undefined;
+    },
     marquerEchoue(restaurantId: string, id: string): void {
       q.echouer.run(restaurantId, id);
     },
@@ -256,6 +380,10 @@ export function depotPaiementsEnLigne(db: BaseDeDonnees) {
       /** The customer's gesture on the page: paid or abandoned, once. */
       conclure(reference: string, statut: 'paye' | 'echoue'): boolean {
         return q.demoConclure.run(statut, reference).changes === 1;
+      },
+      /** The gateway closed the payment: the page takes no gesture any more. */
+      expirer(reference: string): boolean {
+        return q.demoExpirer.run(reference).changes === 1;
       },
     },
   };

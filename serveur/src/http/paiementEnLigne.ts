@@ -36,7 +36,9 @@ export function routesPaiementEnLigne(app: FastifyInstance, o: OptionsPagesPaiem
         ? '<p class="c"><strong>Paiement effectué.</strong> Vous pouvez fermer cette page.</p>'
         : demo.statut === 'echoue'
           ? '<p class="c"><strong>Paiement annulé.</strong></p>'
-          : `<form method="post" action="/paiement-demo/${reference}/payer"><button type="submit" style="width:100%;font-size:1.2rem;padding:.8rem">Payer</button></form>
+          : demo.statut === 'expire'
+            ? '<p class="c"><strong>Ce paiement n’est plus possible.</strong> L’addition a été réglée autrement.</p>'
+            : `<form method="post" action="/paiement-demo/${reference}/payer"><button type="submit" style="width:100%;font-size:1.2rem;padding:.8rem">Payer</button></form>
 <form method="post" action="/paiement-demo/${reference}/annuler"><button type="submit" style="width:100%;margin-top:.6rem;padding:.5rem">Annuler</button></form>`;
     return page(
       'Paiement de démonstration',
@@ -73,9 +75,13 @@ export function routesPaiementEnLigne(app: FastifyInstance, o: OptionsPagesPaiem
         const paiements = depots.paiementsEnLigne;
         if (!paiements.demo.lire(reference)) return reponse.code(404).send();
         paiements.demo.conclure(reference, geste === 'payer' ? 'paye' : 'echoue');
-        // the demo provider tells the gateway at once, as the real one notifies it
+        // The demo provider tells the gateway at once, as the real one notifies it, what the payment
+        // now is: a gesture on a payment concluded or expired before changes nothing.
+        const statut = paiements.demo.lire(reference)?.statut;
         const p = paiements.parReference(nomDemo, reference);
-        if (p) constater(depots, p.restaurantId, p, geste === 'payer' ? 'paye' : 'echoue', o.maintenant());
+        if (p && (statut === 'paye' || statut === 'echoue')) {
+          constater(depots, p.restaurantId, p, statut, o.maintenant());
+        }
         return reponse.code(303).header('location', `/paiement-demo/${reference}`).send();
       },
     );

@@ -1,4 +1,5 @@
 import type { Permission } from '@caisse/contrat';
+import { enTransaction } from '../db/base';
 import { aLeDroit, refusDroit } from './droits';
 import { jourLocal } from './jour';
 import { refus, reussite, type Gestionnaire, type Registre } from './registre';
@@ -36,8 +37,32 @@ const journalCaisseDuJour: Gestionnaire<'journalCaisseDuJour'> = ({
   );
 };
 
+/** Today's money owed back to customers by online payments, for whoever opens the register. */
+const paiementsARendre: Gestionnaire<'paiementsARendre'> = ({ depots, appareil, membre, maintenant }) => {
+  if (!droitsVentes.some((d) => aLeDroit(membre, d))) return refusDroit();
+  const restaurant = depots.etablissement.restaurant(appareil.restaurantId);
+  if (!restaurant) return refus('action_impossible', 500);
+  return reussite(
+    depots.paiementsEnLigne.aRendreEntre(restaurant.id, jourLocal(restaurant.fuseau, maintenant)),
+  );
+};
+
+/** Money owed back, given back through the provider's dashboard: noted here by whoever may refund. */
+const marquerARendreRembourse: Gestionnaire<'marquerARendreRembourse'> = (
+  { depots, appareil, membre, maintenant },
+  paiementId,
+) => {
+  if (!aLeDroit(membre, 'order.refund')) return refusDroit();
+  const rembourseLe = enTransaction(depots.db, () =>
+    depots.paiementsEnLigne.marquerRembourse(appareil.restaurantId, paiementId, membre.id, maintenant),
+  );
+  return rembourseLe === undefined ? refus('rien_a_rendre', 404) : reussite({ rembourseLe });
+};
+
 export function enregistrerCaisseDuJour(registre: Registre): void {
   registre
+    .enregistrer('marquerARendreRembourse', marquerARendreRembourse)
+    .enregistrer('paiementsARendre', paiementsARendre)
     .enregistrer('listerVentesRecentes', listerVentesRecentes)
     .enregistrer('journalCaisseDuJour', journalCaisseDuJour);
 }

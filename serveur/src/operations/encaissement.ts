@@ -81,6 +81,8 @@ export function enregistrerVente(depots: Depots, v: Reglement): ResultatEncaisse
     return refus('serie_epuisee', 409);
   }
   if (!depots.commandes.solder(r.id, c.id)) return refus('commande_deja_encaissee', 409);
+  // settled this way, the bill's phone payments still open can pay nothing more (see `paiementQr`)
+  depots.paiementsEnLigne.fermerOuverts(r.id, c.id, v.instant);
 
   const numero =
     v.numero === undefined

@@ -8,7 +8,7 @@ import { enregistrerDeplacement } from './deplacement';
 import { enregistrerEncaissement } from './encaissement';
 import { enregistrerHorsLigne } from './horsLigne';
 import { enregistrerNote } from './note';
-import { enregistrerPaiementQr, type ChoixFournisseur } from './paiementQr';
+import { demanderExpirations, enregistrerPaiementQr, type ChoixFournisseur } from './paiementQr';
 import { enregistrerParts } from './parts';
 import { enregistrerPointage } from './pointage';
 import { enregistrerPrise } from './prise';
@@ -43,5 +43,7 @@ export function construireRegistre(paiement: ChoixFournisseur): Registre {
   enregistrerRefaits(registre);
   enregistrerParts(registre);
   enregistrerPaiementQr(registre, paiement);
+  // a bill settled or cancelled by any operation has its phone payments expired at the provider
+  registre.apresChaqueOperation((depots) => void demanderExpirations(depots, paiement));
   return registre;
 }

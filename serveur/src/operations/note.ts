@@ -147,6 +147,7 @@ const annulerCommandeNonReglee: Gestionnaire<'annulerCommandeNonReglee'> = (
       retirer(depots, r, ligne, 'annulation', geste);
     }
     depots.commandes.annuler(r, commande.id);
+    depots.paiementsEnLigne.fermerOuverts(r, commande.id, maintenant.toISOString());
     return reussite({});
   });
 };

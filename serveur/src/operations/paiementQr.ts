@@ -1,6 +1,7 @@
 import type { EtatPaiement, VerificationPaiement } from '@caisse/contrat';
 import { enLecture, enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
+import type { Commande } from '../db/commandes';
 import type { PaiementEnLigne } from '../db/paiementsEnLigne';
 import type { EtatChezFournisseur, FournisseurPaiement } from '../paiementEnLigne/fournisseur';
 import { nouvelIdentifiant } from '../securite/jetons';
@@ -19,56 +20,65 @@ import { refus, reussite, type Gestionnaire, type Registre } from './registre';
 /** What is known of the provider: the one configured, or the real one chosen without a merchant key. */
 export type ChoixFournisseur = FournisseurPaiement | 'cle_manquante';
 
-/** The effect of a paid payment, in a write transaction of its own; nothing happens the second time. */
+/** The part of a paid payment that its bill takes, the dishes it named if they are still unpaid. */
+function porterSurLaNote(
+  depots: Depots,
+  restaurantId: string,
+  p: PaiementEnLigne,
+  montant: number,
+  instant: Date,
+) {
+  const part = {
+    restaurantId,
+    commandeId: p.commandeId,
+    montantCents: montant,
+    moyen: 'qr' as const,
+    lignes: p.lignes,
+    membreId: p.ouvertPar,
+    appareilId: p.appareilId,
+    posteId: p.posteId,
+    instant,
+  };
+  const issue = appliquerPart(depots, part);
+  // A dish paid by another part meanwhile: the money still counts, without its dishes.
+  return 'refus' in issue && issue.refus === 'plat_deja_regle'
+    ? appliquerPart(depots, { ...part, lignes: null })
+    : issue;
+}
+
+/**
+ * The effect of a paid payment, in a write transaction of its own; nothing happens the second time.
+ * The bill takes what it still owed, at most; whatever it could not take (settled or cancelled another
+ * way meanwhile, or paid in part since the payment was opened) is owed back to the customer and stays
+ * out of the sales.
+ */
 export function constaterPaye(depots: Depots, restaurantId: string, paiementId: string, instant: Date): void {
   enTransaction(depots.db, () => {
     const p = depots.paiementsEnLigne.parId(restaurantId, paiementId);
     if (!p || !depots.paiementsEnLigne.marquerRegle(restaurantId, p.id, instant)) return;
-    const c = depots.commandes.parId(restaurantId, p.commandeId);
     depots.paiementsEnLigne.liberer(restaurantId, p.commandeId);
-    if (!c || c.paiement === 'regle') {
-      // paid at the till meanwhile: the customer's money is owed back, the bill stays as it was settled
+    const c = commandePayable(depots, restaurantId, p.commandeId);
+    const reste = 'refus' in c ? 0 : c.totalCents - c.regleCents;
+    const montant = Math.min(p.montantCents, reste);
+    const porte = montant > 0 ? porterSurLaNote(depots, restaurantId, p, montant, instant) : null;
+    if (porte === null || 'refus' in porte) {
+      // nothing of it reached the bill: the whole payment is owed back, the bill stays as it stands
+      const apres = depots.commandes.parId(restaurantId, p.commandeId);
+      depots.paiementsEnLigne.noterARendre(restaurantId, p.id, p.montantCents);
       depots.paiementsEnLigne.noterIssue(restaurantId, p.id, {
-        soldee: true,
+        soldee: apres?.paiement === 'regle',
         numeroRecu: null,
         jetonRecu: null,
       });
       return;
     }
-    const reste = c.totalCents - c.regleCents;
-    // A whole-bill payment pays what the bill owed when it was opened; what was added since stays due.
-    const montant = Math.min(p.montantCents, reste);
-    const issue = appliquerPart(depots, {
-      restaurantId,
-      commandeId: p.commandeId,
-      montantCents: montant,
-      moyen: 'qr',
-      lignes: p.lignes,
-      membreId: p.ouvertPar,
-      appareilId: p.appareilId,
-      posteId: p.posteId,
-      instant,
-    });
-    // A dish paid by another part meanwhile: the money still counts, without its dishes.
-    const retenue =
-      'refus' in issue && issue.refus === 'plat_deja_regle'
-        ? appliquerPart(depots, {
-            restaurantId,
-            commandeId: p.commandeId,
-            montantCents: montant,
-            moyen: 'qr',
-            lignes: null,
-            membreId: p.ouvertPar,
-            appareilId: p.appareilId,
-            posteId: p.posteId,
-            instant,
-          })
-        : issue;
-    if ('refus' in retenue) throw new Error(`Paiement en ligne non enregistré : ${retenue.refus}`);
+    if (montant < p.montantCents) {
+      depots.paiementsEnLigne.noterARendre(restaurantId, p.id, p.montantCents - montant);
+    }
     depots.paiementsEnLigne.noterIssue(restaurantId, p.id, {
-      soldee: retenue.soldee,
-      numeroRecu: retenue.receiptNumber ?? null,
-      jetonRecu: retenue.receiptToken ?? null,
+      soldee: porte.soldee,
+      numeroRecu: porte.receiptNumber ?? null,
+      jetonRecu: porte.receiptToken ?? null,
     });
   });
 }
@@ -91,9 +101,36 @@ export function constater(
   etat: EtatChezFournisseur,
   instant: Date,
 ): void {
-  if (p.statut !== 'ouvert') return;
-  if (etat === 'paye') constaterPaye(depots, restaurantId, p.id, instant);
-  else if (etat === 'echoue') constaterEchoue(depots, restaurantId, p);
+  // a payment closed here may still be paid by a customer faster than its expiry: that money is owed back
+  if (etat === 'paye' && (p.statut === 'ouvert' || p.statut === 'annule')) {
+    constaterPaye(depots, restaurantId, p.id, instant);
+  } else if (etat === 'echoue' && p.statut === 'ouvert') constaterEchoue(depots, restaurantId, p);
+}
+
+/** How many closed payments one pass asks the provider to expire. */
+const expirationsParPassage = 20;
+
+/**
+ * Asks the provider to expire the payments closed here since the last pass, each once; run after an
+ * operation has answered, never in its way. A provider that refuses or does not answer leaves the
+ * payment closed all the same: money it takes later is owed back to its customer.
+ */
+export async function demanderExpirations(depots: Depots, choix: ChoixFournisseur): Promise<void> {
+  if (choix === 'cle_manquante') return;
+  try {
+    for (const p of depots.paiementsEnLigne.aExpirer(expirationsParPassage)) {
+      if (!enTransaction(depots.db, () => depots.paiementsEnLigne.prendreExpiration(p.id))) continue;
+      // a payment of another provider than the one now configured cannot be reached any more
+      if (p.fournisseur === choix.nom) await choix.expirer(p.reference);
+    }
+  } catch {
+    // best effort: the database closing under a late pass, or the provider's fault, stops only the pass
+  }
+}
+
+/** The bill's own state, for a till following no payment, or one its bill closed. */
+function etatDeLaCommande(c: Commande): EtatPaiement {
+  return { regle: c.paiement === 'regle', soldee: c.paiement === 'regle' };
 }
 
 function etatDe(p: PaiementEnLigne): EtatPaiement {
@@ -141,7 +178,7 @@ export function enregistrerPaiementQr(registre: Registre, choix: ChoixFournisseu
     });
     if ('echec' in ouvert) return refus(ouvert.echec, 502);
     const id = nouvelIdentifiant('pel');
-    enTransaction(depots.db, () => {
+    const encorePayable = enTransaction(depots.db, () => {
       depots.paiementsEnLigne.ouvrir({
         id,
         restaurantId: r,
@@ -157,7 +194,14 @@ export function enregistrerPaiementQr(registre: Registre, choix: ChoixFournisseu
         posteId: appareil.posteId,
         instant: maintenant,
       });
+      // settled or cancelled while the provider opened the page: kept, closed, so its expiry is asked
+      if ('refus' in commandePayable(depots, r, lu.commande.id)) {
+        depots.paiementsEnLigne.fermerOuverts(r, lu.commande.id, maintenant.toISOString());
+        return false;
+      }
+      return true;
     });
+    if (!encorePayable) return refus('addition_deja_reglee', 409);
     return reussite(part ? { url: ouvert.url, partId: id } : { url: ouvert.url });
   };
 
@@ -169,11 +213,11 @@ export function enregistrerPaiementQr(registre: Registre, choix: ChoixFournisseu
         ? depots.paiementsEnLigne.parId(r, partId)
         : depots.paiementsEnLigne.dernierDeLaCommande(r, commandeId);
       if (partId && (!p || p.commandeId !== commandeId)) return refus('paiement_non_ouvert', 404);
-      if (!p) {
+      if (!p || p.statut === 'annule') {
         // a bill settled otherwise is paid all the same: the till stops waiting
         const c = depots.commandes.parId(r, commandeId);
         if (!c) return refus('commande_introuvable', 404);
-        return reussite({ regle: c.paiement === 'regle', soldee: c.paiement === 'regle' });
+        return reussite(etatDeLaCommande(c));
       }
       return reussite(etatDe(p));
     });
@@ -195,7 +239,8 @@ export function enregistrerPaiementQr(registre: Registre, choix: ChoixFournisseu
     if (ouverts.length === 0) return resultat(commande.paiement === 'regle' ? 'paye' : 'aucun');
     if (ouverts.some((p) => p.statut === 'regle') && commande.paiement === 'regle') return resultat('paye');
     let dernier: EtatChezFournisseur = 'echoue';
-    for (const p of ouverts.filter((o) => o.statut === 'ouvert')) {
+    // a closed payment is asked too: a notice lost on the way would leave its customer's money unseen
+    for (const p of ouverts.filter((o) => o.statut === 'ouvert' || o.statut === 'annule')) {
       if (choix === 'cle_manquante' || choix.nom !== p.fournisseur) {
         dernier = 'illisible';
         continue;

@@ -95,7 +95,10 @@ const validerCommandeQr: Gestionnaire<'validerCommandeQr'> = (
   });
 };
 
-const refuserCommandeQr: Gestionnaire<'refuserCommandeQr'> = ({ depots, appareil, membre }, commandeId) => {
+const refuserCommandeQr: Gestionnaire<'refuserCommandeQr'> = (
+  { depots, appareil, membre, maintenant },
+  commandeId,
+) => {
   if (!aLeDroit(membre, 'pos.send')) return refusDroit();
   const r = appareil.restaurantId;
 
@@ -110,6 +113,7 @@ const refuserCommandeQr: Gestionnaire<'refuserCommandeQr'> = ({ depots, appareil
     if (commande.paiement === 'regle') return refus('commande_deja_encaissee', 409);
     if (commande.regleCents > 0) return refus('acomptes_au_dessus', 409);
     depots.commandes.refuserQr(r, commande.id);
+    depots.paiementsEnLigne.fermerOuverts(r, commande.id, maintenant.toISOString());
     return reussite({});
   });
 };

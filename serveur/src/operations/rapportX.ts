@@ -60,6 +60,13 @@ export function calculerRapportX(
   const totalTVA = Object.values(vat).reduce((s, e) => s + e.tva, 0);
   const totalTTC = ventes.reduce((s, v) => s + v.totalCents, 0);
   const rembourse = tiroir.remboursementsDepuis(restaurantId, posteId, debutRecherche);
+  // up to this very instant, as the sales are
+  const finIncluse = new Date(maintenant.getTime() + 1).toISOString();
+  const aRendre = depots.paiementsEnLigne.aRendreEntre(
+    restaurantId,
+    { debut: debutRecherche, fin: finIncluse },
+    posteId,
+  );
   return {
     debutService,
     nbVentes: ventes.length,
@@ -78,5 +85,7 @@ export function calculerRapportX(
     caisseOuverte: ouverte !== undefined,
     fondDeCaisse: ouverte?.fondCents ?? 0,
     especesAttendues: ouverte ? (tiroir.especesAttendues(restaurantId, ouverte.id) ?? 0) : 0,
+    // money the provider took for this till's bills that no sale holds: the staff give it back
+    ...(aRendre.length > 0 ? { aRendre } : {}),
   };
 }

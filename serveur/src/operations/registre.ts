@@ -76,6 +76,16 @@ type GestionnaireEnregistre = (
 /** The handlers of the gateway, one per contract operation, each registered by its domain module. */
 export class Registre {
   readonly #gestionnaires = new Map<NomOperation, GestionnaireEnregistre>();
+  readonly #suites: ((depots: Depots) => void)[] = [];
+
+  /**
+   * Work run once an operation has answered, out of its way and of its transaction (the provider's
+   * side of what it did); the suite catches its own failures.
+   */
+  apresChaqueOperation(suite: (depots: Depots) => void): this {
+    this.#suites.push(suite);
+    return this;
+  }
 
   enregistrer<N extends NomOperation>(nom: N, gestionnaire: Gestionnaire<N>): this {
     if (!estNomOperation(nom)) throw new Error(`Opération absente du contrat : ${String(nom)}`);
@@ -85,6 +95,18 @@ export class Registre {
   }
 
   trouver(nom: NomOperation): GestionnaireEnregistre | undefined {
-    return this.#gestionnaires.get(nom);
+    const gestionnaire = this.#gestionnaires.get(nom);
+    const suites = this.#suites;
+    if (!gestionnaire || suites.length === 0) return gestionnaire;
+    return async (contexte, ...args) => {
+      try {
+        return await gestionnaire(contexte, ...args);
+      } finally {
+        // the turn's grouped commit runs first: the suites see what the operation wrote as committed
+        setImmediate(() => {
+          for (const suite of suites) suite(contexte.depots);
+        });
+      }
+    };
   }
 }

@@ -19,7 +19,10 @@ export function fournisseurDemo(paiements: DepotPaiementsEnLigne): FournisseurPa
     },
     consulter(reference) {
       const statut = paiements.demo.lire(reference)?.statut;
-      return Promise.resolve(statut === undefined ? 'illisible' : statut);
+      return Promise.resolve(statut === undefined ? 'illisible' : statut === 'expire' ? 'echoue' : statut);
+    },
+    expirer(reference) {
+      return Promise.resolve(paiements.demo.expirer(reference));
     },
   };
 }

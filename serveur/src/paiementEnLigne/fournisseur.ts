@@ -26,4 +26,9 @@ export interface FournisseurPaiement {
   readonly nom: string;
   ouvrir(demande: DemandePaiement): Promise<PaiementOuvert>;
   consulter(reference: string): Promise<EtatChezFournisseur>;
+  /**
+   * Asks the provider to close a payment its bill no longer needs, so the customer can no longer pay
+   * it; true when the provider said it did. Best effort: a refusal or no answer changes nothing here.
+   */
+  expirer(reference: string): Promise<boolean>;
 }

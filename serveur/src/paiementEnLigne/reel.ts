@@ -72,6 +72,19 @@ export function fournisseurReel(o: OptionsReel): FournisseurPaiement {
         return 'illisible';
       }
     },
+    // only a checkout still pending can be expired; one paid meanwhile is refused and its notice comes
+    async expirer(reference) {
+      try {
+        const reponse = await appeler(`${o.adresseApi}/checkouts/${encodeURIComponent(reference)}/expire`, {
+          method: 'POST',
+          headers: entetes,
+          signal: signal(),
+        });
+        return reponse.ok;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 

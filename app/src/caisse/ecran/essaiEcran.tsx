@@ -29,6 +29,7 @@ const reponsesParDefaut: Reponses = {
   etatCommandesQr: () => Promise.resolve({ arret: null }),
   listerVentesRecentes: () => Promise.resolve([]),
   journalCaisseDuJour: () => Promise.resolve([]),
+  paiementsARendre: () => Promise.resolve([]),
   lignesPourNote: () => Promise.resolve({ lignes: [], totalCents: 0 }),
   deconnexionPersonnel: () => Promise.resolve(),
 };

@@ -91,9 +91,10 @@ export function useOperationsEcran(d: Dependances): OperationsEcran {
       chargerCaisseDuJour: () => {
         envoyer({ type: 'erreur', valeur: null });
         return lancerTache('lecture', async () => {
-          const [ventes, journal] = await Promise.all([
+          const [ventes, journal, aRendre] = await Promise.all([
             passerelle.listerVentesRecentes(),
             droits.voirJournee ? passerelle.journalCaisseDuJour() : Promise.resolve([]),
+            passerelle.paiementsARendre(),
           ]);
           if (estRefus(ventes)) {
             envoyer({ type: 'erreur', valeur: ventes.error });
@@ -103,6 +104,7 @@ export function useOperationsEcran(d: Dependances): OperationsEcran {
             type: 'caisseDuJourRecue',
             ventes,
             encaissements: estRefus(journal) ? null : journal,
+            aRendre: estRefus(aRendre) ? null : aRendre,
           });
         });
       },

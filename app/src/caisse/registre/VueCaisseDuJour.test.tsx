@@ -77,6 +77,49 @@ describe('today’s register', () => {
     expect(screen.queryByRole('button', { name: /Rembourser|Refaire/ })).toBeNull();
   });
 
+  it.each([
+    ['order.refund', true],
+    ['reports.day', false],
+  ])(
+    'lists today’s money owed back above the sales; with %s, a refund may be noted: %s',
+    async (droit, marque) => {
+      vi.setSystemTime(new Date('2026-12-24T15:00:00.000Z'));
+      const passerelle = faussePasserelle({
+        listerVentesRecentes: () => Promise.resolve([vente('4')]),
+        paiementsARendre: () =>
+          Promise.resolve([
+            {
+              id: 'pel-1',
+              orderId: '4',
+              tableName: 'T4',
+              montantCents: 190_000,
+              payeLe: '2026-12-24T11:20:00.000Z',
+              fournisseur: 'demo',
+              reference: 'chk_01hx',
+            },
+          ]),
+        marquerARendreRembourse: () => Promise.resolve({ rembourseLe: '2026-12-24T11:45:00.000Z' }),
+      });
+      await ouvrirVentes([droit], passerelle);
+      const section = within(screen.getByRole('region', { name: 'À rendre aux clients' }));
+      const ligne = () => espace(section.getByRole('listitem').textContent);
+      expect(ligne()).toBe(`T4 · 12:20 · réf. chk_01hx1 900,00 DA${marque ? 'Marquer remboursé' : ''}`);
+      const bouton = section.queryByRole('button', { name: 'Marquer remboursé — T4' });
+      expect(bouton !== null).toBe(marque);
+      if (!bouton) return;
+      fireEvent.click(bouton);
+      await laisserRepondre();
+      expect(passerelle.marquerARendreRembourse).toHaveBeenCalledWith('pel-1');
+      // the line stays for the day, marked, and offers the gesture no more
+      expect(ligne()).toBe('T4 · 12:20 · réf. chk_01hx1 900,00 DARemboursé · 12:45');
+    },
+  );
+
+  it('shows no owed-back section on a day without any', async () => {
+    await ouvrirVentes(['reports.day'], faussePasserelle());
+    expect(screen.queryByRole('region', { name: 'À rendre aux clients' })).toBeNull();
+  });
+
   it('with order.refund only: refund buttons, no cash section, and the cash lines are not asked', async () => {
     const passerelle = faussePasserelle({ listerVentesRecentes: () => Promise.resolve([vente('4')]) });
     await ouvrirVentes(['order.refund'], passerelle);

@@ -2,9 +2,12 @@ import { lazy, Suspense } from 'react';
 import { useFormatage } from '../../shell/formatage';
 import { remplirIsole, useTextesPos } from '../../shell/traduction';
 import { LigneErreur } from '../../commun/LigneErreur';
+import { usePasserelle } from '../../shell/passerelle/FournisseurPasserelle';
+import { estRefus } from '../../shell/passerelle/refus';
 import { useEcran } from '../ecran/contexte';
 import { EnteteVue } from '../ecran/EnteteVue';
 import { CarteVente } from './CarteVente';
+import { ListeARendre } from './ListeARendre';
 import { useIssuesRegistre } from './issuesRegistre';
 import { premierPaiement } from './registre';
 import { SectionEspeces } from './SectionEspeces';
@@ -22,11 +25,12 @@ const DialogueRefaire = lazy(() => import('../service/DialogueRefaire'));
  * but the drawer total, the sum of the rows it shows.
  */
 export function VueCaisseDuJour() {
-  const { etat, envoyer, amorcage, droits } = useEcran();
+  const { etat, envoyer, amorcage, droits, lancerTache } = useEcran();
+  const passerelle = usePasserelle();
   const pos = useTextesPos();
   const formats = useFormatage();
   const issues = useIssuesRegistre();
-  const { ventesRecentes, encaissements, statut, remboursement, remboursementHorsLigne, refaire } =
+  const { ventesRecentes, encaissements, aRendre, statut, remboursement, remboursementHorsLigne, refaire } =
     etat.registre;
   const premier = premierPaiement(ventesRecentes);
   const sousTitre = premier
@@ -49,6 +53,21 @@ export function VueCaisseDuJour() {
           {statut}
         </p>
       ) : null}
+
+      <ListeARendre
+        lignes={aRendre}
+        occupe={etat.enCours}
+        {...(droits.rembourser
+          ? {
+              onRembourse: (paiementId: string) =>
+                void lancerTache('generique', async () => {
+                  const note = await passerelle.marquerARendreRembourse(paiementId);
+                  if (estRefus(note)) envoyer({ type: 'erreur', valeur: note.error });
+                  else envoyer({ type: 'aRendreRembourse', paiementId, rembourseLe: note.rembourseLe });
+                }),
+            }
+          : {})}
+      />
 
       {droits.voirJournee ? <SectionEspeces lignes={encaissements} /> : null}
 

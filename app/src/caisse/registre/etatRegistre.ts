@@ -1,4 +1,4 @@
-import type { LigneCaisse, VenteRecente } from '@caisse/contrat';
+import type { LigneCaisse, PaiementARendre, VenteRecente } from '@caisse/contrat';
 
 /**
  * Today's register's slice of the main screen's state: the two lists as the server last answered them,
@@ -8,6 +8,8 @@ import type { LigneCaisse, VenteRecente } from '@caisse/contrat';
 export interface EtatRegistre {
   ventesRecentes: readonly VenteRecente[];
   encaissements: readonly LigneCaisse[];
+  /** Today's money owed back to customers by online payments. */
+  aRendre: readonly PaiementARendre[];
   statut: string | null;
   /** The remake dialog's sale: its order and the table name as title. */
   refaire: { commandeId: string; titre: string } | null;
@@ -19,6 +21,7 @@ export function registreVide(): EtatRegistre {
   return {
     ventesRecentes: [],
     encaissements: [],
+    aRendre: [],
     statut: null,
     refaire: null,
     remboursement: null,
@@ -32,7 +35,11 @@ export type ActionRegistre =
       type: 'caisseDuJourRecue';
       ventes: readonly VenteRecente[];
       encaissements: readonly LigneCaisse[] | null;
+      /** Null (or absent) when refused: the ones shown stay. */
+      aRendre?: readonly PaiementARendre[] | null;
     }
+  /** Money owed back noted given back: its line stays, marked. */
+  | { type: 'aRendreRembourse'; paiementId: string; rembourseLe: string }
   | { type: 'refaireChoisi'; vente: VenteRecente }
   | { type: 'refaitEnvoye'; texte: string }
   | { type: 'remboursementChoisi'; vente: VenteRecente; titre: string }
@@ -44,6 +51,7 @@ export type ActionRegistre =
 
 const typesRegistre: ReadonlySet<string> = new Set<ActionRegistre['type']>([
   'caisseDuJourRecue',
+  'aRendreRembourse',
   'refaireChoisi',
   'refaitEnvoye',
   'remboursementChoisi',
@@ -60,7 +68,7 @@ const sansDialogue = { refaire: null, remboursement: null, remboursementHorsLign
 
 /** Entering the view: both lists emptied until the server answers, no dialog left open. */
 export function registreEntre(r: EtatRegistre): EtatRegistre {
-  return { ...r, ...sansDialogue, ventesRecentes: [], encaissements: [], statut: null };
+  return { ...r, ...sansDialogue, ventesRecentes: [], encaissements: [], aRendre: [], statut: null };
 }
 
 export function reducteurRegistre(r: EtatRegistre, action: ActionRegistre): EtatRegistre {
@@ -70,6 +78,14 @@ export function reducteurRegistre(r: EtatRegistre, action: ActionRegistre): Etat
         ...r,
         ventesRecentes: action.ventes,
         encaissements: action.encaissements ?? r.encaissements,
+        aRendre: action.aRendre ?? r.aRendre,
+      };
+    case 'aRendreRembourse':
+      return {
+        ...r,
+        aRendre: r.aRendre.map((l) =>
+          l.id === action.paiementId ? { ...l, rembourseLe: action.rembourseLe } : l,
+        ),
       };
     case 'refaireChoisi':
       // the remake button clears the status line: a former "sent" must not pass for this one

@@ -10,6 +10,13 @@ export const registreAr = {
   numeroVente: 'رقم {numero}',
   titreVenteNumero: '{table} · رقم {numero}',
   actionVente: '{action} — {table}',
+  aRendre: {
+    titre: 'مبالغ تُردّ إلى الزبائن',
+    aide: 'دُفعت عبر الإنترنت لفاتورة مسدَّدة من قبل، أو بأكثر مما بقي عليها: ليست بيعًا. رُدّوها من لوحة تحكم مزوّد الدفع.',
+    detail: '{table} · {heure} · المرجع {reference}',
+    marquer: 'تسجيل كمُستردّ',
+    rembourse: 'مُستردّ · {heure}',
+  },
   tiroir: {
     totalTiroir: 'مجموع الدرج',
   },

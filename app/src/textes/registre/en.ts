@@ -10,6 +10,13 @@ export const registreEn = {
   numeroVente: 'No. {numero}',
   titreVenteNumero: '{table} · No. {numero}',
   actionVente: '{action} — {table}',
+  aRendre: {
+    titre: 'Owed back to customers',
+    aide: 'Paid online for a bill already settled, or beyond what it still owed: not a sale. Refund it from the payment provider’s dashboard.',
+    detail: '{table} · {heure} · ref. {reference}',
+    marquer: 'Mark refunded',
+    rembourse: 'Refunded · {heure}',
+  },
   tiroir: {
     totalTiroir: 'Drawer total',
   },

@@ -11,6 +11,15 @@ export const registreFr = {
   titreVenteNumero: '{table} · n° {numero}',
   /** Spoken label of a sale's buttons: the gesture, then the table it applies to. */
   actionVente: '{action} — {table}',
+  aRendre: {
+    titre: 'À rendre aux clients',
+    aide: 'Payé en ligne pour une addition déjà réglée, ou au-delà de ce qu’elle devait encore : ce n’est pas une vente. Remboursez depuis le tableau de bord du prestataire de paiement.',
+    /** Under the amount: the bill's table, when the provider reported it paid, and its reference. */
+    detail: '{table} · {heure} · réf. {reference}',
+    /** A member who may refund notes the money given back through the provider's dashboard. */
+    marquer: 'Marquer remboursé',
+    rembourse: 'Remboursé · {heure}',
+  },
   tiroir: {
     totalTiroir: 'Total tiroir',
   },
