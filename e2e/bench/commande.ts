@@ -98,6 +98,19 @@ async function armer(page: Page, condition: string): Promise<void> {
   })()`);
 }
 
+/** Until `condition` holds on a frame, watched by the page itself, as the figures are. */
+async function attendre(page: Page, condition: string): Promise<void> {
+  await page.evaluate(`new Promise((fini, echec) => {
+    const limite = performance.now() + 30000;
+    const voir = () => {
+      if (${condition}) fini();
+      else if (performance.now() > limite) echec(new Error(${JSON.stringify(`toujours pas : ${condition}`)}));
+      else requestAnimationFrame(voir);
+    };
+    voir();
+  })`);
+}
+
 /** Awaited by the page itself: a predicate polled from here is evaluated text, which the till's CSP refuses. */
 async function duree(page: Page): Promise<number> {
   return page.evaluate<number>('window.__mesure');
@@ -168,7 +181,7 @@ try {
   const recherche: number[] = [];
   for (let i = 0; i < essais; i++) {
     await champ.fill('');
-    await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
+    await attendre(page, `${nombreDe(tuiles)} === ${toutes}`);
     await champ.focus();
     await armer(page, `${nombreDe(tuiles)} === ${attendues}`);
     recherche.push(
@@ -176,7 +189,7 @@ try {
     );
   }
   await champ.fill('');
-  await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
+  await attendre(page, `${nombreDe(tuiles)} === ${toutes}`);
   afficher(
     `search key → grid of ${attendues}/${carte.length} drawn, CPU ÷4 (median of ${essais})`,
     mediane(recherche),
