@@ -66,14 +66,15 @@ function agrandirCarte(amorcage: Amorcage): Article[] {
 
 /**
  * Arms the page for one measure: the next keydown or pointerdown is the start (its event time), the
- * first animation frame where `condition` holds is the end. Armed before the action, so a render that
- * lands before the script gets control back is still caught on its own frame. Sent as source text: the
- * page runs it as it stands, with no helper of this script's compiler.
+ * end is when the first animation frame where `condition` holds has been drawn: a message posted from
+ * that frame's callback runs only once the frame's style, layout and paint are done, so the figure holds
+ * the frame the cashier sees and not only the script before it. Armed before the action, so a render
+ * that lands before the script gets control back is still caught on its own frame. Sent as source text:
+ * the page runs it as it stands, with no helper of this script's compiler.
  */
 async function armer(page: Page, condition: string): Promise<void> {
   await page.evaluate(`(() => {
-    const mesure = { debut: null, fin: null };
-    window.__mesure = mesure;
+    const mesure = { debut: null };
     const arret = new AbortController();
     const depart = (e) => {
       mesure.debut = e.timeStamp;
@@ -81,23 +82,56 @@ async function armer(page: Page, condition: string): Promise<void> {
     };
     addEventListener('keydown', depart, { capture: true, signal: arret.signal });
     addEventListener('pointerdown', depart, { capture: true, signal: arret.signal });
-    const guetter = () => {
-      if (mesure.debut !== null && (${condition})) mesure.fin = performance.now();
-      else requestAnimationFrame(guetter);
-    };
-    requestAnimationFrame(guetter);
+    window.__mesure = new Promise((fini, echec) => {
+      const apresImage = new MessageChannel();
+      apresImage.port1.onmessage = () => {
+        apresImage.port1.close();
+        fini(performance.now() - mesure.debut);
+      };
+      const guetter = () => {
+        if (mesure.debut !== null && (${condition})) apresImage.port2.postMessage(null);
+        else requestAnimationFrame(guetter);
+      };
+      requestAnimationFrame(guetter);
+      setTimeout(() => echec(new Error('rien dessiné en 30 s')), 30000);
+    });
   })()`);
 }
 
-async function duree(page: Page): Promise<number> {
-  // the whole record, never the bare difference: a zero would read as "not yet"
-  const mesure = await page.waitForFunction('window.__mesure.fin !== null && window.__mesure', undefined, {
-    polling: 100,
-    timeout: 30_000,
-  });
-  const { debut, fin } = (await mesure.jsonValue()) as { debut: number; fin: number };
-  return fin - debut;
+/** Until `condition` holds on a frame, watched by the page itself, as the figures are. */
+async function attendre(page: Page, condition: string): Promise<void> {
+  await page.evaluate(`new Promise((fini, echec) => {
+    const limite = performance.now() + 30000;
+    const voir = () => {
+      if (${condition}) fini();
+      else if (performance.now() > limite) echec(new Error(${JSON.stringify(`toujours pas : ${condition}`)}));
+      else requestAnimationFrame(voir);
+    };
+    voir();
+  })`);
 }
+
+/** Awaited by the page itself: a predicate polled from here is evaluated text, which the till's CSP refuses. */
+async function duree(page: Page): Promise<number> {
+  return page.evaluate<number>('window.__mesure');
+}
+
+/**
+ * One measure: the action, then the page's figure once drawn. The action waits a moment first, as a
+ * cashier's tap follows the scroll that brought the tile: the frames the scroll left pending are not
+ * the tap's. With `TRACE`, that moment also waits out the recorder's start-up (its sampling profiler
+ * stops the page's script for a while), and the recording runs until the frame is drawn, so the trace
+ * shows the interaction and not the recorder.
+ */
+async function mesurer(page: Page, trace: string | null, action: () => Promise<void>): Promise<number> {
+  return tracer(navigateur, trace, async () => {
+    await page.waitForTimeout(500);
+    await action();
+    return duree(page);
+  });
+}
+
+const deuxImages = 'new Promise((fini) => requestAnimationFrame(() => requestAnimationFrame(fini)))';
 
 const nombreDe = (selecteur: string) => `document.querySelectorAll(${JSON.stringify(selecteur)}).length`;
 
@@ -134,9 +168,10 @@ try {
     throw new Error(`carte de ${carte.length} articles au lieu de ${tailleCarte}`);
 
   await ralentirCpu(page, 4);
+  // the tiles in the page: the whole menu, or the rows around the viewport of a grid that draws no more
   const toutes = await page.locator(tuiles).count();
-  // free-price items show only with the right to sell them; the count on screen tells which
-  const divers = toutes === carte.length;
+  // free-price items show only with the right to sell them; the demo's come first, in sight
+  const divers = (await page.locator(tuiles).filter({ hasText: 'Prix libre' }).count()) > 0;
   const attendues = carte.filter(
     (a) => (divers || !a.prix_libre) && a.name.toLowerCase().includes(touche),
   ).length;
@@ -146,16 +181,17 @@ try {
   const recherche: number[] = [];
   for (let i = 0; i < essais; i++) {
     await champ.fill('');
-    await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
+    await attendre(page, `${nombreDe(tuiles)} === ${toutes}`);
     await champ.focus();
     await armer(page, `${nombreDe(tuiles)} === ${attendues}`);
-    await tracer(navigateur, i === essais - 1 ? 'recherche' : null, () => page.keyboard.press(touche));
-    recherche.push(await duree(page));
+    recherche.push(
+      await mesurer(page, i === essais - 1 ? 'recherche' : null, () => page.keyboard.press(touche)),
+    );
   }
   await champ.fill('');
-  await page.waitForFunction(`${nombreDe(tuiles)} === ${toutes}`, undefined, { timeout: 30_000 });
+  await attendre(page, `${nombreDe(tuiles)} === ${toutes}`);
   afficher(
-    `search key → grid of ${attendues}/${toutes} drawn, CPU ÷4 (median of ${essais})`,
+    `search key → grid of ${attendues}/${carte.length} drawn, CPU ÷4 (median of ${essais})`,
     mediane(recherche),
     'ms',
     buts.image,
@@ -166,13 +202,27 @@ try {
   for (let i = 0; i < essais; i++) {
     const article = copies[Math.floor(((i + 0.5) * copies.length) / essais)]!;
     const tuile = page.locator(tuiles).filter({ has: page.getByText(article.name, { exact: true }) });
+    // scrolled to as a cashier would, down the menu until the tile is drawn, then tapped where it stands
+    // once the scrolled rows are drawn: the tap is not the scroll's frame
+    await page.evaluate(`document.querySelector('.commande-carte').scrollTo(0, 0)`);
+    for (let pas = 0; (await tuile.count()) === 0; pas++) {
+      if (pas > 200) throw new Error(`${article.name} : aucune tuile`);
+      await page.evaluate(`document.querySelector('.commande-carte').scrollBy(0, 400)`);
+      await page.evaluate(deuxImages);
+    }
     await tuile.scrollIntoViewIfNeeded();
+    await page.evaluate(deuxImages);
+    const boite = await tuile.boundingBox();
+    if (!boite) throw new Error(`${article.name} : tuile hors de l’écran`);
     await armer(
       page,
       `${nombreDe(lignes)} === ${i + 1} && [...document.querySelectorAll('.commande-ligne__nom')].some((n) => n.textContent === ${JSON.stringify(article.name)})`,
     );
-    await tracer(navigateur, i === essais - 1 ? 'tuile' : null, () => tuile.click());
-    ajout.push(await duree(page));
+    ajout.push(
+      await mesurer(page, i === essais - 1 ? 'tuile' : null, () =>
+        page.mouse.click(boite.x + boite.width / 2, boite.y + boite.height / 2),
+      ),
+    );
   }
   afficher(`tile tapped → cart line drawn, CPU ÷4 (median of ${essais})`, mediane(ajout), 'ms', buts.image);
 } finally {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Article, Categorie } from '@caisse/contrat';
 import { useTextesCommuns } from '../../shell/traduction';
-import { TuileArticle } from './TuileArticle';
+import { GrilleArticles } from './GrilleArticles';
 import type { TextesCommande } from '../../textes/commande/fr';
 
 export interface PropsMenuCommande {
@@ -11,6 +11,7 @@ export interface PropsMenuCommande {
   recherche: string;
   /** Units in the cart per item id. */
   unites: ReadonlyMap<string, number>;
+  /** Kept the same from one render to the next, as the callbacks below: the grid is memoised on them. */
   estDisponible: (article: Article) => boolean;
   /** The item is added by a tap as it is, and its options open from a button of its own. */
   optionsAPart: (article: Article) => boolean;
@@ -43,14 +44,16 @@ export function MenuCommande(props: PropsMenuCommande) {
 
   return (
     <div className="commande-carte">
-      <input
-        type="search"
-        className="commande-recherche"
-        placeholder={t.rechercherArticle}
-        aria-label={t.rechercherArticle}
-        value={props.recherche}
-        onChange={(e) => props.onRecherche(e.target.value)}
-      />
+      <div>
+        <input
+          type="search"
+          className="commande-recherche"
+          placeholder={t.rechercherArticle}
+          aria-label={t.rechercherArticle}
+          value={props.recherche}
+          onChange={(e) => props.onRecherche(e.target.value)}
+        />
+      </div>
       {props.dialogue}
       <div className="commande-puces">
         {puce(null, commun.tout)}
@@ -59,20 +62,15 @@ export function MenuCommande(props: PropsMenuCommande) {
       {props.articles.length === 0 ? (
         <p className="commande-carte__vide">{t.aucunArticle}</p>
       ) : (
-        <div className="commande-grille">
-          {props.articles.map((a) => (
-            <TuileArticle
-              key={a.id}
-              article={a}
-              disponible={props.estDisponible(a)}
-              nombre={unites.get(a.id) ?? 0}
-              optionsAPart={props.optionsAPart(a)}
-              libelles={t}
-              onChoisir={props.onChoisir}
-              onOptions={props.onOptions}
-            />
-          ))}
-        </div>
+        <GrilleArticles
+          articles={props.articles}
+          unites={unites}
+          estDisponible={props.estDisponible}
+          optionsAPart={props.optionsAPart}
+          libelles={t}
+          onChoisir={props.onChoisir}
+          onOptions={props.onOptions}
+        />
       )}
     </div>
   );

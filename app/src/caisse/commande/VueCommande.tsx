@@ -11,6 +11,7 @@ import {
   articlesAffiches,
   estDisponible,
   issueDuChoix,
+  nomsCherches,
   optionsAPart,
   parArticle,
   unitesDuPanier,
@@ -42,9 +43,16 @@ export function VueCommande() {
   const groupes = useMemo(() => parArticle(modifierGroups), [modifierGroups]);
   const etapes = useMemo(() => parArticle(amorcage.formulaSteps), [amorcage.formulaSteps]);
   const unites = useMemo(() => unitesParArticle(c.panier), [c.panier]);
+  const noms = useMemo(() => nomsCherches(items), [items]);
+  // the same list while the cart changes: the grid is memoised on it
   const affiches = useMemo(
-    () => articlesAffiches(items, { divers: droits.divers, categorie: c.categorie, recherche: c.recherche }),
-    [items, droits.divers, c.categorie, c.recherche],
+    () =>
+      articlesAffiches(
+        items,
+        { divers: droits.divers, categorie: c.categorie, recherche: c.recherche },
+        noms,
+      ),
+    [items, noms, droits.divers, c.categorie, c.recherche],
   );
 
   // the same callbacks from one render to the next: the menu's tiles are memoised on them
@@ -62,6 +70,11 @@ export function VueCommande() {
         envoyer({ type: 'ajouterAuPanier', article, options: [], formule: [], uuid: crypto.uuidV4() });
     },
     [affames, groupes, etapes, envoyer, crypto],
+  );
+  const disponible = useCallback((article: Article) => estDisponible(article, affames), [affames]);
+  const aOptionsAPart = useCallback(
+    (article: Article) => optionsAPart(article, groupes.get(article.id) ?? [], etapes.get(article.id) ?? []),
+    [groupes, etapes],
   );
   const configurer = useCallback((article: Article) => envoyer({ type: 'configurer', article }), [envoyer]);
 
@@ -103,8 +116,8 @@ export function VueCommande() {
           categorie={c.categorie}
           recherche={c.recherche}
           unites={unites}
-          estDisponible={(a) => estDisponible(a, affames)}
-          optionsAPart={(a) => optionsAPart(a, groupes.get(a.id) ?? [], etapes.get(a.id) ?? [])}
+          estDisponible={disponible}
+          optionsAPart={aOptionsAPart}
           libelles={t}
           onRecherche={(texte) => envoyer({ type: 'rechercher', texte })}
           onCategorie={(categorie) => envoyer({ type: 'choisirCategorie', categorie })}

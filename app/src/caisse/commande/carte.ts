@@ -11,13 +11,22 @@ export interface Filtre {
   recherche: string;
 }
 
-export function articlesAffiches(items: readonly Article[], filtre: Filtre): Article[] {
+/** The items' names as the search compares them, in item order: worked out once per menu, not per key. */
+export function nomsCherches(items: readonly Article[]): string[] {
+  return items.map((a) => a.name.toLowerCase());
+}
+
+export function articlesAffiches(
+  items: readonly Article[],
+  filtre: Filtre,
+  noms: readonly string[] = nomsCherches(items),
+): Article[] {
   const texte = filtre.recherche.trim().toLowerCase();
   return items.filter(
-    (a) =>
+    (a, i) =>
       (filtre.divers || !a.prix_libre) &&
       (filtre.categorie === null || a.category_id === filtre.categorie) &&
-      (texte === '' || a.name.toLowerCase().includes(texte)),
+      (texte === '' || noms[i]!.includes(texte)),
   );
 }
 
