@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { prendreLienInstallation } from './natif/adresse';
 import { socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
+import { engagerAmorcage } from './shell/amorcage';
 import { serviceHorsLigneDiffere } from './shell/autonome/differe';
 import { adresseServeur } from './shell/config';
 import { differer } from './shell/differe';
@@ -75,6 +76,10 @@ const ecranCaisse = {
   },
 };
 
+// The start-up sequence begins now, while the start-up texts load: the tokens' read and the bootstrap
+// call no longer wait for the first frame, and the root opens on the code view when they are done.
+const amorcageEngage = engagerAmorcage({ appel, jetons, horsLigne, plateforme });
+
 function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
   createRoot(racine).render(
     <StrictMode>
@@ -88,17 +93,33 @@ function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
           socle={socle}
           ecranCaisse={ecranCaisse}
           lienInstallation={lienInstallation}
+          amorcageEngage={amorcageEngage}
         />
       </TraductionProvider>
     </StrictMode>,
   );
 }
 
+/**
+ * How long the first frame waits for the start-up sequence once the texts are in: an enrolled tablet's
+ * bootstrap usually lands within it, and the code view is then the first view drawn, without a loading
+ * view drawn and replaced a moment later on a busy CPU. A slower server gets the loading view.
+ */
+const attentePremiereVue = 250;
+
 /** The texts come before anything can be shown: a load that fails (no copy yet, no network) is tried again. */
 function demarrer(racine: HTMLElement) {
   chargerTextesDemarrage(langue).then(
     (textes) => {
-      monter(racine, textes);
+      let monte = false;
+      const monterUneFois = () => {
+        if (monte) return;
+        monte = true;
+        clearTimeout(attente);
+        monter(racine, textes);
+      };
+      const attente = setTimeout(monterUneFois, attentePremiereVue);
+      amorcageEngage.issue.then(monterUneFois, monterUneFois);
     },
     () => setTimeout(() => demarrer(racine), 2000),
   );

@@ -8,6 +8,7 @@ import {
   sondeServeur,
   suivreAppairage,
   validerCodePersonnel,
+  type AmorcageEngage,
   type DependancesDemarrage,
   type Ecran,
   type EtatVue,
@@ -50,6 +51,11 @@ export interface ProprietesApplication {
   ecranCaisse: EcranCaisseDiffere;
   /** The installation link the till was opened with: it fills the installation field once. */
   lienInstallation?: string | null;
+  /**
+   * The first start-up sequence, begun by the composition root before the root is drawn; the root
+   * opens on its view when it is already known. Without it, the root begins one when first shown.
+   */
+  amorcageEngage?: AmorcageEngage;
 }
 
 /** The root: from start-up to the main screen, one view at a time. */
@@ -73,9 +79,10 @@ function Demarrage({
   socle,
   ecranCaisse,
   lienInstallation = null,
+  amorcageEngage,
 }: ProprietesApplication) {
   const { plateforme, reglages } = socle;
-  const [etat, setEtat] = useState<EtatVue>({ vue: 'chargement' });
+  const [etat, setEtat] = useState<EtatVue>(() => amorcageEngage?.arrivee() ?? { vue: 'chargement' });
   const etatCourant = useRef<EtatVue>(etat);
   const [saisie, setSaisie] = useState('');
   const [enCours, setEnCours] = useState(false);
@@ -114,11 +121,13 @@ function Demarrage({
 
   // once per start of the application, even when the development mode mounts the root twice
   const premierAffichage = useRef(true);
+  const engage = useRef(amorcageEngage);
   useEffect(() => {
     if (!premierAffichage.current) return;
     premierAffichage.current = false;
-    demarrer();
-  }, [demarrer]);
+    if (engage.current) void lancerAmorcage(dep, ecran, { engage: engage.current.issue });
+    else demarrer();
+  }, [demarrer, dep, ecran]);
 
   // The update check is no part of the first view: it waits until a view past the loading one stands
   // and the page is idle, then runs once per start.
