@@ -12,7 +12,7 @@ import { serviceMiseAJourDiffere } from './shell/miseAJour/differe';
 import { creerAppelPasserelle } from './shell/passerelle/appel';
 import { creerMagasinJetons, nomBaseJetons } from './shell/passerelle/jetons';
 import { TraductionProvider } from './shell/traduction';
-import { ecranCaisseDiffere, sousDictionnaire } from './shell/vues/VueCaisse';
+import { ecranCaisseDiffere, sousDictionnaire } from './shell/vues/ecranCaisse';
 import type { TextesDemarrage } from './textes';
 import { chargerDictionnaire, chargerTextesDemarrage } from './textes/charger';
 import './styles.css';

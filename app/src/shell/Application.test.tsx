@@ -11,7 +11,7 @@ import type { AppelPasserelle, ResultatAppel } from './passerelle/appel';
 import { creerMagasinJetons } from './passerelle/jetons';
 import { socleEssai } from '../natif/socle';
 import { TraductionProvider } from './traduction';
-import { ecranCaisseDiffere } from './vues/VueCaisse';
+import { ecranCaisseDiffere } from './vues/ecranCaisse';
 
 // The main screen as the composition root hands it in, loaded once for the whole file.
 const ecranCaisse = ecranCaisseDiffere(() =>

@@ -21,11 +21,9 @@ import type { MagasinJetons } from './passerelle/jetons';
 import { creerPasserelleEnLigne, creerPasserelleHorsLigne } from './passerelle/passerelle';
 import { surveillerReconnexion } from './reconnexion';
 import { FournisseurSocle } from './socle';
-import { VueCaisse, type EcranCaisseDiffere } from './vues/VueCaisse';
+import type { EcranCaisseDiffere } from './vues/ecranCaisse';
 import { VueChargement } from './vues/VueChargement';
 import { VueCode } from './vues/VueCode';
-import { VueHorsLigneAmorcage } from './vues/VueHorsLigneAmorcage';
-import { VueMiseAJour } from './vues/VueMiseAJour';
 import { composantDiffere } from './composantDiffere';
 import { differer } from './differe';
 
@@ -37,7 +35,19 @@ const VueInstallation = composantDiffere(
 const VueCodeAppairage = composantDiffere(
   differer(() => import('./vues/VueCodeAppairage').then((m) => m.VueCodeAppairage)),
 );
-import { VueSansDroit } from './vues/VueSansDroit';
+// The main screen's frame (its banners) comes with the main screen, fetched ahead from the code view;
+// the views an enrolled tablet rarely meets come when first shown (the service worker keeps them all).
+const cadreCaisse = differer(() => import('./vues/VueCaisse').then((m) => m.VueCaisse));
+const VueCaisse = composantDiffere(cadreCaisse);
+const VueHorsLigneAmorcage = composantDiffere(
+  differer(() => import('./vues/VueHorsLigneAmorcage').then((m) => m.VueHorsLigneAmorcage)),
+);
+const VueMiseAJour = composantDiffere(
+  differer(() => import('./vues/VueMiseAJour').then((m) => m.VueMiseAJour)),
+);
+const VueSansDroit = composantDiffere(
+  differer(() => import('./vues/VueSansDroit').then((m) => m.VueSansDroit)),
+);
 
 export interface ProprietesApplication {
   langue: Langue;
@@ -117,6 +127,11 @@ function Demarrage({
   }, [appel, jetons]);
 
   const demarrer = useCallback(() => void lancerAmorcage(dep, ecran), [dep, ecran]);
+  const prechargerEcran = ecranCaisse.precharger;
+  const precharger = useCallback(() => {
+    cadreCaisse.precharger();
+    prechargerEcran();
+  }, [prechargerEcran]);
   const rechargerCatalogue = useCallback(() => void rechargerAmorcage(dep, ecran), [dep, ecran]);
 
   // once per start of the application, even when the development mode mounts the root twice
@@ -227,7 +242,7 @@ function Demarrage({
           enCours={enCours}
           surSaisie={setSaisie}
           surValider={() => soumettre(() => validerCodePersonnel(dep, ecran, saisie, autonome))}
-          precharger={ecranCaisse.precharger}
+          precharger={precharger}
         />
       );
     }
