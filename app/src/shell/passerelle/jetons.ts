@@ -26,9 +26,10 @@ const clePersonnel = 'personnel';
 type Changement = Readonly<Record<typeof cleAppareil | typeof clePersonnel, string | undefined>>;
 
 function appliquer(jetons: Jetons, changement: Partial<Changement>): Jetons {
-  const suivants: Record<string, string | undefined> = { ...jetons, ...changement };
-  for (const [cle, valeur] of Object.entries(suivants)) if (!valeur) delete suivants[cle];
-  return suivants as Jetons;
+  const suivants: Jetons = { ...jetons, ...changement };
+  if (!suivants.appareil) delete suivants.appareil;
+  if (!suivants.personnel) delete suivants.personnel;
+  return suivants;
 }
 
 export function creerMagasinJetons(magasin: MagasinCles): MagasinJetons {
