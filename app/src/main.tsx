@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prendreLienInstallation } from './natif/adresse';
-import { socleDuPoste } from './plateforme';
+import { inscrireServiceWorker, socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
 import { engagerAmorcage } from './shell/amorcage';
 import { serviceHorsLigneDiffere } from './shell/autonome/differe';
@@ -124,6 +124,8 @@ function demarrer(racine: HTMLElement) {
     () => setTimeout(() => demarrer(racine), 2000),
   );
 }
+
+inscrireServiceWorker();
 
 const racine = document.getElementById('racine');
 if (racine) demarrer(racine);
