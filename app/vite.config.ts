@@ -16,7 +16,9 @@ export default defineConfig(({ command, mode }) => ({
     // opens; gateway calls and service pages always go to the network.
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // registered by the till itself (plateforme.ts) once the page has loaded: a deferred script of
+      // its own held the entry's evaluation until it had arrived, on the start-up's critical path
+      injectRegister: false,
       includeAssets: ['icone-192.png', 'icone-512.png'],
       manifest: {
         name: 'Caisse Ulvane',
@@ -73,7 +75,7 @@ export default defineConfig(({ command, mode }) => ({
             // file rather than half a dozen, each of which would carry its own headers and gzip frame.
             {
               name: 'shell',
-              test: /src[\\/]shell[\\/](socle|composantDiffere|traduction|config|chiffres|differe|passerelle[\\/])/,
+              test: /src[\\/]shell[\\/](socle|composantDiffere|traduction|config|chiffres|differe|passerelle[\\/]|vues[\\/]Colonne)/,
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bilanPremiereVue, type Manifeste } from './budget';
+import { bilanPremiereVue, scriptsHorsManifeste, type Manifeste } from './budget';
 
 // A build's manifest in miniature: the entry shares React with the main screen, and each language's
 // start-up texts share the merge helper.
@@ -43,6 +43,16 @@ describe('the first view’s size', () => {
     expect(bilan.total).toBe(100 + 10 + 1000 + 5 + 40);
     // largest first, named after the module, so a failing build says at once what grew
     expect(bilan.fichiers[0]).toEqual({ fichier: 'assets/react.js', source: '_react.js', octets: 1000 });
+  });
+
+  it('counts the page’s own scripts that the manifest does not list, and those alone', () => {
+    const html =
+      '<script type="module" crossorigin src="/assets/index.js"></script>' +
+      '<link rel="modulepreload" href="/assets/react.js"><script id="sw" src="/registerSW.js" defer></script>';
+    const horsManifeste = scriptsHorsManifeste(html, manifeste);
+    expect(horsManifeste).toEqual(['registerSW.js']);
+    const bilan = bilanPremiereVue(manifeste, (f) => tailles[f] ?? 7, [['src/textes/ar.ts']], horsManifeste);
+    expect(bilan.total).toBe(100 + 10 + 1000 + 5 + 40 + 7);
   });
 
   it('refuses a manifest where a counted module is missing, rather than counting less', () => {

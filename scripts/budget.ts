@@ -58,13 +58,25 @@ export interface Bilan {
 }
 
 /**
+ * The scripts the HTML page loads that the bundler's manifest does not list (the service worker's
+ * registration, written by its plugin): downloaded before the first view all the same.
+ */
+export function scriptsHorsManifeste(html: string, manifeste: Manifeste): string[] {
+  const connus = new Set(Object.values(manifeste).map((e) => e.file));
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]!);
+  return scripts.filter((f) => !connus.has(f));
+}
+
+/**
  * What the first view downloads: the HTML entry's static closure, then for each group loaded before the
- * view is drawn, the closure of its largest member beyond what is already counted.
+ * view is drawn, the closure of its largest member beyond what is already counted, then the page's
+ * scripts outside the manifest.
  */
 export function bilanPremiereVue(
   manifeste: Manifeste,
   taille: (fichier: string) => number,
   groupes: readonly (readonly string[])[] = chargesAvantAffichage,
+  horsManifeste: readonly string[] = [],
 ): Bilan {
   const entree = Object.entries(manifeste).find(([, e]) => e.isEntry)?.[0];
   if (!entree) throw new Error('Le manifeste du build ne porte aucune entrée.');
@@ -79,10 +91,11 @@ export function bilanPremiereVue(
     fermetureStatique(manifeste, plusLourd.cle, vus);
     for (const f of plusLourd.supplement) fichiers.add(f);
   }
+  for (const f of horsManifeste) fichiers.add(f);
   const sources = new Map(Object.entries(manifeste).map(([cle, e]) => [e.file, e.src ?? cle]));
   const liste = [...fichiers].map((fichier) => ({
     fichier,
-    source: sources.get(fichier) ?? '(feuille de style)',
+    source: sources.get(fichier) ?? (fichier.endsWith('.css') ? '(feuille de style)' : '(page)'),
     octets: taille(fichier),
   }));
   liste.sort((a, b) => b.octets - a.octets);
@@ -94,11 +107,19 @@ export function tableau(bilan: Bilan): string {
   return bilan.fichiers.map((f) => `${ko(f.octets)}  ${f.fichier}  (${f.source})`).join('\n');
 }
 
-function principal() {
-  const dist = join(import.meta.dirname, '..', 'app', 'dist');
+/** Gzip at its highest level, as a server that compresses ahead of time serves the files. */
+export const tailleGzip = (octets: Buffer): number => gzipSync(octets, { level: 9 }).length;
+
+/** The first view of a build folder, read from its manifest and its HTML page. */
+export function bilanDuBuild(dist: string): Bilan {
   const manifeste = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifeste;
-  const taille = (fichier: string) => gzipSync(readFileSync(join(dist, fichier)), { level: 9 }).length;
-  const bilan = bilanPremiereVue(manifeste, taille);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const taille = (fichier: string) => tailleGzip(readFileSync(join(dist, fichier)));
+  return bilanPremiereVue(manifeste, taille, chargesAvantAffichage, scriptsHorsManifeste(html, manifeste));
+}
+
+function principal() {
+  const bilan = bilanDuBuild(join(import.meta.dirname, '..', 'app', 'dist'));
   const resume = `first view, JS + CSS gzipped: ${(bilan.total / 1024).toFixed(1)} KiB (budget ${budgetPremiereVue / 1024} KiB)`;
   if (bilan.total <= budgetPremiereVue) {
     console.log(resume);

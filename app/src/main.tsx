@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prendreLienInstallation } from './natif/adresse';
-import { socleDuPoste } from './plateforme';
+import { inscrireServiceWorker, socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
+import { engagerAmorcage } from './shell/amorcage';
 import { serviceHorsLigneDiffere } from './shell/autonome/differe';
 import { adresseServeur } from './shell/config';
 import { differer } from './shell/differe';
@@ -11,7 +12,7 @@ import { serviceMiseAJourDiffere } from './shell/miseAJour/differe';
 import { creerAppelPasserelle } from './shell/passerelle/appel';
 import { creerMagasinJetons, nomBaseJetons } from './shell/passerelle/jetons';
 import { TraductionProvider } from './shell/traduction';
-import { ecranCaisseDiffere, sousDictionnaire } from './shell/vues/VueCaisse';
+import { ecranCaisseDiffere, sousDictionnaire } from './shell/vues/ecranCaisse';
 import type { TextesDemarrage } from './textes';
 import { chargerDictionnaire, chargerTextesDemarrage } from './textes/charger';
 import './styles.css';
@@ -75,6 +76,10 @@ const ecranCaisse = {
   },
 };
 
+// The start-up sequence begins now, while the start-up texts load: the tokens' read and the bootstrap
+// call no longer wait for the first frame, and the root opens on the code view when they are done.
+const amorcageEngage = engagerAmorcage({ appel, jetons, horsLigne, plateforme });
+
 function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
   createRoot(racine).render(
     <StrictMode>
@@ -88,21 +93,39 @@ function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
           socle={socle}
           ecranCaisse={ecranCaisse}
           lienInstallation={lienInstallation}
+          amorcageEngage={amorcageEngage}
         />
       </TraductionProvider>
     </StrictMode>,
   );
 }
 
+/**
+ * How long the first frame waits for the start-up sequence once the texts are in: an enrolled tablet's
+ * bootstrap usually lands within it, and the code view is then the first view drawn, without a loading
+ * view drawn and replaced a moment later on a busy CPU. A slower server gets the loading view.
+ */
+const attentePremiereVue = 250;
+
 /** The texts come before anything can be shown: a load that fails (no copy yet, no network) is tried again. */
 function demarrer(racine: HTMLElement) {
   chargerTextesDemarrage(langue).then(
     (textes) => {
-      monter(racine, textes);
+      let monte = false;
+      const monterUneFois = () => {
+        if (monte) return;
+        monte = true;
+        clearTimeout(attente);
+        monter(racine, textes);
+      };
+      const attente = setTimeout(monterUneFois, attentePremiereVue);
+      amorcageEngage.issue.then(monterUneFois, monterUneFois);
     },
     () => setTimeout(() => demarrer(racine), 2000),
   );
 }
+
+inscrireServiceWorker();
 
 const racine = document.getElementById('racine');
 if (racine) demarrer(racine);

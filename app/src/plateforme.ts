@@ -37,3 +37,16 @@ export function socleDuPoste(): SocleDemarrage {
     ecranService: EcranService,
   };
 }
+
+/**
+ * Registers the worker that keeps the till's offline copy, once the page has loaded so that its
+ * precache never competes with the first view; a browser without workers, or a refusal, leaves the
+ * till working online.
+ */
+export function inscrireServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const inscrire = () =>
+    void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+  if (document.readyState === 'complete') inscrire();
+  else window.addEventListener('load', inscrire, { once: true });
+}

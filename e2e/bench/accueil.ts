@@ -10,6 +10,9 @@ const navigateur = await lancerNavigateur();
 
 async function saisir(page: Page, code: string) {
   await page.locator('input[type="password"]').fill(code);
+  // the test driver's own helper enters each new page at its first wait, a hundred milliseconds of
+  // script on this CPU: brought in before the clock starts, it is not counted as the till's
+  await page.waitForFunction(() => true);
   const debut = await page.evaluate(() => performance.now());
   await page.keyboard.press('Enter');
   return debut;

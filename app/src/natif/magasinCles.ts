@@ -67,13 +67,11 @@ export function magasinClesIndexe(nomBase: string): MagasinCles {
   return {
     async lire(cles) {
       const db = await base();
+      // a read-only transaction sees one state throughout: its values stand as soon as they arrive,
+      // without waiting for the transaction's end (one more turn of the page's busy start-up)
       const tx = db.transaction(nomMagasin, 'readonly');
-      const termine = fin(tx);
       const magasin = tx.objectStore(nomMagasin);
-      const [valeurs] = await Promise.all([
-        Promise.all(cles.map((cle) => resultat<unknown>(magasin.get(cle)))),
-        termine,
-      ]);
+      const valeurs = await Promise.all(cles.map((cle) => resultat<unknown>(magasin.get(cle))));
       const lues = new Map<string, string>();
       cles.forEach((cle, i) => {
         const valeur = valeurs[i];

@@ -11,7 +11,7 @@ import type { AppelPasserelle, ResultatAppel } from './passerelle/appel';
 import { creerMagasinJetons } from './passerelle/jetons';
 import { socleEssai } from '../natif/socle';
 import { TraductionProvider } from './traduction';
-import { ecranCaisseDiffere } from './vues/VueCaisse';
+import { ecranCaisseDiffere } from './vues/ecranCaisse';
 
 // The main screen as the composition root hands it in, loaded once for the whole file.
 const ecranCaisse = ecranCaisseDiffere(() =>
@@ -421,6 +421,25 @@ describe('staff code', () => {
       prenom: 'Amel',
       droits: ['prise_commande'],
     });
+  });
+
+  it('a token the store refuses to keep never opens the main screen: the start-up asks for the code again', async () => {
+    const reponses = [codeRequis(), ok({ etat: 'ok', amorcage, posteId: 'poste-1' }), codeRequis()];
+    const { magasin, appelsDe } = monter({
+      jetons: { appareil: 'a' },
+      serveur: {
+        amorcerCaisse: () => reponses.shift()!,
+        connexionPersonnel: () => ok({ jeton: 'pers-3', staffId: 's1', firstName: 'Amel' }),
+      },
+    });
+    await titre(t.codeTitre);
+    vi.spyOn(magasin, 'ecrire').mockRejectedValueOnce(new Error('disque plein'));
+    await userEvent.type(champCode(), '4821');
+    await userEvent.click(screen.getByRole('button', { name: t.entrer }));
+    await vi.waitFor(() => expect(appelsDe('amorcerCaisse')).toHaveLength(3));
+    expect(await titre(t.codeTitre)).toBeInTheDocument();
+    expect(screen.queryByText(pos.choisirTable)).not.toBeInTheDocument();
+    expect(magasin.valeurs.has('personnel')).toBe(false);
   });
 
   it('no network at sign-in: signs in offline with the typed code and forgets the staff token', async () => {

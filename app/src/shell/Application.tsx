@@ -8,6 +8,7 @@ import {
   sondeServeur,
   suivreAppairage,
   validerCodePersonnel,
+  type AmorcageEngage,
   type DependancesDemarrage,
   type Ecran,
   type EtatVue,
@@ -20,11 +21,9 @@ import type { MagasinJetons } from './passerelle/jetons';
 import { creerPasserelleEnLigne, creerPasserelleHorsLigne } from './passerelle/passerelle';
 import { surveillerReconnexion } from './reconnexion';
 import { FournisseurSocle } from './socle';
-import { VueCaisse, type EcranCaisseDiffere } from './vues/VueCaisse';
+import type { EcranCaisseDiffere } from './vues/ecranCaisse';
 import { VueChargement } from './vues/VueChargement';
 import { VueCode } from './vues/VueCode';
-import { VueHorsLigneAmorcage } from './vues/VueHorsLigneAmorcage';
-import { VueMiseAJour } from './vues/VueMiseAJour';
 import { composantDiffere } from './composantDiffere';
 import { differer } from './differe';
 
@@ -36,7 +35,19 @@ const VueInstallation = composantDiffere(
 const VueCodeAppairage = composantDiffere(
   differer(() => import('./vues/VueCodeAppairage').then((m) => m.VueCodeAppairage)),
 );
-import { VueSansDroit } from './vues/VueSansDroit';
+// The main screen's frame (its banners) comes with the main screen, fetched ahead from the code view;
+// the views an enrolled tablet rarely meets come when first shown (the service worker keeps them all).
+const cadreCaisse = differer(() => import('./vues/VueCaisse').then((m) => m.VueCaisse));
+const VueCaisse = composantDiffere(cadreCaisse);
+const VueHorsLigneAmorcage = composantDiffere(
+  differer(() => import('./vues/VueHorsLigneAmorcage').then((m) => m.VueHorsLigneAmorcage)),
+);
+const VueMiseAJour = composantDiffere(
+  differer(() => import('./vues/VueMiseAJour').then((m) => m.VueMiseAJour)),
+);
+const VueSansDroit = composantDiffere(
+  differer(() => import('./vues/VueSansDroit').then((m) => m.VueSansDroit)),
+);
 
 export interface ProprietesApplication {
   langue: Langue;
@@ -50,6 +61,11 @@ export interface ProprietesApplication {
   ecranCaisse: EcranCaisseDiffere;
   /** The installation link the till was opened with: it fills the installation field once. */
   lienInstallation?: string | null;
+  /**
+   * The first start-up sequence, begun by the composition root before the root is drawn; the root
+   * opens on its view when it is already known. Without it, the root begins one when first shown.
+   */
+  amorcageEngage?: AmorcageEngage;
 }
 
 /** The root: from start-up to the main screen, one view at a time. */
@@ -73,9 +89,10 @@ function Demarrage({
   socle,
   ecranCaisse,
   lienInstallation = null,
+  amorcageEngage,
 }: ProprietesApplication) {
   const { plateforme, reglages } = socle;
-  const [etat, setEtat] = useState<EtatVue>({ vue: 'chargement' });
+  const [etat, setEtat] = useState<EtatVue>(() => amorcageEngage?.arrivee() ?? { vue: 'chargement' });
   const etatCourant = useRef<EtatVue>(etat);
   const [saisie, setSaisie] = useState('');
   const [enCours, setEnCours] = useState(false);
@@ -110,15 +127,22 @@ function Demarrage({
   }, [appel, jetons]);
 
   const demarrer = useCallback(() => void lancerAmorcage(dep, ecran), [dep, ecran]);
+  const prechargerEcran = ecranCaisse.precharger;
+  const precharger = useCallback(() => {
+    cadreCaisse.precharger();
+    prechargerEcran();
+  }, [prechargerEcran]);
   const rechargerCatalogue = useCallback(() => void rechargerAmorcage(dep, ecran), [dep, ecran]);
 
   // once per start of the application, even when the development mode mounts the root twice
   const premierAffichage = useRef(true);
+  const engage = useRef(amorcageEngage);
   useEffect(() => {
     if (!premierAffichage.current) return;
     premierAffichage.current = false;
-    demarrer();
-  }, [demarrer]);
+    if (engage.current) void lancerAmorcage(dep, ecran, { engage: engage.current.issue });
+    else demarrer();
+  }, [demarrer, dep, ecran]);
 
   // The update check is no part of the first view: it waits until a view past the loading one stands
   // and the page is idle, then runs once per start.
@@ -218,7 +242,7 @@ function Demarrage({
           enCours={enCours}
           surSaisie={setSaisie}
           surValider={() => soumettre(() => validerCodePersonnel(dep, ecran, saisie, autonome))}
-          precharger={ecranCaisse.precharger}
+          precharger={precharger}
         />
       );
     }

@@ -58,42 +58,71 @@ async function sansEchec(travail: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** `lancerAmorcage`: from the stored tokens and the server's bootstrap to the view to show. */
-export async function lancerAmorcage(dep: DependancesDemarrage, ecran: Ecran): Promise<void> {
-  ecran.montrer({ vue: 'chargement' });
+/**
+ * The view the start-up sequence ends on, from the stored tokens and the server's bootstrap; null
+ * leaves the loading view (an answer the till does not know: only a restart tries again).
+ */
+export async function issueAmorcage(dep: DependancesDemarrage): Promise<EtatVue | null> {
   const { appareil } = await dep.jetons.lireJetons();
-  if (!appareil) {
-    ecran.montrer({ vue: 'installation' });
-    return;
-  }
+  if (!appareil) return { vue: 'installation' };
   const reponse = await dep.appel('amorcerCaisse');
   if (!reponse.ok) {
-    if (reponse.code === 'mise_a_jour_requise') ecran.montrer({ vue: 'mise_a_jour' });
-    else if (!reponse.reseau) ecran.montrer({ vue: 'installation', erreur: 'echec' });
-    else {
-      const instantane = await dep.horsLigne.lireInstantane().catch(() => null);
-      ecran.montrer(instantane ? { vue: 'code_autonome' } : { vue: 'hors_ligne_amorcage' });
-    }
-    return;
+    if (reponse.code === 'mise_a_jour_requise') return { vue: 'mise_a_jour' };
+    if (!reponse.reseau) return { vue: 'installation', erreur: 'echec' };
+    const instantane = await dep.horsLigne.lireInstantane().catch(() => null);
+    return instantane ? { vue: 'code_autonome' } : { vue: 'hors_ligne_amorcage' };
   }
   const valeur = reponse.valeur;
   switch (valeur.etat) {
     case 'ok':
-      ecran.montrer({ vue: 'caisse', amorcage: valeur.amorcage, posteId: valeur.posteId });
-      return;
+      return { vue: 'caisse', amorcage: valeur.amorcage, posteId: valeur.posteId };
     case 'appareil_inconnu':
       await purgerCaisse(dep);
-      ecran.montrer({ vue: 'installation' });
-      return;
+      return { vue: 'installation' };
     case 'code_requis':
-      ecran.montrer({ vue: 'code' });
-      return;
+      return { vue: 'code' };
     case 'sans_droit':
-      ecran.montrer({ vue: 'sans_droit', prenom: valeur.prenom });
-      return;
+      return { vue: 'sans_droit', prenom: valeur.prenom };
     default:
-    // an answer the till does not know leaves the spinner: only a restart tries again
+      return null;
   }
+}
+
+/**
+ * A start-up sequence begun before the root is drawn (while the start-up texts load), so the tokens'
+ * read and the bootstrap call do not wait for the first frame. `arrivee` gives its view once it is
+ * known (null when it leaves the loading view), and undefined before.
+ */
+export interface AmorcageEngage {
+  issue: Promise<EtatVue | null>;
+  arrivee(): EtatVue | null | undefined;
+}
+
+export function engagerAmorcage(dep: DependancesDemarrage): AmorcageEngage {
+  let arrivee: EtatVue | null | undefined;
+  const issue = issueAmorcage(dep).then((etat) => (arrivee = etat));
+  return { issue, arrivee: () => arrivee };
+}
+
+/**
+ * `lancerAmorcage`: shows the loading view, then the view the stored tokens and the server's bootstrap
+ * lead to. `engage` is a sequence already begun, whose outcome it shows. `prealable` is a change the
+ * sequence may not outrun: it is awaited before any view is shown, and when it failed the sequence
+ * runs again on what the stores hold.
+ */
+export async function lancerAmorcage(
+  dep: DependancesDemarrage,
+  ecran: Ecran,
+  { engage, prealable }: { engage?: Promise<EtatVue | null>; prealable?: Promise<boolean> } = {},
+): Promise<void> {
+  // a sequence begun before the root was drawn finds the root on the loading view already
+  if (!engage) ecran.montrer({ vue: 'chargement' });
+  const suivant = await (engage ?? issueAmorcage(dep));
+  if (prealable && !(await prealable)) {
+    await lancerAmorcage(dep, ecran);
+    return;
+  }
+  if (suivant) ecran.montrer(suivant);
 }
 
 /**
@@ -246,17 +275,20 @@ export async function validerCodePersonnel(
     ecran.montrer({ vue: 'code', erreur: limite ? 'tropDeTentatives' : 'codeFaux' });
     return;
   }
-  try {
-    await dep.jetons.enregistrerJetonPersonnel(jeton);
-  } catch {
-    // without a stored token the start-up sequence below simply asks for the code again
-  }
-  await sansEchec(() => dep.horsLigne.oublierIdentiteHorsLigne());
+  // The token is made durable while the start-up sequence already asks the server with it (the store
+  // answers its own pending change): no view is shown before it is on disk, so the main screen never
+  // stands on a token a reload would not find. A write the store refused runs the sequence again on
+  // what it holds, which asks for the code.
+  const ecriture = dep.jetons.enregistrerJetonPersonnel(jeton).then(
+    () => true,
+    () => false,
+  );
+  const oubli = sansEchec(() => dep.horsLigne.oublierIdentiteHorsLigne());
   const { staffId, firstName: prenom, permissions: droits } = connexion;
   // kept in the background: a digest takes a moment and the till must not wait for it
   void dep.horsLigne.memoriserConnexion(code, { staffId, prenom, droits }).catch(() => undefined);
   ecran.viderSaisie();
-  await lancerAmorcage(dep, ecran);
+  await lancerAmorcage(dep, ecran, { prealable: Promise.all([ecriture, oubli]).then(([ecrit]) => ecrit) });
 }
 
 /** The reconnection probe: any answer of the server counts, only a network failure does not. */

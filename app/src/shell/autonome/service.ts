@@ -145,9 +145,12 @@ export function creerServiceHorsLigne(dep: DependancesHorsLigne): ServiceHorsLig
 
   return {
     async connexionHorsLigne(code): Promise<ResultatConnexionHorsLigne> {
+      // read while the digests run on the platform's crypto thread: the snapshot's decoding then costs
+      // the sign-in nothing; it is looked at only once a record matched
+      const lecture = lireInstantane();
       const verification = await verifierSousLimite(code);
       if (!verification.ok) return verification;
-      const instantane = await lireInstantane();
+      const instantane = await lecture;
       if (!instantane) return { ok: false, raison: 'sansDonnee' };
       const { identite } = verification;
       await ignorerEchec(() => dep.identite.noter(identite.staffId));
