@@ -73,9 +73,10 @@ export default defineConfig(({ command, mode }) => ({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             // The shell's small modules that the main screen's chunks share with the first view: one
             // file rather than half a dozen, each of which would carry its own headers and gzip frame.
+            // The keyed gestures' gateway serves the main screen only and stays with it.
             {
               name: 'shell',
-              test: /src[\\/]shell[\\/](socle|composantDiffere|traduction|config|chiffres|differe|passerelle[\\/]|vues[\\/]Colonne)/,
+              test: /src[\\/]shell[\\/](socle|composantDiffere|traduction|config|chiffres|differe|passerelle[\\/](?!passerelleDuGeste|sousCle)|vues[\\/]Colonne)/,
             },
           ],
         },

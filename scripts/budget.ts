@@ -120,7 +120,7 @@ export function bilanDuBuild(dist: string): Bilan {
 
 function principal() {
   const bilan = bilanDuBuild(join(import.meta.dirname, '..', 'app', 'dist'));
-  const resume = `first view, JS + CSS gzipped: ${(bilan.total / 1024).toFixed(1)} KiB (budget ${budgetPremiereVue / 1024} KiB)`;
+  const resume = `first view, JS + CSS gzipped: ${(bilan.total / 1024).toFixed(1)} KiB, ${bilan.total} bytes (budget ${budgetPremiereVue / 1024} KiB)`;
   if (bilan.total <= budgetPremiereVue) {
     console.log(resume);
     return;

@@ -3,7 +3,8 @@ import { magasinClesMemoire } from '../../natif/magasinCles';
 import { creerAppelPasserelle, delaiAppel, delaiRejeu, type Recuperer } from './appel';
 import { avecDelai, delaiPaiement } from './avecDelai';
 import { creerMagasinJetons } from './jetons';
-import { creerPasserelleEnLigne, creerPasserelleHorsLigne, estEchecReseau, sousCle } from './passerelle';
+import { creerPasserelleEnLigne, creerPasserelleHorsLigne, estEchecReseau } from './passerelle';
+import { sousCle } from './sousCle';
 import { estRefus } from './refus';
 
 function monter(

@@ -5,12 +5,6 @@ export type { IssueDelai } from './avecDelai';
 export { FournisseurPasserelle, usePasserelle } from './FournisseurPasserelle';
 export { creerMagasinJetons, nomBaseJetons } from './jetons';
 export type { Jetons, MagasinJetons } from './jetons';
-export {
-  creerPasserelleEnLigne,
-  creerPasserelleHorsLigne,
-  EchecReseau,
-  estEchecReseau,
-  sousCle,
-} from './passerelle';
+export { creerPasserelleEnLigne, creerPasserelleHorsLigne, EchecReseau, estEchecReseau } from './passerelle';
 export type { OperationPasserelle, Passerelle } from './passerelle';
 export { estRefus } from './refus';

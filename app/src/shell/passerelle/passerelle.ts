@@ -1,5 +1,5 @@
 import type { ArgsDe, NomOperationPasserelle, Refus, ReponseDe } from '@caisse/contrat';
-import { enteteCleDemande, nomsOperationsPasserelle } from '@caisse/contrat/noms';
+import { nomsOperationsPasserelle } from '@caisse/contrat/noms';
 import type { AppelPasserelle } from './appel';
 import type { MagasinJetons } from './jetons';
 
@@ -29,33 +29,23 @@ export type Passerelle = { readonly [N in NomOperationPasserelle]: OperationPass
 
 type OperationLibre = (...args: unknown[]) => Promise<unknown>;
 
-/** Where a gateway keeps how to send its calls under a gesture's key; none for one that cannot. */
-const sousCleDe = Symbol('sousCle');
-type AvecCle = { readonly [sousCleDe]?: (cle: string) => Passerelle };
+/** What an online gateway was built from, so that `sousCle` can build its keyed twin. */
+export const sourceEnLigne = Symbol('sourceEnLigne');
+export type AvecSource = {
+  readonly [sourceEnLigne]?: { appel: AppelPasserelle; jetons: MagasinJetons };
+};
 
 function assembler(
   operation: (nom: NomOperationPasserelle) => OperationLibre,
   deconnexionPersonnel: () => Promise<void>,
-  sousCle?: (cle: string) => Passerelle,
+  source: AvecSource = {},
 ): Passerelle {
   const operations: Record<string, OperationLibre> = {};
   for (const nom of nomsOperationsPasserelle) operations[nom] = operation(nom);
-  const avecCle: AvecCle = sousCle ? { [sousCleDe]: sousCle } : {};
-  return Object.freeze({ ...operations, deconnexionPersonnel, ...avecCle }) as unknown as Passerelle;
-}
-
-/**
- * The gateway whose gestures carry `cle`: a gesture sent again under the same key after a lost answer
- * gets the answer it had instead of being done twice. Draw one key per gesture, keep it for every try
- * of that gesture, and draw a new one once it is done. A gateway that cannot send it (offline, or a
- * screen's stand-in) is returned as it is.
- */
-export function sousCle(passerelle: Passerelle, cle: string): Passerelle {
-  return (passerelle as AvecCle)[sousCleDe]?.(cle) ?? passerelle;
+  return Object.freeze({ ...operations, deconnexionPersonnel, ...source }) as unknown as Passerelle;
 }
 
 export function creerPasserelleEnLigne(appel: AppelPasserelle, jetons: MagasinJetons): Passerelle {
-  const { avecEntetes } = appel;
   const appelLibre = appel as unknown as (
     nom: NomOperationPasserelle,
     ...args: unknown[]
@@ -73,9 +63,7 @@ export function creerPasserelleEnLigne(appel: AppelPasserelle, jetons: MagasinJe
         return resultat.escaladeRequise ? { ...refus, escaladeRequise: true } : refus;
       },
     () => jetons.effacerJetonPersonnel(),
-    avecEntetes
-      ? (cle) => creerPasserelleEnLigne(avecEntetes({ [enteteCleDemande]: cle }), jetons)
-      : undefined,
+    { [sourceEnLigne]: { appel, jetons } },
   );
 }
 

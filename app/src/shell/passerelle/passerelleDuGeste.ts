@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useSocle } from '../socle';
 import { usePasserelle } from './FournisseurPasserelle';
-import { sousCle, type Passerelle } from './passerelle';
+import type { Passerelle } from './passerelle';
+import { sousCle } from './sousCle';
 
 /**
  * The gateway for a gesture that must not be done twice (a cash movement, dishes refunded, a dish
