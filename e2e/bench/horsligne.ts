@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { sourceFileTablette } from '../outils/fileTablette';
 import { demarrerServeur } from '../outils/serveur';
 import { installerSerieFactice } from '../outils/serieFactice';
-import { afficher, buts, lancerNavigateur, mediane, ralentirCpu } from './outils';
+import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
 
 // Offline sales on a throttled CPU, with the server fallen silent (the network is up, nothing answers):
 // a cash sale of a one-line cart from the tap on the cash button until the success screen is drawn,
@@ -104,7 +104,10 @@ interface Transaction {
  * One cash sale of a one-line cart in order entry, measured from the tap on the cash button to the
  * success screen.
  */
-async function vendre(page: Page): Promise<{ attente: number; transaction: Transaction }> {
+async function vendre(
+  page: Page,
+  trace: string | null = null,
+): Promise<{ attente: number; transaction: Transaction }> {
   await page.getByRole('button', { name: /^Harira/ }).click();
   await page.getByRole('button', { name: 'Encaisser', exact: true }).click();
   const dialogue = page.getByRole('dialog', { name: /^Encaisser · / });
@@ -113,8 +116,10 @@ async function vendre(page: Page): Promise<{ attente: number; transaction: Trans
   }
   const avant = await page.evaluate<number>('window.__transactionsEtat.length');
   await armer(page);
-  await dialogue.getByRole('button', { name: /^Espèces · / }).click();
-  const { debut, fin } = await mesure(page);
+  const { debut, fin } = await tracer(page.context().browser()!, trace, async () => {
+    await dialogue.getByRole('button', { name: /^Espèces · / }).click();
+    return mesure(page);
+  });
   const titre = await page.locator('.paiement-succes__titre').textContent();
   const numero = await page.locator('.paiement-succes__numero').textContent();
   if (titre !== 'Encaissé' || !numero) throw new Error(`écran de succès inattendu : ${titre} ${numero}`);
@@ -209,7 +214,7 @@ try {
   const attentes: number[] = [];
   const ecritures: number[] = [];
   for (let i = 0; i < captures; i++) {
-    const { attente, transaction } = await vendre(page);
+    const { attente, transaction } = await vendre(page, i === captures - 1 ? 'vente' : null);
     attentes.push(attente);
     ecritures.push(transaction.fin - transaction.debut);
   }
@@ -229,7 +234,10 @@ try {
   const attentesLongues: number[] = [];
   const ecrituresLongues: number[] = [];
   for (let i = 0; i < capturesQueueLongue; i++) {
-    const { attente, transaction } = await vendre(page);
+    const { attente, transaction } = await vendre(
+      page,
+      i === capturesQueueLongue - 1 ? 'vente-queue-longue' : null,
+    );
     attentesLongues.push(attente);
     ecrituresLongues.push(transaction.fin - transaction.debut);
   }

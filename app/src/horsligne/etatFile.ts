@@ -69,18 +69,22 @@ export function noterCompteurServeur(c: ContexteFile, serie: string, numero: num
 }
 
 /**
- * Reads the queue again: the count of waiting sales, and whether a number printed here may be unknown
- * to the server. Listeners hear of it only when either changed.
+ * Takes the queue as it stands: the count of waiting sales, and whether a number printed here may be
+ * unknown to the server. Listeners hear of it only when either changed.
  */
+export function noterResume(c: ContexteFile, resume: ResumeFile): void {
+  const nonSignales = numerosNonSignales(resume, c.etat.compteurServeur);
+  if (resume.enAttente === c.etat.enAttente && nonSignales === c.etat.numerosNonSignales) return;
+  c.etat.enAttente = resume.enAttente;
+  c.etat.numerosNonSignales = nonSignales;
+  c.prevenir();
+}
+
+/** Reads the queue again and takes it (`noterResume`). */
 export async function recompter(c: ContexteFile): Promise<ResumeFile | null> {
   try {
     const resume = await c.magasin.resume();
-    const nonSignales = numerosNonSignales(resume, c.etat.compteurServeur);
-    if (resume.enAttente !== c.etat.enAttente || nonSignales !== c.etat.numerosNonSignales) {
-      c.etat.enAttente = resume.enAttente;
-      c.etat.numerosNonSignales = nonSignales;
-      c.prevenir();
-    }
+    noterResume(c, resume);
     return resume;
   } catch {
     // an unreadable database keeps the last count shown

@@ -4,6 +4,7 @@ import {
   creerEtatFile,
   noterCompteurServeur,
   noterJoignable,
+  noterResume,
   recompter,
   venteEnLignePossible,
   type ContexteFile,
@@ -42,15 +43,20 @@ export interface ServiceFileHorsLigne extends FileHorsLigne {
   signalerEtatSerie(): Promise<void>;
 }
 
-/** Keeps a sale in the queue; null when the store cannot. The count shown follows either way. */
+/**
+ * Keeps a sale in the queue; null when the store cannot. The count shown follows either way: from the
+ * record the capture wrote, or read again after a failure.
+ */
 async function capturer(c: ContexteFile, demande: DemandeVenteHorsLigne): Promise<VenteHorsLigne | null> {
+  let capture: Awaited<ReturnType<ContexteFile['magasin']['capturerAvecResume']>>;
   try {
-    return await c.magasin.capturer(demande);
+    capture = await c.magasin.capturerAvecResume(demande);
   } catch {
-    return null;
-  } finally {
     await recompter(c);
+    return null;
   }
+  noterResume(c, capture.resume);
+  return capture.vente;
 }
 
 /**

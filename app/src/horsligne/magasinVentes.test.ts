@@ -1,4 +1,4 @@
-import { openDB } from 'idb';
+import { openDB, type IDBPDatabase } from 'idb';
 import type { DemandeVenteHorsLigne } from './contratFile';
 import { creerMagasinVentes, nomBaseCaisse, ouvreurBaseCaisse, supportIndexedDb } from './magasinVentes';
 import { texteSansSerie } from './regles';
@@ -122,5 +122,57 @@ describe('store of offline sales', () => {
     await expect(m.capturer({ ...demande('r2'), totalCents: Number.NaN })).rejects.toThrow();
     expect(await m.nombreEnAttente()).toBe(0);
     expect((await m.capturer(demande('r3'))).numero).toBe(4);
+  });
+
+  it.each([
+    ['captured a sale', (m: ReturnType<typeof magasin>) => m.capturer(demande('b1')).then(() => undefined)],
+    [
+      'counted a failed replay',
+      (m: ReturnType<typeof magasin>) => m.appliquerRejeu([{ clientRef: 'a1', code: 'x' }]),
+    ],
+    [
+      'confirmed a sale',
+      (m: ReturnType<typeof magasin>) => m.appliquerRejeu([{ clientRef: 'a1', code: null }]),
+    ],
+    ['took the server’s counter', (m: ReturnType<typeof magasin>) => m.synchroniserSerie('A1', 20)],
+  ])('keeps what another window %s since this one last wrote', async (_cas, changer) => {
+    const nom = nouvelleBase();
+    const ici = magasin(nom);
+    const ailleurs = magasin(nom);
+    await ici.synchroniserSerie('A1', 0);
+    await ici.capturer(demande('a1'));
+    await changer(ailleurs);
+    const attendu = await ailleurs.enAttente();
+    const { dernierNumero: avant } = await ailleurs.resume();
+    const apres = await ici.capturer(demande('a2'));
+    // the other window's change stands, and the new sale takes the number after every one used
+    expect((await ici.enAttente()).filter((v) => v.clientRef !== 'a2')).toEqual(attendu);
+    expect(apres.numero).toBe(avant + 1);
+    expect(await ici.resume()).toMatchObject({ serie: 'A1', dernierNumero: avant + 1 });
+  });
+
+  it('starts a change’s transaction within the caller’s task, and opens the database again once it closed', async () => {
+    const nom = nouvelleBase();
+    const connexions: IDBPDatabase[] = [];
+    const ouvrir = async () => {
+      const db = await ouvreurBase(nom, 'etat')();
+      connexions.push(db);
+      return db;
+    };
+    let instant = Date.parse('2025-06-01T12:00:00.000Z');
+    const m = creerMagasinVentes(supportIndexedDb(ouvrir), {
+      maintenant: () => new Date((instant += 1000)),
+      uuid: () => crypto.randomUUID(),
+    });
+    await m.synchroniserSerie('A1', 0);
+    const transaction = vi.spyOn(connexions[0]!, 'transaction');
+    const capture = m.capturer(demande('r1'));
+    // nothing awaited yet: the read and the write are already asked of the database
+    expect(transaction).toHaveBeenCalledWith('etat', 'readwrite', { durability: 'strict' });
+    expect((await capture).numero).toBe(1);
+
+    connexions[0]!.close();
+    expect((await m.capturer(demande('r2'))).numero).toBe(2);
+    expect(await m.nombreEnAttente()).toBe(2);
   });
 });

@@ -36,6 +36,8 @@ export interface MagasinVentes {
   synchroniserSerie(serie: string, dernierNumero: number): Promise<void>;
   serieConservee(): Promise<string | null>;
   capturer(vente: DemandeVenteHorsLigne): Promise<VenteHorsLigne>;
+  /** `capturer`, with the queue as that capture left it: the count needs no second read. */
+  capturerAvecResume(vente: DemandeVenteHorsLigne): Promise<{ vente: VenteHorsLigne; resume: ResumeFile }>;
   enAttente(): Promise<VenteHorsLigne[]>;
   /**
    * A replay's answers in one write: `code` null confirms the sale (it leaves the queue), a text counts a
@@ -53,24 +55,34 @@ export interface MagasinVentes {
  */
 export function creerMagasinVentes(support: SupportEtat, outils: OutilsCapture): MagasinVentes {
   let dernier: Promise<unknown> = Promise.resolve();
+  /** Operations called and not yet settled, the running one included. */
+  let enCours = 0;
   const aSonTour = <T>(operation: () => Promise<T>): Promise<T> => {
-    const resultat = dernier.then(operation);
-    // a failed operation must not stop the ones behind it
-    dernier = resultat.catch(() => undefined);
+    // With nothing ahead, the operation starts within the caller's task: a sale's transaction is then
+    // under way in the database while the screen draws its busy state, rather than after that frame.
+    const resultat = enCours === 0 ? demarrer(operation) : dernier.then(operation);
+    enCours += 1;
+    // a failed operation must not stop the ones behind it; the count drops as soon as it settles
+    const liberer = () => {
+      enCours -= 1;
+    };
+    dernier = resultat.then(liberer, liberer);
     return resultat;
   };
   const changer = <T>(changement: Changement<T>) => aSonTour(() => support.modifier(changement));
   const lire = <T>(lecture: (etat: EtatFile) => T) => aSonTour(() => support.lire().then(lecture));
+  const capturerAvecResume = (demande: DemandeVenteHorsLigne) =>
+    changer((etat) => {
+      const { etat: suivant, vente } = capturerVente(etat, demande, outils);
+      return { etat: suivant, resultat: { vente, resume: resumeFile(suivant) } };
+    });
 
   return {
     synchroniserSerie: (serie, dernierNumero) =>
       changer((etat) => ({ etat: avecSerie(etat, serie, dernierNumero), resultat: undefined })),
     serieConservee: () => lire((etat) => etat.serie),
-    capturer: (demande) =>
-      changer((etat) => {
-        const { etat: suivant, vente } = capturerVente(etat, demande, outils);
-        return { etat: suivant, resultat: vente };
-      }),
+    capturer: (demande) => capturerAvecResume(demande).then(({ vente }) => vente),
+    capturerAvecResume,
     enAttente: () => lire(ventesEnAttente),
     appliquerRejeu: (issues) =>
       changer((etat) => ({
@@ -86,6 +98,15 @@ export function creerMagasinVentes(support: SupportEtat, outils: OutilsCapture):
   };
 }
 
+/** Runs an operation now; one that throws before its first wait fails as its promise. */
+function demarrer<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return operation();
+  } catch (erreur) {
+    return Promise.reject(erreur instanceof Error ? erreur : new Error(String(erreur)));
+  }
+}
+
 /** Opens the till's database at first use, and again after a failure or after the browser closed it. */
 export function ouvreurBaseCaisse(
   ouvrirBase: Socle['ouvrirBase'],
@@ -94,31 +115,155 @@ export function ouvreurBaseCaisse(
   return ouvrirBase(nomBase, nomMagasin);
 }
 
+/**
+ * Whether two readings of the record are the same: every field that a change of the queue can alter
+ * (series, counter, the sales, their failures). A queued sale's other fields never change once
+ * captured.
+ */
+function memeEtat(a: EtatFile, b: EtatFile): boolean {
+  if (a.serie !== b.serie || a.dernierNumero !== b.dernierNumero || a.file.length !== b.file.length) {
+    return false;
+  }
+  return a.file.every((v, i) => {
+    const w = b.file[i]!;
+    return (
+      v.clientRef === w.clientRef &&
+      v.numero === w.numero &&
+      v.serie === w.serie &&
+      v.essais === w.essais &&
+      v.dernierEchec === w.dernierEchec &&
+      v.encaisseAt === w.encaisseAt &&
+      v.totalCents === w.totalCents &&
+      v.lignes.length === w.lignes.length
+    );
+  });
+}
+
 /** The record in IndexedDB: database `ulvane-caisse`, store `etat`, key `courant`. */
 export function supportIndexedDb(base: () => Promise<IDBPDatabase>): SupportEtat {
+  // The database as last opened. A transaction on it starts at once, with no wait on the opener's
+  // promise, so that a sale's read and write are under way within the tap's task. Once the browser
+  // has closed it, starting a transaction throws and the opener is asked again.
+  let ouverte: IDBPDatabase | null = null;
+  // The record as this window last read or wrote it; never changed in place.
+  let connu: EtatFile | null = null;
+  const ecriture = (db: IDBPDatabase) => db.transaction(nomMagasin, 'readwrite', { durability: 'strict' });
+  /** `action` with the database, at once when it is open: its requests then go out before any wait. */
+  const avecBase = <T>(action: (db: IDBPDatabase) => T): T | Promise<T> => {
+    if (ouverte !== null) {
+      try {
+        return action(ouverte);
+      } catch {
+        // closed by the browser since: the opener gives a new connection
+        ouverte = null;
+      }
+    }
+    return base().then((db) => {
+      ouverte = db;
+      return action(db);
+    });
+  };
+
+  /**
+   * The change worked out on the record as last known, its write sent at once with the read in one
+   * transaction, so the database reads and writes without waiting for this window between the two.
+   * The read checks the guess before anything is kept: when another window changed the record since,
+   * the transaction is aborted and the write undone. Null when no guess can be made.
+   */
+  const modifierSurConnu = <T>(changement: Changement<T>): Promise<{ issue: T } | null> | null => {
+    const depart = connu;
+    if (depart === null || ouverte === null) return null;
+    let issue: ReturnType<typeof changement>;
+    try {
+      issue = changement(depart);
+    } catch {
+      // the failure, or its absence, is the fresh record's to decide
+      return null;
+    }
+    let tx: ReturnType<typeof ecriture>;
+    try {
+      tx = ecriture(ouverte);
+    } catch {
+      ouverte = null;
+      return null;
+    }
+    const lu = tx.store.get(cleEtat);
+    const ecrit = tx.store.put(issue.etat, cleEtat);
+    const fin = Promise.all([ecrit, tx.done]);
+    // an aborted guess fails both: the fresh path below takes over
+    fin.catch(() => undefined);
+    const abandonner = async () => {
+      try {
+        tx.abort();
+      } catch {
+        // already over: `fin` says how
+      }
+      // settled before the fresh path starts: an aborted write is undone, a failed one never landed
+      return fin.then(
+        () => false,
+        () => true,
+      );
+    };
+    return (async () => {
+      let etat: EtatFile;
+      try {
+        etat = lireEtatFile(await lu);
+      } catch {
+        return (await abandonner()) ? null : { issue: issue.resultat };
+      }
+      if (!memeEtat(etat, depart)) {
+        connu = etat;
+        return (await abandonner()) ? null : { issue: issue.resultat };
+      }
+      try {
+        await fin;
+      } catch {
+        // nothing was kept: the fresh path tries once more
+        connu = null;
+        return null;
+      }
+      connu = issue.etat;
+      return { issue: issue.resultat };
+    })();
+  };
+
   return {
     async lire() {
-      const db = await base();
-      return lireEtatFile(await db.get(nomMagasin, cleEtat));
+      const etat = lireEtatFile(await avecBase((db) => db.get(nomMagasin, cleEtat)));
+      connu = etat;
+      return etat;
     },
     async ecrire(etat) {
-      const db = await base();
-      const tx = db.transaction(nomMagasin, 'readwrite', { durability: 'strict' });
-      await Promise.all([tx.store.put(etat, cleEtat), tx.done]);
+      connu = null;
+      await avecBase((db) => {
+        const tx = ecriture(db);
+        return Promise.all([tx.store.put(etat, cleEtat), tx.done]);
+      });
+      connu = etat;
     },
     async modifier(changement) {
-      const db = await base();
-      // nothing but IndexedDB requests is awaited inside: the transaction stays open from read to write
-      const tx = db.transaction(nomMagasin, 'readwrite', { durability: 'strict' });
+      const devine = await modifierSurConnu(changement);
+      if (devine !== null) return devine.issue;
+      // The read goes out with the transaction. Nothing but IndexedDB requests is awaited inside, so
+      // the transaction stays open from read to write; the change counts as made only once the
+      // transaction completed, written through to the disk.
+      const { tx, lu } = await avecBase((db) => {
+        const tx = ecriture(db);
+        return { tx, lu: tx.store.get(cleEtat) };
+      });
       let issue: ReturnType<typeof changement>;
       try {
-        issue = changement(lireEtatFile(await tx.store.get(cleEtat)));
+        const etat = lireEtatFile(await lu);
+        connu = etat;
+        issue = changement(etat);
       } catch (erreur) {
         tx.abort();
         await tx.done.catch(() => undefined);
         throw erreur;
       }
+      connu = null;
       await Promise.all([tx.store.put(issue.etat, cleEtat), tx.done]);
+      connu = issue.etat;
       return issue.resultat;
     },
   };

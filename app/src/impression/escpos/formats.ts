@@ -15,7 +15,25 @@ const OPTIONS_HEURE: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-
  */
 function localePapierDisponible(): boolean {
   if (Intl.DateTimeFormat.supportedLocalesOf([LOCALE_PAPIER]).length === 0) return false;
-  return new Intl.DateTimeFormat(LOCALE_PAPIER).resolvedOptions().locale.startsWith('fr');
+  return formateurPapier('UTC', false).resolvedOptions().locale.startsWith('fr');
+}
+
+// Building a formatter costs far more than formatting with it (several milliseconds on a slow
+// tablet, at each receipt and kitchen ticket): one per named zone and pattern is kept. The device's
+// own zone may change while the till runs: its formatter is built each time.
+const formateursPapier = new Map<string, Intl.DateTimeFormat>();
+
+function formateurPapier(zone: string | undefined, avecDate: boolean): Intl.DateTimeFormat {
+  const cle = zone === undefined ? null : `${avecDate ? 'date' : 'heure'} ${zone}`;
+  const connu = cle === null ? undefined : formateursPapier.get(cle);
+  if (connu) return connu;
+  // an unknown zone throws here, before anything is kept
+  const formateur = new Intl.DateTimeFormat(LOCALE_PAPIER, {
+    ...(avecDate ? OPTIONS_DATE_HEURE : OPTIONS_HEURE),
+    timeZone: zone,
+  });
+  if (cle !== null) formateursPapier.set(cle, formateur);
+  return formateur;
 }
 
 const deuxChiffres = (valeur: string) => valeur.padStart(2, '0');
@@ -42,12 +60,7 @@ function formater(instant: Instant, fuseau: string, avecDate: boolean): string {
   // An unreadable instant leaves the date out rather than stopping the whole document.
   if (Number.isNaN(date.getTime())) return '';
   const dansLaZone = (zone: string | undefined) =>
-    localePapierDisponible()
-      ? new Intl.DateTimeFormat(LOCALE_PAPIER, {
-          ...(avecDate ? OPTIONS_DATE_HEURE : OPTIONS_HEURE),
-          timeZone: zone,
-        }).format(date)
-      : motifFixe(date, zone, avecDate);
+    localePapierDisponible() ? formateurPapier(zone, avecDate).format(date) : motifFixe(date, zone, avecDate);
   try {
     return dansLaZone(fuseau);
   } catch {
