@@ -349,6 +349,36 @@ describe('replay', () => {
     expect(file.enAttente).toBe(1);
   });
 
+  it('answers a call made during a replay with one more replay after it, for the sales it never saw', async () => {
+    const { file, g, magasin } = await fileAvec(['r1'], []);
+    const lente = differe<unknown>();
+    g.rejouerVentesHorsLigne
+      .mockImplementationOnce(() => lente.promesse)
+      .mockImplementation((liste) =>
+        Promise.resolve(
+          (liste as { clientRef: string }[]).map((v) => ({
+            clientRef: v.clientRef,
+            ok: true,
+            definitif: false,
+          })),
+        ),
+      );
+    const premier = file.vider();
+    await calme();
+    await file.capturer(vente('apres'));
+    // the network came back twice while the first replay still waited on the server
+    const deuxieme = file.vider();
+    const troisieme = file.vider();
+    lente.resoudre([{ clientRef: 'r1', ok: true, definitif: false }]);
+    await Promise.all([premier, deuxieme, troisieme]);
+    expect(
+      g.rejouerVentesHorsLigne.mock.calls.map(([l]) =>
+        (l as { clientRef: string }[]).map((v) => v.clientRef),
+      ),
+    ).toEqual([['r1'], ['apres']]);
+    expect(await magasin.enAttente()).toEqual([]);
+  });
+
   it('does not call the server with an empty queue', async () => {
     const { file, g } = await fileAvec([], []);
     await file.vider();

@@ -40,18 +40,29 @@ export async function rejouer(c: ContexteFile): Promise<void> {
 }
 
 /**
- * The queue's drain: one replay at a time in this window, a call during a replay joining it; the
- * exclusion keeps the other windows of the till from replaying the same sales alongside. It never
+ * The queue's drain: one replay at a time in this window; the exclusion keeps the other windows of the
+ * till from replaying the same sales alongside. A call during a replay is answered by one more replay
+ * once it ends, shared by every call made meanwhile: that one may have been sent while the server was
+ * silent, before sales captured since, and waiting for the next tick would hold them back. It never
  * fails, so the timer and the network listener can fire it and forget it.
  */
 export function creerVidage(rejeu: () => Promise<void>, exclusion?: ExclusionRejeu): () => Promise<void> {
   let enCours: Promise<void> | null = null;
-  return () => {
-    enCours ??= (exclusion ? exclusion.executer(rejeu).then(() => undefined) : rejeu())
+  let suivant: Promise<void> | null = null;
+  const vider = (): Promise<void> => {
+    if (enCours) {
+      suivant ??= enCours.then(() => {
+        suivant = null;
+        return vider();
+      });
+      return suivant;
+    }
+    enCours = (exclusion ? exclusion.executer(rejeu).then(() => undefined) : rejeu())
       .catch(() => undefined)
       .finally(() => {
         enCours = null;
       });
     return enCours;
   };
+  return vider;
 }
