@@ -1,9 +1,8 @@
 import { useCallback, useState, type ComponentType } from 'react';
-import type { Amorcage, Formatage } from '@caisse/contrat';
-import type { MagasinReglages } from '../../natif/reglages';
 import { FournisseurFormatage } from '../../shell/formatage';
 import { FournisseurPasserelle } from '../../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../../shell/passerelle/passerelle';
+import type { ProprietesCadreCaisse } from '../../shell/vues/ecranCaisse';
 import { AlerteReseau } from './AlerteReseau';
 import { EcranCaisse } from './EcranCaisse';
 import type { PropsBandeauReseau } from '../../horsligne/BandeauReseau';
@@ -12,24 +11,13 @@ import { fileHorsLigneAbsente, type FileHorsLigne } from '../../horsligne/contra
 import type { FabriquesServices } from './services';
 import { useServiceDeVie, useSuivre } from './vieServices';
 
-export interface PropsCadreCaisse {
-  amorcage: Amorcage;
-  posteId: string;
-  /** The bootstrap's formatting record, with `localeDates` added by the root. */
-  formatage: Formatage;
-  /** Online, or the offline gateway that fails every call at once. */
-  passerelle: Passerelle;
-  /** Present only in offline mode. */
-  autonome?: { heures: number };
-  redemarrer: () => void;
-  reglages: MagasinReglages;
+/** What the shell hands the main screen, and what the root adds for the frame's own services. */
+export interface PropsCadreCaisse extends ProprietesCadreCaisse {
   /** Creates the offline sales queue for the gateway; without it nothing is queued. */
   creerFile?: (passerelle: Passerelle) => FileHorsLigne;
   /** The no-connection banner; without it the slot stays empty. */
   BandeauReseau?: ComponentType<PropsBandeauReseau>;
   services?: FabriquesServices;
-  /** Loads the bootstrap again once the menu changed on the server. */
-  rechargerCatalogue?: () => void;
 }
 
 // A notice about an order the kitchen never got, or money not recorded, must not give way to a
