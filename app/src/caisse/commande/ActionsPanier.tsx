@@ -1,9 +1,15 @@
+import { memo } from 'react';
 import { Roue } from '../../commun/Roue';
 import type { TextesCommande } from '../../textes/commande/fr';
-import { useEcran } from '../ecran/contexte';
+import { useServicesEcran } from '../ecran/contexte';
 
 export interface PropsActionsPanier {
   libelles: TextesCommande;
+  /** The cart joins an open bill. */
+  enAjout: boolean;
+  /** The screen's busy task runs: every button waits. */
+  enCours: boolean;
+  /** Kept the same from one render to the next: the buttons are memoised on it. */
   onEnvoyer: (garderEnAttente: boolean) => void;
 }
 
@@ -11,9 +17,13 @@ export interface PropsActionsPanier {
  * What the cart can become, by right: sent to the kitchen, kept waiting (when adding to an open bill)
  * or cashed. A button alone on its row takes the whole width.
  */
-export function ActionsPanier({ libelles: t, onEnvoyer }: PropsActionsPanier) {
-  const { etat, envoyer, droits } = useEcran();
-  const enAjout = etat.commande.cibleAjout !== null;
+export const ActionsPanier = memo(function ActionsPanier({
+  libelles: t,
+  enAjout,
+  enCours,
+  onEnvoyer,
+}: PropsActionsPanier) {
+  const { envoyer, droits } = useServicesEcran();
 
   return (
     <div className="commande-actions">
@@ -21,21 +31,16 @@ export function ActionsPanier({ libelles: t, onEnvoyer }: PropsActionsPanier) {
         <button
           type="button"
           className={`ecran-bouton ecran-bouton--principal${!droits.encaisser && !enAjout ? ' commande-actions--large' : ''}`}
-          disabled={etat.enCours}
-          aria-busy={etat.enCours}
+          disabled={enCours}
+          aria-busy={enCours}
           onClick={() => onEnvoyer(false)}
         >
-          {etat.enCours ? <Roue /> : null}
+          {enCours ? <Roue /> : null}
           {t.envoyerEnCuisine}
         </button>
       ) : null}
       {droits.envoyer && enAjout ? (
-        <button
-          type="button"
-          className="ecran-bouton"
-          disabled={etat.enCours}
-          onClick={() => onEnvoyer(true)}
-        >
+        <button type="button" className="ecran-bouton" disabled={enCours} onClick={() => onEnvoyer(true)}>
           {t.addition.garderEnAttente}
         </button>
       ) : null}
@@ -43,7 +48,7 @@ export function ActionsPanier({ libelles: t, onEnvoyer }: PropsActionsPanier) {
         <button
           type="button"
           className={`ecran-bouton${!droits.envoyer ? ' commande-actions--large' : ''}`}
-          disabled={etat.enCours}
+          disabled={enCours}
           onClick={() => envoyer({ type: 'ouvrirPaiementPanier', ouvert: true })}
         >
           {t.encaisser}
@@ -51,4 +56,4 @@ export function ActionsPanier({ libelles: t, onEnvoyer }: PropsActionsPanier) {
       ) : null}
     </div>
   );
-}
+});

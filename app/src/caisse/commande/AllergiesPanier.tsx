@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { allergenes } from '@caisse/contrat/noms';
 import { useTextesCommuns } from '../../shell/traduction';
-import { useEcran } from '../ecran/contexte';
+import { useServicesEcran } from '../ecran/contexte';
 
 /** An allergen's name in the language shown; a name the texts do not know is shown as recorded. */
 export function useNomAllergene(): (nom: string) => string {
@@ -8,12 +9,20 @@ export function useNomAllergene(): (nom: string) => string {
   return (nom) => (commun.nomsAllergenes as Record<string, string>)[nom] ?? nom;
 }
 
-/** The table's allergies: one button that sums them up and unfolds the allergens to toggle. */
-export function AllergiesPanier() {
-  const { etat, envoyer } = useEcran();
+/**
+ * The table's allergies: one button that sums them up and unfolds the allergens to toggle. Memoised:
+ * redrawn when the allergies or their unfolding change.
+ */
+export const AllergiesPanier = memo(function AllergiesPanier({
+  allergies,
+  allergiesDepliees,
+}: {
+  allergies: readonly string[];
+  allergiesDepliees: boolean;
+}) {
+  const { envoyer } = useServicesEcran();
   const commun = useTextesCommuns();
   const nomAllergene = useNomAllergene();
-  const { allergies, allergiesDepliees } = etat.commande;
 
   return (
     <div className="commande-allergies">
@@ -44,4 +53,4 @@ export function AllergiesPanier() {
       ) : null}
     </div>
   );
-}
+});

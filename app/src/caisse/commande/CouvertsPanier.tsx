@@ -1,10 +1,17 @@
+import { memo } from 'react';
 import type { TextesCommande } from '../../textes/commande/fr';
-import { useEcran } from '../ecran/contexte';
+import { useServicesEcran } from '../ecran/contexte';
 import { IconeMoins, IconePlus } from './icones';
 
-/** The number of covers of the order, set with two steps. */
-export function CouvertsPanier({ libelles: t }: { libelles: TextesCommande }) {
-  const { etat, envoyer } = useEcran();
+/** The number of covers of the order, set with two steps. Memoised: redrawn when the covers change. */
+export const CouvertsPanier = memo(function CouvertsPanier({
+  libelles: t,
+  couverts,
+}: {
+  libelles: TextesCommande;
+  couverts: number | null;
+}) {
+  const { envoyer } = useServicesEcran();
   return (
     <div className="commande-couverts">
       <span className="commande-couverts__libelle">{t.couverts}</span>
@@ -16,10 +23,10 @@ export function CouvertsPanier({ libelles: t }: { libelles: TextesCommande }) {
       >
         <IconeMoins />
       </button>
-      {etat.commande.couverts === null ? (
+      {couverts === null ? (
         <span className="commande-couverts__nombre commande-couverts__nombre--aucun">{t.couvertsAucun}</span>
       ) : (
-        <span className="commande-couverts__nombre">{etat.commande.couverts}</span>
+        <span className="commande-couverts__nombre">{couverts}</span>
       )}
       <button
         type="button"
@@ -31,4 +38,4 @@ export function CouvertsPanier({ libelles: t }: { libelles: TextesCommande }) {
       </button>
     </div>
   );
-}
+});

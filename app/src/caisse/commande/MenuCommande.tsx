@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Article, Categorie } from '@caisse/contrat';
 import { useTextesCommuns } from '../../shell/traduction';
 import { GrilleArticles } from './GrilleArticles';
@@ -16,6 +16,7 @@ export interface PropsMenuCommande {
   /** The item is added by a tap as it is, and its options open from a button of its own. */
   optionsAPart: (article: Article) => boolean;
   libelles: TextesCommande;
+  /** Both kept the same from one render to the next: the menu and its chips are memoised on them. */
   onRecherche: (texte: string) => void;
   onCategorie: (categorie: string | null) => void;
   /** Both kept the same from one render to the next: the tiles are memoised on them. */
@@ -25,22 +26,13 @@ export interface PropsMenuCommande {
   dialogue?: ReactNode;
 }
 
-/** The menu column: search, category chips, then the grid of the items that pass the filter. */
-export function MenuCommande(props: PropsMenuCommande) {
+/**
+ * The menu column: search, category chips, then the grid of the items that pass the filter. Memoised:
+ * a change of the cart that leaves the units as they are (covers, allergies, an instruction typed)
+ * does not redraw it.
+ */
+export const MenuCommande = memo(function MenuCommande(props: PropsMenuCommande) {
   const { libelles: t, unites } = props;
-  const commun = useTextesCommuns();
-
-  const puce = (id: string | null, nom: string) => (
-    <button
-      key={id ?? ''}
-      type="button"
-      className={`commande-puce${props.categorie === id ? ' commande-puce--choisie' : ''}`}
-      aria-pressed={props.categorie === id}
-      onClick={() => props.onCategorie(id)}
-    >
-      {nom}
-    </button>
-  );
 
   return (
     <div className="commande-carte">
@@ -55,10 +47,11 @@ export function MenuCommande(props: PropsMenuCommande) {
         />
       </div>
       {props.dialogue}
-      <div className="commande-puces">
-        {puce(null, commun.tout)}
-        {props.categories.map((c) => puce(c.id, c.name))}
-      </div>
+      <PucesCategories
+        categories={props.categories}
+        categorie={props.categorie}
+        onCategorie={props.onCategorie}
+      />
       {props.articles.length === 0 ? (
         <p className="commande-carte__vide">{t.aucunArticle}</p>
       ) : (
@@ -74,4 +67,30 @@ export function MenuCommande(props: PropsMenuCommande) {
       )}
     </div>
   );
-}
+});
+
+/** The category chips, "all" first. Memoised: a key or a tap leaves them as drawn. */
+const PucesCategories = memo(function PucesCategories(props: {
+  categories: readonly Categorie[];
+  categorie: string | null;
+  onCategorie: (categorie: string | null) => void;
+}) {
+  const commun = useTextesCommuns();
+  const puce = (id: string | null, nom: string) => (
+    <button
+      key={id ?? ''}
+      type="button"
+      className={`commande-puce${props.categorie === id ? ' commande-puce--choisie' : ''}`}
+      aria-pressed={props.categorie === id}
+      onClick={() => props.onCategorie(id)}
+    >
+      {nom}
+    </button>
+  );
+  return (
+    <div className="commande-puces">
+      {puce(null, commun.tout)}
+      {props.categories.map((c) => puce(c.id, c.name))}
+    </div>
+  );
+});

@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useFormatage } from '../../shell/formatage';
 import { remplirIsole, useTextesCommuns, useTextesPos } from '../../shell/traduction';
 import type { TextesCommande } from '../../textes/commande/fr';
-import { useEcran } from '../ecran/contexte';
+import { useServicesEcran } from '../ecran/contexte';
 import { IconeRetour } from '../../commun/icones';
-import { totalPanier } from '../prix';
+import { totalPanier, type LignePanier } from '../prix';
 import { ActionsPanier } from './ActionsPanier';
 import { AllergiesPanier } from './AllergiesPanier';
 import { CouvertsPanier } from './CouvertsPanier';
@@ -16,19 +16,36 @@ export interface PropsPanneauPanier {
   nomTable: string;
   /** The take-away counter has no covers. */
   aEmporter: boolean;
+  /** The order's slice of the screen's state that the cart shows; a key in the search field leaves it. */
+  panier: readonly LignePanier[];
+  couverts: number | null;
+  allergies: readonly string[];
+  allergiesDepliees: boolean;
+  /** The line whose kitchen instruction is being typed. */
+  ligneConsigne: string | null;
+  panierOuvert: boolean;
+  /** The cart joins an open bill. */
+  enAjout: boolean;
+  /** The server holds the cart as an order already. */
+  enregistree: boolean;
+  /** The error line's value; null while the payment dialog shows it itself. */
+  erreur: string | null;
+  enCours: boolean;
+  /** Kept the same from one render to the next: the panel is memoised on it. */
   onEnvoyer: (garderEnAttente: boolean) => void;
 }
 
 /**
  * The cart: a column beside the menu on a wide window, a panel over the whole screen on a narrow one
- * (opened from the bottom bar, shown only while the cart holds something).
+ * (opened from the bottom bar, shown only while the cart holds something). Memoised on its slice of
+ * the state: a key in the search field or a change of category leaves it as drawn.
  */
-export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: PropsPanneauPanier) {
-  const { etat, envoyer } = useEcran();
+export const PanneauPanier = memo(function PanneauPanier(props: PropsPanneauPanier) {
+  const { libelles: t, nomTable, aEmporter, onEnvoyer, panier, allergies, erreur } = props;
+  const { envoyer } = useServicesEcran();
   const commun = useTextesCommuns();
   const pos = useTextesPos();
   const formats = useFormatage();
-  const c = etat.commande;
   // the same callbacks from one render to the next: the lines are memoised on them
   const changerQuantite = useCallback(
     (uid: string, pas: 1 | -1) => envoyer({ type: 'changerQuantite', uid, pas }),
@@ -42,9 +59,9 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
     (uid: string, texte: string) => envoyer({ type: 'ecrireConsigne', uid, texte }),
     [envoyer],
   );
-  const enAjout = c.cibleAjout !== null;
-  const vide = c.panier.length === 0;
-  const plein = c.panierOuvert && !vide;
+  const { enAjout } = props;
+  const vide = panier.length === 0;
+  const plein = props.panierOuvert && !vide;
 
   return (
     <section
@@ -70,20 +87,20 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
       {vide ? (
         <>
           <p className="commande-panier__vide">{t.panierVide}</p>
-          {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
+          <LigneErreur valeur={erreur} />
         </>
       ) : (
         <div className="commande-panier__contenu">
-          {!enAjout && !aEmporter ? <CouvertsPanier libelles={t} /> : null}
-          <AllergiesPanier />
+          {!enAjout && !aEmporter ? <CouvertsPanier libelles={t} couverts={props.couverts} /> : null}
+          <AllergiesPanier allergies={allergies} allergiesDepliees={props.allergiesDepliees} />
 
           <ul className="commande-lignes">
-            {c.panier.map((ligne) => (
+            {panier.map((ligne) => (
               <LigneCommande
                 key={ligne.uid}
                 ligne={ligne}
-                allergies={c.allergies}
-                enEdition={c.ligneConsigne === ligne.uid}
+                allergies={allergies}
+                enEdition={props.ligneConsigne === ligne.uid}
                 libelles={t}
                 onQuantite={changerQuantite}
                 onEditer={editerConsigne}
@@ -94,22 +111,22 @@ export function PanneauPanier({ libelles: t, nomTable, aEmporter, onEnvoyer }: P
 
           {/* the total and the buttons stay in sight at the bottom, however long the cart above */}
           <div className="commande-panier__pied">
-            {c.commandeCreee !== null ? (
+            {props.enregistree ? (
               <p className="commande-panier__enregistree" role="status">
                 {t.commandeEnregistree}
               </p>
             ) : null}
-            {!etat.encaissement.dialogueOuvert ? <LigneErreur valeur={etat.erreur} /> : null}
+            <LigneErreur valeur={erreur} />
 
             <p className="commande-total">
               <span>{commun.total}</span>
-              <bdi>{formats.formaterMontant(totalPanier(c.panier))}</bdi>
+              <bdi>{formats.formaterMontant(totalPanier(panier))}</bdi>
             </p>
 
-            <ActionsPanier libelles={t} onEnvoyer={onEnvoyer} />
+            <ActionsPanier libelles={t} enAjout={enAjout} enCours={props.enCours} onEnvoyer={onEnvoyer} />
           </div>
         </div>
       )}
     </section>
   );
-}
+});

@@ -1,10 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Article } from '@caisse/contrat';
 import { useFormatage } from '../../shell/formatage';
 import { DialoguePaiement } from '../../paiement/DialoguePaiement';
 import { useEcran } from '../ecran/contexte';
 import { IconeRetour } from '../../commun/icones';
-import { totalPanier } from '../prix';
+import { totalPanier, type LignePanier } from '../prix';
 import { titreDeTable } from '../salle/etatTable';
 import {
   articlesAffames,
@@ -25,13 +25,13 @@ import { PanneauPanier } from './PanneauPanier';
 import { LigneErreur } from '../../commun/LigneErreur';
 import './commande.css';
 import { useSocle } from '../../shell/socle';
+import type { TextesCommande } from '../../textes/commande/fr';
 
 /** Order entry for the chosen table, or for the open bill that the cart will join. */
 export function VueCommande() {
   const { etat, envoyer, amorcage, droits, operations } = useEcran();
   const { crypto } = useSocle();
   const t = useLibellesCommande();
-  const formats = useFormatage();
   const envoyerCommande = useEnvoyerCommande();
   const c = etat.commande;
   const table = amorcage.tables.find((x) => x.id === etat.tableChoisie);
@@ -77,8 +77,14 @@ export function VueCommande() {
     [groupes, etapes],
   );
   const configurer = useCallback((article: Article) => envoyer({ type: 'configurer', article }), [envoyer]);
+  const rechercher = useCallback((texte: string) => envoyer({ type: 'rechercher', texte }), [envoyer]);
+  const choisirCategorie = useCallback(
+    (categorie: string | null) => envoyer({ type: 'choisirCategorie', categorie }),
+    [envoyer],
+  );
+  const ouvrirPanier = useCallback(() => envoyer({ type: 'ouvrirPanier', ouvert: true }), [envoyer]);
 
-  const retour = () => {
+  const retour = useRappelStable(() => {
     const cible = c.cibleAjout;
     if (cible) {
       // the bill as the note last loaded it, which carries its latest total
@@ -88,26 +94,20 @@ export function VueCommande() {
     } else {
       envoyer({ type: 'retourDeCommande' });
     }
-  };
+  });
+  const envoyerAuPanier = useRappelStable((garder: boolean) => void envoyerCommande(garder));
 
-  const vide = c.panier.length === 0;
   const erreurVisible = etat.erreur !== null && !etat.encaissement.dialogueOuvert;
 
   return (
     <section className="commande">
-      <header className="ecran-entete-vue">
-        <button type="button" className="ecran-bouton-icone" aria-label={t.changerDeTable} onClick={retour}>
-          <IconeRetour />
-        </button>
-        <div className="ecran-entete-vue__textes">
-          <h1 className="ecran-entete-vue__titre">{titre}</h1>
-          {c.cibleAjout ? (
-            <p className="ecran-entete-vue__sous-titre commande-ajout">{t.addition.ajoutEnCours}</p>
-          ) : (
-            <p className="ecran-entete-vue__sous-titre">{amorcage.staffName}</p>
-          )}
-        </div>
-      </header>
+      <EnteteCommande
+        titre={titre}
+        enAjout={c.cibleAjout !== null}
+        personnel={amorcage.staffName}
+        libelles={t}
+        onRetour={retour}
+      />
 
       <div className="commande-corps">
         <MenuCommande
@@ -119,8 +119,8 @@ export function VueCommande() {
           estDisponible={disponible}
           optionsAPart={aOptionsAPart}
           libelles={t}
-          onRecherche={(texte) => envoyer({ type: 'rechercher', texte })}
-          onCategorie={(categorie) => envoyer({ type: 'choisirCategorie', categorie })}
+          onRecherche={rechercher}
+          onCategorie={choisirCategorie}
           onChoisir={choisirArticle}
           onOptions={configurer}
           dialogue={
@@ -147,31 +147,107 @@ export function VueCommande() {
           libelles={t}
           nomTable={titre}
           aEmporter={table?.type === 'emporter'}
-          onEnvoyer={(garder) => void envoyerCommande(garder)}
+          panier={c.panier}
+          couverts={c.couverts}
+          allergies={c.allergies}
+          allergiesDepliees={c.allergiesDepliees}
+          ligneConsigne={c.ligneConsigne}
+          panierOuvert={c.panierOuvert}
+          enAjout={c.cibleAjout !== null}
+          enregistree={c.commandeCreee !== null}
+          erreur={etat.encaissement.dialogueOuvert ? null : etat.erreur}
+          enCours={etat.enCours}
+          onEnvoyer={envoyerAuPanier}
         />
       </div>
 
-      {!vide ? (
-        <div className="commande-barre">
-          {erreurVisible ? <LigneErreur valeur={etat.erreur} /> : null}
-          <button
-            type="button"
-            className="ecran-bouton ecran-bouton--principal commande-barre__bouton"
-            onClick={() => envoyer({ type: 'ouvrirPanier', ouvert: true })}
-          >
-            <span className="ecran-badge">{unitesDuPanier(c.panier)}</span>
-            <span className="commande-barre__voir">{t.panier.voir}</span>
-            <bdi>{formats.formaterMontant(totalPanier(c.panier))}</bdi>
-          </button>
-        </div>
-      ) : erreurVisible ? (
-        // a payment that let the cart go can still have something to say (the terminal's refusal)
-        <div className="commande-barre">
-          <LigneErreur valeur={etat.erreur} />
-        </div>
-      ) : null}
+      <BarreCommande
+        panier={c.panier}
+        erreur={erreurVisible ? etat.erreur : null}
+        libelles={t}
+        onOuvrir={ouvrirPanier}
+      />
 
       {etat.encaissement.dialogueOuvert ? <DialoguePaiement nomTable={nomTable} /> : null}
     </section>
   );
 }
+
+/**
+ * A callback of the same identity from one render to the next that runs the latest render's version:
+ * a memoised part can take it, and what it reads is still the state as shown.
+ */
+function useRappelStable<A extends unknown[], R>(rappel: (...args: A) => R): (...args: A) => R {
+  const courant = useRef(rappel);
+  useLayoutEffect(() => {
+    courant.current = rappel;
+  });
+  return useCallback((...args: A) => courant.current(...args), []);
+}
+
+/** The view's header: the table, and who takes the order or that it joins a bill. Memoised. */
+const EnteteCommande = memo(function EnteteCommande(props: {
+  titre: string;
+  enAjout: boolean;
+  personnel: string;
+  libelles: TextesCommande;
+  onRetour: () => void;
+}) {
+  const { libelles: t } = props;
+  return (
+    <header className="ecran-entete-vue">
+      <button
+        type="button"
+        className="ecran-bouton-icone"
+        aria-label={t.changerDeTable}
+        onClick={props.onRetour}
+      >
+        <IconeRetour />
+      </button>
+      <div className="ecran-entete-vue__textes">
+        <h1 className="ecran-entete-vue__titre">{props.titre}</h1>
+        {props.enAjout ? (
+          <p className="ecran-entete-vue__sous-titre commande-ajout">{t.addition.ajoutEnCours}</p>
+        ) : (
+          <p className="ecran-entete-vue__sous-titre">{props.personnel}</p>
+        )}
+      </div>
+    </header>
+  );
+});
+
+/**
+ * The bottom bar of a narrow window: the cart's units and total, which open the cart. Memoised: a key
+ * in the search field leaves it as drawn.
+ */
+const BarreCommande = memo(function BarreCommande(props: {
+  panier: readonly LignePanier[];
+  /** The error line, when the payment dialog does not show it itself. */
+  erreur: string | null;
+  libelles: TextesCommande;
+  onOuvrir: () => void;
+}) {
+  const { panier, erreur, libelles: t } = props;
+  const formats = useFormatage();
+  if (panier.length > 0)
+    return (
+      <div className="commande-barre">
+        {erreur !== null ? <LigneErreur valeur={erreur} /> : null}
+        <button
+          type="button"
+          className="ecran-bouton ecran-bouton--principal commande-barre__bouton"
+          onClick={props.onOuvrir}
+        >
+          <span className="ecran-badge">{unitesDuPanier(panier)}</span>
+          <span className="commande-barre__voir">{t.panier.voir}</span>
+          <bdi>{formats.formaterMontant(totalPanier(panier))}</bdi>
+        </button>
+      </div>
+    );
+  // a payment that let the cart go can still have something to say (the terminal's refusal)
+  return erreur !== null ? (
+    <div className="commande-barre">
+      <LigneErreur valeur={erreur} />
+    </div>
+  ) : null;
+});

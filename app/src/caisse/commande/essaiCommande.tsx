@@ -8,7 +8,7 @@ import { FournisseurPasserelle } from '../../shell/passerelle/FournisseurPassere
 import { TraductionProvider } from '../../shell/traduction';
 import { dictionnaire } from '../../textes';
 import { CadreCaisse } from '../ecran/CadreCaisse';
-import { ContexteEcran, type ValeurEcran } from '../ecran/contexte';
+import { ContexteEcran, ContexteServicesEcran, type ValeurEcran } from '../ecran/contexte';
 import {
   amorcageEssai,
   bonsEssai,
@@ -191,9 +191,11 @@ export function monterAjout(permissions: string[], passerelle: FaussePasserelle 
       libelles: { ecran: dictionnaire.fr.pos, planSalle: dictionnaire.fr.pos.planSalle },
     };
     return (
-      <ContexteEcran.Provider value={valeur}>
-        <VueCommande />
-      </ContexteEcran.Provider>
+      <ContexteServicesEcran.Provider value={valeur}>
+        <ContexteEcran.Provider value={valeur}>
+          <VueCommande />
+        </ContexteEcran.Provider>
+      </ContexteServicesEcran.Provider>
     );
   }
 

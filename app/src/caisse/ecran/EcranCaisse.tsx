@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -23,7 +24,7 @@ import { VueNote } from '../note/VueNote';
 import { VueAccueil } from './accueil/VueAccueil';
 import { creerBonsCuisineEcran } from './bonsEcran';
 import { vueAffichee } from './choixVue';
-import { ContexteEcran, type ValeurEcran } from './contexte';
+import { ContexteEcran, ContexteServicesEcran, type ServicesEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
 import type { FileHorsLigne } from '../../horsligne/contratFile';
 import { creerImprimanteEcran } from './imprimanteEcran';
@@ -175,43 +176,67 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   }
   useEffacementConfirmation(etat.confirmation, etat.serieConfirmation, envoyer);
 
-  const valeur: ValeurEcran = {
-    etat,
-    envoyer,
-    amorcage,
-    posteId: props.posteId,
-    autonome: props.autonome,
-    reglages,
-    droits,
-    imprimante,
-    terminal,
-    payerAuTerminal: paiementTerminal.payerAuTerminal,
-    bonsCuisine,
-    file: props.file,
-    lancerTache: taches.lancerTache,
-    operations,
-    libelles,
-  };
+  // everything but the state keeps its identity across a key or a tap: the views that read only these
+  // are not redrawn by a change they do not show
+  const { posteId, autonome, file } = props;
+  const { payerAuTerminal } = paiementTerminal;
+  const { lancerTache } = taches;
+  const servicesEcran = useMemo<ServicesEcran>(
+    () => ({
+      envoyer,
+      amorcage,
+      posteId,
+      autonome,
+      reglages,
+      droits,
+      imprimante,
+      terminal,
+      payerAuTerminal,
+      bonsCuisine,
+      file,
+      lancerTache,
+      operations,
+      libelles,
+    }),
+    [
+      amorcage,
+      posteId,
+      autonome,
+      reglages,
+      droits,
+      imprimante,
+      terminal,
+      payerAuTerminal,
+      bonsCuisine,
+      file,
+      lancerTache,
+      operations,
+      libelles,
+    ],
+  );
+  const valeur = useMemo<ValeurEcran>(() => ({ ...servicesEcran, etat }), [servicesEcran, etat]);
 
   return (
-    <ContexteEcran.Provider value={valeur}>
-      {/* Payments see the same screen through their own narrower interface. */}
-      <ContexteEcranPaiement.Provider value={valeur}>
-        {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. */}
-        <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
-          <Suspense fallback={<Roue />}>
-            <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
-          </Suspense>
-        </main>
-        {paiementTerminal.enCours ? (
-          <AttenteTerminal
-            libelles={pos.tpe}
-            montant={formats.formaterMontant(paiementTerminal.enCours.montantCents)}
-            onAbandon={() => paiementTerminal.enCours?.arret.abort()}
-          />
-        ) : null}
-      </ContexteEcranPaiement.Provider>
-    </ContexteEcran.Provider>
+    <ContexteServicesEcran.Provider value={servicesEcran}>
+      <ContexteEcran.Provider value={valeur}>
+        {/* Payments see the same screen through their own narrower interface. */}
+        <ContexteEcranPaiement.Provider value={valeur}>
+          {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. */}
+          <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
+            <Suspense fallback={<Roue />}>
+              <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+            </Suspense>
+          </main>
+          {paiementTerminal.enCours ? (
+            <AttenteTerminal
+              libelles={pos.tpe}
+              montant={formats.formaterMontant(paiementTerminal.enCours.montantCents)}
+              onAbandon={() => paiementTerminal.enCours?.arret.abort()}
+            />
+          ) : null}
+        </ContexteEcranPaiement.Provider>
+      </ContexteEcran.Provider>
+    </ContexteServicesEcran.Provider>
   );
 }
 

@@ -35,6 +35,21 @@ export interface ValeurEcran {
 
 export const ContexteEcran = createContext<ValeurEcran | null>(null);
 
+/**
+ * All the screen carries but its state: the same object from one change of the state to the next, so
+ * a view that reads only these and takes its slice of the state as props is not redrawn by a key or a
+ * tap elsewhere on the screen.
+ */
+export type ServicesEcran = Omit<ValeurEcran, 'etat'>;
+
+export const ContexteServicesEcran = createContext<ServicesEcran | null>(null);
+
+export function useServicesEcran(): ServicesEcran {
+  const valeur = useContext(ContexteServicesEcran);
+  if (!valeur) throw new Error('Aucun écran de caisse : ce composant doit être monté sous EcranCaisse.');
+  return valeur;
+}
+
 export function useEcran(): ValeurEcran {
   const valeur = useContext(ContexteEcran);
   if (!valeur) throw new Error('Aucun écran de caisse : ce composant doit être monté sous EcranCaisse.');
