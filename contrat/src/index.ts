@@ -11,7 +11,9 @@ export * from './encaissement';
 export * from './caisseDuJour';
 export * from './panier';
 export * from './nombres';
-export * from './regles';
+// The money rules are taken from '@caisse/contrat/regles' and not from here: the till loads them with
+// its first screens, and an index that re-exported them tied that chunk to the contract's schemas in
+// an import cycle the bundler could not fold.
 export * from './remise';
 export * from './remboursement';
 export * from './tiroir';

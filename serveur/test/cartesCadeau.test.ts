@@ -1,4 +1,5 @@
-import { duEnEspeces, operations, schemaTicketServeur, timbrePourReglement } from '@caisse/contrat';
+import { operations, schemaTicketServeur } from '@caisse/contrat';
+import { duEnEspeces, timbrePourReglement } from '@caisse/contrat/regles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ajouterMois } from '../src/operations/cartesCadeau';
 import { creerBanc, type Banc } from './aide';

@@ -1,4 +1,4 @@
-import { tauxTvaArticle, timbrePourReglement } from '@caisse/contrat';
+import { tauxTvaArticle, timbrePourReglement } from '@caisse/contrat/regles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran, type Connexion } from './autreRestaurant';

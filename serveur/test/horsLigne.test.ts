@@ -1,4 +1,5 @@
-import { timbrePourReglement, type IssueRejeu, type VenteHorsLigne } from '@caisse/contrat';
+import { type IssueRejeu, type VenteHorsLigne } from '@caisse/contrat';
+import { timbrePourReglement } from '@caisse/contrat/regles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tailleMaxCorps } from '../src/app';
 import { creerBanc, type Banc } from './aide';

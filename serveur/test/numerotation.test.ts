@@ -1,4 +1,4 @@
-import { numeroMaxSerie, plafondNumero } from '@caisse/contrat';
+import { numeroMaxSerie, plafondNumero } from '@caisse/contrat/regles';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { creerBanc, type Banc } from './aide';

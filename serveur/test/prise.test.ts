@@ -1,4 +1,5 @@
-import { prixCarte, prixUnitaireCents, type Amorcage, type LigneCommande, type Note } from '@caisse/contrat';
+import { type Amorcage, type LigneCommande, type Note } from '@caisse/contrat';
+import { prixCarte, prixUnitaireCents } from '@caisse/contrat/regles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran } from './autreRestaurant';

@@ -1,4 +1,4 @@
-import { timbrePourReglement, ventiler } from '@caisse/contrat';
+import { timbrePourReglement, ventiler } from '@caisse/contrat/regles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { creerBanc, type Banc } from './aide';
 import { creerAutreRestaurant, oran } from './autreRestaurant';

@@ -1,12 +1,5 @@
-import {
-  prixCarte,
-  prixUnitaireCents,
-  texteOptions,
-  type Article,
-  type EtapeFormule,
-  type GroupeOptions,
-  type LigneCommandeLue,
-} from '@caisse/contrat';
+import { type Article, type EtapeFormule, type GroupeOptions, type LigneCommandeLue } from '@caisse/contrat';
+import { prixCarte, prixUnitaireCents, texteOptions } from '@caisse/contrat/regles';
 import { describe, expect, it } from 'vitest';
 import {
   montantLigne,

@@ -1,4 +1,4 @@
-import { numeroMaxSerie } from '@caisse/contrat';
+import { numeroMaxSerie } from '@caisse/contrat/regles';
 import type { BaseDeDonnees } from './base';
 
 /**

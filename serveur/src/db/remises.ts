@@ -1,4 +1,4 @@
-import type { ModeRemise } from '@caisse/contrat';
+import { type ModeRemise } from '@caisse/contrat/regles';
 import type { BaseDeDonnees } from './base';
 
 /**

@@ -1,4 +1,4 @@
-import { especesAttendues, type TypeMouvementCaisse } from '@caisse/contrat';
+import { especesAttendues, type TypeMouvementCaisse } from '@caisse/contrat/regles';
 import type { BaseDeDonnees } from './base';
 
 /** Cash drawer sessions: one per till and service, opened with a counted float and closed by a count. */

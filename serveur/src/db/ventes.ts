@@ -1,4 +1,4 @@
-import { numeroMaxSerie, type MoyenPaiement } from '@caisse/contrat';
+import { numeroMaxSerie, type MoyenPaiement } from '@caisse/contrat/regles';
 import { versBooleen, versEntier, type BaseDeDonnees } from './base';
 
 /**

@@ -1,4 +1,4 @@
-import { prixCarte, prixUnitaireCents, texteOptions } from '@caisse/contrat';
+import { prixCarte, prixUnitaireCents, texteOptions } from '@caisse/contrat/regles';
 import type { NouvelleCommande } from '../db/commandes';
 import type { NouvelleLigne } from '../db/lignes';
 import { plus } from '../operations/durees';

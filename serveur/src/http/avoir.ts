@@ -1,4 +1,4 @@
-import { formaterNumeroTicket } from '@caisse/contrat';
+import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import type { FastifyInstance } from 'fastify';
 import type { Avoir, MoyenAvoir } from '../db/avoirs';
 import type { Depots } from '../db/depots';

@@ -1,4 +1,5 @@
-import { formaterNumeroTicket, schemaTicketServeur, type TicketServeur } from '@caisse/contrat';
+import { schemaTicketServeur, type TicketServeur } from '@caisse/contrat';
+import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Depots } from '../db/depots';
 import type { EnteteRecu } from '../operations/encaissement';

@@ -1,4 +1,5 @@
-import { groupeAffame, prixCarte, type CarteInvite } from '@caisse/contrat';
+import { type CarteInvite } from '@caisse/contrat';
+import { groupeAffame, prixCarte } from '@caisse/contrat/regles';
 import type { Depots } from '../db/depots';
 import type { TableInvitee } from './depot';
 

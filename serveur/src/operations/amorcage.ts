@@ -1,4 +1,5 @@
-import { lignesIdentifiants, type Amorcage } from '@caisse/contrat';
+import { type Amorcage } from '@caisse/contrat';
+import { lignesIdentifiants } from '@caisse/contrat/regles';
 import type { Depots } from '../db/depots';
 import type { Membre } from '../db/personnel';
 

@@ -1,11 +1,10 @@
 import {
-  montantsTicket,
   normaliserCodeCarteCadeau,
-  numeroMaxSerie,
   type CarteCadeauEmise,
   type DebitCarteCadeau,
   type TicketServeur,
 } from '@caisse/contrat';
+import { montantsTicket, numeroMaxSerie } from '@caisse/contrat/regles';
 import { enTransaction } from '../db/base';
 import type { CarteCadeau } from '../db/cartesCadeau';
 import type { Depots } from '../db/depots';

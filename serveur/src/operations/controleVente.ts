@@ -1,4 +1,5 @@
-import { prixCarte, prixUnitaireCents, type LigneVenteHorsLigneLue } from '@caisse/contrat';
+import { type LigneVenteHorsLigneLue } from '@caisse/contrat';
+import { prixCarte, prixUnitaireCents } from '@caisse/contrat/regles';
 import type { NouvelleLigne } from '../db/lignes';
 import type { MotifRevue } from '../db/revues';
 import type { ArticleEnVente, CarteDeVente } from './tarification';

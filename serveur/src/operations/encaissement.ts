@@ -1,14 +1,16 @@
 import {
-  duEnEspeces,
-  montantsTicket,
-  numeroMaxSerie,
   schemaTicketServeur,
-  tauxTvaArticle,
   type PartReglement,
-  type RestaurantTimbre,
   type ResultatEncaissement,
   type TicketServeur,
 } from '@caisse/contrat';
+import {
+  duEnEspeces,
+  montantsTicket,
+  numeroMaxSerie,
+  tauxTvaArticle,
+  type RestaurantTimbre,
+} from '@caisse/contrat/regles';
 import { enTransaction } from '../db/base';
 import type { Depots } from '../db/depots';
 import type { Commande } from '../db/commandes';

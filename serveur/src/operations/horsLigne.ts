@@ -1,4 +1,5 @@
-import { numeroDansFenetre, ventesMaxFile, type IssueRejeu } from '@caisse/contrat';
+import { type IssueRejeu } from '@caisse/contrat';
+import { numeroDansFenetre, ventesMaxFile } from '@caisse/contrat/regles';
 import { enTransaction } from '../db/base';
 import type { Diagnostic } from '../db/appareils';
 import { aLeDroit, refusDroit } from './droits';

@@ -1,10 +1,5 @@
-import {
-  ecartsVenteHorsLigne,
-  numeroDansFenetre,
-  plafondNumero,
-  type IssueRejeu,
-  type VenteHorsLigneLue,
-} from '@caisse/contrat';
+import { ecartsVenteHorsLigne, type IssueRejeu, type VenteHorsLigneLue } from '@caisse/contrat';
+import { numeroDansFenetre, plafondNumero } from '@caisse/contrat/regles';
 import type { Commande } from '../db/commandes';
 import type { Restaurant } from '../db/etablissement';
 import type { VenteEnregistree } from '../db/ventes';

@@ -1,12 +1,12 @@
 import {
   longueurMinMotifRemboursement,
   longueurMinReferenceVirement,
-  numeroMaxSerie,
   type LigneRemboursable,
   type MoyenRemboursementPlats,
   type Permission,
   type PlatARembourser,
 } from '@caisse/contrat';
+import { numeroMaxSerie } from '@caisse/contrat/regles';
 import { enTransaction, enLecture } from '../db/base';
 import type { LigneRemboursee, MoyenAvoir } from '../db/avoirs';
 import type { Commande } from '../db/commandes';

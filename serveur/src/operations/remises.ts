@@ -1,4 +1,4 @@
-import { longueurMinMotifRemise, remiseDuCodePromo } from '@caisse/contrat';
+import { longueurMinMotifRemise, remiseDuCodePromo } from '@caisse/contrat/regles';
 import { enTransaction } from '../db/base';
 import type { Commande } from '../db/commandes';
 import type { Depots } from '../db/depots';

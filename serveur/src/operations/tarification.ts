@@ -1,4 +1,11 @@
 import {
+  type Article,
+  type CodeErreur,
+  type EtapeFormule,
+  type GroupeOptions,
+  type LigneCommandeLue,
+} from '@caisse/contrat';
+import {
   lignesMaxPanier,
   longueurMaxLibelle,
   prixCarte,
@@ -6,12 +13,7 @@ import {
   prixUnitaireCents,
   quantiteMaxLigne,
   texteOptions,
-  type Article,
-  type CodeErreur,
-  type EtapeFormule,
-  type GroupeOptions,
-  type LigneCommandeLue,
-} from '@caisse/contrat';
+} from '@caisse/contrat/regles';
 
 /**
  * Checks a cart against the restaurant's menu and prices it with the contract's rules: promotional

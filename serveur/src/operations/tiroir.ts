@@ -1,4 +1,4 @@
-import { ecartComptage, ecartTerminal, motifRetenu } from '@caisse/contrat';
+import { ecartComptage, ecartTerminal, motifRetenu } from '@caisse/contrat/regles';
 import { enTransaction } from '../db/base';
 import { nouvelIdentifiant } from '../securite/jetons';
 import { aLeDroit, refusDroit } from './droits';

@@ -1,4 +1,4 @@
-import { profilDuPays } from '@caisse/contrat';
+import { profilDuPays } from '@caisse/contrat/regles';
 import {
   schemaReglagesRestaurant,
   type FicheRestaurant,

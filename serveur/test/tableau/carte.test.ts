@@ -1,4 +1,5 @@
-import { operations, prixSaisiMaxCents, type ArticleSaisi, type GroupeSaisi } from '@caisse/contrat';
+import { operations, type ArticleSaisi, type GroupeSaisi } from '@caisse/contrat';
+import { prixSaisiMaxCents } from '@caisse/contrat/regles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { oran } from '../autreRestaurant';
 import { creerBancTableau, type BancTableau } from './aide';

@@ -1,4 +1,5 @@
-import { formaterNumeroTicket, type LigneCaisse, type VenteRecente } from '@caisse/contrat';
+import { type LigneCaisse, type VenteRecente } from '@caisse/contrat';
+import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import { remplirGabarit } from '../../shell/traduction';
 import type { TextesRegistre } from '../../textes/registre/fr';
 
