@@ -128,16 +128,24 @@ export async function encaisserAcompte(d: DependancesAddition): Promise<void> {
       d.envoyer({ type: 'additionAbaissee', id: addition.id, totalCents: resteDu });
       return;
     }
-    d.envoyer({ type: 'additionSoldee', id: addition.id });
-    const succes: Succes = {
-      monnaie: 0,
-      ticket: null,
-      token: null,
-      orderId: addition.id,
-      serie: null,
-      impressionEchouee: false,
-      rendreLaCaisse: true,
-    };
-    d.envoyer({ type: 'succes', succes });
+    conclureSoldee(d.envoyer, addition.id);
   });
+}
+
+/**
+ * A bill the server settled with the payment that just came in (a last deposit, a gift card): it
+ * leaves the list and the success screen opens, with nothing for the till to print or give back.
+ */
+export function conclureSoldee(envoyer: DependancesAddition['envoyer'], orderId: string): void {
+  envoyer({ type: 'additionSoldee', id: orderId });
+  const succes: Succes = {
+    monnaie: 0,
+    ticket: null,
+    token: null,
+    orderId,
+    serie: null,
+    impressionEchouee: false,
+    rendreLaCaisse: true,
+  };
+  envoyer({ type: 'succes', succes });
 }

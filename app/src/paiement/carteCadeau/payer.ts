@@ -3,7 +3,7 @@ import type { Passerelle } from '../../shell/passerelle/passerelle';
 import { estRefus } from '../../shell/passerelle/refus';
 import { valeurDuRefus } from '../../shell/passerelle/valeurDuRefus';
 import type { DependancesEncaissement } from '../encaissement';
-import type { Succes } from '../etatEncaissement';
+import { conclureSoldee } from '../addition';
 
 export interface DependancesCarteCadeau extends Pick<
   DependancesEncaissement,
@@ -43,17 +43,7 @@ export async function payerCarteCadeau(
       debit = reponse;
       return;
     }
-    d.envoyer({ type: 'additionSoldee', id: addition.id });
-    const succes: Succes = {
-      monnaie: 0,
-      ticket: null,
-      token: null,
-      orderId: addition.id,
-      serie: null,
-      impressionEchouee: false,
-      rendreLaCaisse: true,
-    };
-    d.envoyer({ type: 'succes', succes });
+    conclureSoldee(d.envoyer, addition.id);
   });
   return debit;
 }
