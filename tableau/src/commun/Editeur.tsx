@@ -18,6 +18,15 @@ export function useEdition(ecrire: Donnees<unknown>['ecrire'], chemin: string) {
   };
 }
 
+/** What every record editor is handed by its section: the record's id, the section's writes, and its way out. */
+export interface ProprietesEditeur<T> {
+  id: string;
+  ecrire: Donnees<T>['ecrire'];
+  /** A write of the section is on its way: the buttons that send wait for it. */
+  enCours: boolean;
+  fermer: () => void;
+}
+
 interface ProprietesFormulaire {
   titre: string;
   enregistrer: () => Promise<void>;

@@ -3,20 +3,15 @@ import type { CarteGestion } from '@caisse/contrat';
 import { Lecteur } from '../../commun/brouillon';
 import { Case } from '../../commun/Case';
 import { Champ } from '../../commun/Champ';
-import { FormulaireEditeur, PiedEditeur, useEdition } from '../../commun/Editeur';
-import type { Donnees } from '../../commun/useDonnees';
+import { FormulaireEditeur, PiedEditeur, useEdition, type ProprietesEditeur } from '../../commun/Editeur';
 import { useEnVue } from '../../commun/useEnVue';
 import { useTableau } from '../../contexte';
 
 type Categorie = CarteGestion['categories'][number];
 
-interface Proprietes {
-  id: string;
+interface Proprietes extends ProprietesEditeur<CarteGestion> {
   categorie: Categorie | null;
   stations: CarteGestion['stations'];
-  ecrire: Donnees<CarteGestion>['ecrire'];
-  enCours: boolean;
-  fermer: () => void;
 }
 
 /** A category's name, the course its dishes go out in, and the kitchen stations that receive them. */

@@ -4,11 +4,10 @@ import { Lecteur } from '../../commun/brouillon';
 import { Case } from '../../commun/Case';
 import { Champ } from '../../commun/Champ';
 import { ChampChoix } from '../../commun/ChampChoix';
-import { FormulaireEditeur, PiedEditeur, useEdition } from '../../commun/Editeur';
+import { FormulaireEditeur, PiedEditeur, useEdition, type ProprietesEditeur } from '../../commun/Editeur';
 import { nouvelId } from '../../commun/ids';
 import { ListeOrdonnee } from '../../commun/ListeOrdonnee';
 import { ecrirePrix } from '../../commun/prix';
-import type { Donnees } from '../../commun/useDonnees';
 import { useEnVue } from '../../commun/useEnVue';
 import { useTableau } from '../../contexte';
 import { remplir } from '../../textes';
@@ -22,12 +21,8 @@ interface OptionBrouillon {
   disponible: boolean;
 }
 
-interface Proprietes {
-  id: string;
+interface Proprietes extends ProprietesEditeur<CarteGestion> {
   groupe: Groupe | null;
-  ecrire: Donnees<CarteGestion>['ecrire'];
-  enCours: boolean;
-  fermer: () => void;
 }
 
 const brouillon = (o: Groupe['options'][number]): OptionBrouillon => ({

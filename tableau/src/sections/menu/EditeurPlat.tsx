@@ -4,23 +4,18 @@ import { Lecteur } from '../../commun/brouillon';
 import { Case } from '../../commun/Case';
 import { Champ } from '../../commun/Champ';
 import { ChampChoix } from '../../commun/ChampChoix';
-import { FormulaireEditeur, PiedEditeur, useEdition } from '../../commun/Editeur';
+import { FormulaireEditeur, PiedEditeur, useEdition, type ProprietesEditeur } from '../../commun/Editeur';
 import { ecrirePrix } from '../../commun/prix';
-import type { Donnees } from '../../commun/useDonnees';
 import { useEnVue } from '../../commun/useEnVue';
 import { useTableau } from '../../contexte';
 import { EditeurFormule } from './EditeurFormule';
 
 type Plat = CarteGestion['articles'][number];
 
-interface Proprietes {
-  id: string;
+interface Proprietes extends ProprietesEditeur<CarteGestion> {
   plat: Plat | null;
   categoryId: string;
   carte: CarteGestion;
-  ecrire: Donnees<CarteGestion>['ecrire'];
-  enCours: boolean;
-  fermer: () => void;
 }
 
 /**

@@ -4,22 +4,17 @@ import { Lecteur } from '../../commun/brouillon';
 import { Case } from '../../commun/Case';
 import { Champ } from '../../commun/Champ';
 import { ChampChoix } from '../../commun/ChampChoix';
-import { FormulaireEditeur, PiedEditeur, useEdition } from '../../commun/Editeur';
-import type { Donnees } from '../../commun/useDonnees';
+import { FormulaireEditeur, PiedEditeur, useEdition, type ProprietesEditeur } from '../../commun/Editeur';
 import { useEnVue } from '../../commun/useEnVue';
 import { useTableau } from '../../contexte';
 
 type Table = SalleGestion['tables'][number];
 
-interface Proprietes {
-  id: string;
+interface Proprietes extends ProprietesEditeur<SalleGestion> {
   table: Table | null;
   zones: readonly string[];
   /** Where the plan shows it now: the place it takes when put back on the plan. */
   emplacement: { x: number; y: number };
-  ecrire: Donnees<SalleGestion>['ecrire'];
-  enCours: boolean;
-  fermer: () => void;
 }
 
 /** A table's name, zone, shape and seats, or the take-away counter; its place is set on the plan. */
