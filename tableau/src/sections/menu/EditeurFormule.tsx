@@ -3,7 +3,7 @@ import type { CarteGestion } from '@caisse/contrat';
 import { Lecteur } from '../../commun/brouillon';
 import { Champ } from '../../commun/Champ';
 import { nouvelId } from '../../commun/ids';
-import { LigneErreur } from '../../commun/LigneErreur';
+import { PiedEditeur } from '../../commun/Editeur';
 import { ListeOrdonnee } from '../../commun/ListeOrdonnee';
 import { ecrirePrix } from '../../commun/prix';
 import type { Donnees } from '../../commun/useDonnees';
@@ -189,17 +189,13 @@ export function EditeurFormule({ platId, etapes, ecrire, enCours }: Proprietes) 
       >
         {t.ajouterEtape}
       </button>
-      <LigneErreur code={code} textes={textes} />
-      {reussi && (
-        <p className="succes" role="status">
-          {textes.commun.enregistre}
-        </p>
-      )}
-      <div className="actions">
-        <button type="submit" className="principal" disabled={enCours}>
-          {t.enregistrerFormule}
-        </button>
-      </div>
+      <PiedEditeur
+        code={code}
+        reussi={reussi}
+        enCours={enCours}
+        textes={textes}
+        enregistrer={t.enregistrerFormule}
+      />
     </form>
   );
 }

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { typesGroupe, type CarteGestion } from '@caisse/contrat';
 import { Lecteur } from '../../commun/brouillon';
+import { Case } from '../../commun/Case';
 import { Champ } from '../../commun/Champ';
+import { ChampChoix } from '../../commun/ChampChoix';
+import { FormulaireEditeur, PiedEditeur, useEdition, type ProprietesEditeur } from '../../commun/Editeur';
 import { nouvelId } from '../../commun/ids';
-import { LigneErreur } from '../../commun/LigneErreur';
 import { ListeOrdonnee } from '../../commun/ListeOrdonnee';
 import { ecrirePrix } from '../../commun/prix';
-import type { Donnees } from '../../commun/useDonnees';
 import { useEnVue } from '../../commun/useEnVue';
-import { useEnvoi } from '../../commun/useEnvoi';
 import { useTableau } from '../../contexte';
 import { remplir } from '../../textes';
 
@@ -21,12 +21,8 @@ interface OptionBrouillon {
   disponible: boolean;
 }
 
-interface Proprietes {
-  id: string;
+interface Proprietes extends ProprietesEditeur<CarteGestion> {
   groupe: Groupe | null;
-  ecrire: Donnees<CarteGestion>['ecrire'];
-  enCours: boolean;
-  fermer: () => void;
 }
 
 const brouillon = (o: Groupe['options'][number]): OptionBrouillon => ({
@@ -46,7 +42,7 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
   const [min, setMin] = useState(String(groupe?.minSelect ?? 0));
   const [max, setMax] = useState(String(groupe?.maxSelect ?? 0));
   const [options, setOptions] = useState<OptionBrouillon[]>(groupe?.options.map(brouillon) ?? []);
-  const { raisons, code, envoyer } = useEnvoi(ecrire);
+  const { raisons, code, sauver, supprimer } = useEdition(ecrire, `/carte/groupes/${id}`);
   const enVue = useEnVue<HTMLFormElement>();
 
   const changer = (i: number, modif: Partial<OptionBrouillon>) =>
@@ -67,20 +63,16 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
         disponible: o.disponible,
       })),
     };
-    if (await envoyer(l, 'PUT', `/carte/groupes/${id}`, corps)) fermer();
+    if (await sauver(l, corps)) fermer();
   };
 
   return (
-    <form
-      ref={enVue}
+    <FormulaireEditeur
+      enVue={enVue}
       className="editeur"
-      aria-label={groupe ? groupe.name : t.nouveauGroupe}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void enregistrer();
-      }}
+      titre={groupe ? groupe.name : t.nouveauGroupe}
+      enregistrer={enregistrer}
     >
-      <h3>{groupe ? groupe.name : t.nouveauGroupe}</h3>
       <Champ
         libelle={t.nom}
         valeur={nom}
@@ -89,20 +81,14 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
         textes={textes}
         maxLength={60}
       />
-      <div className="champ">
-        <label htmlFor={`${id}-type`}>{t.type}</label>
-        <select id={`${id}-type`} value={type} onChange={(e) => setType(e.target.value)}>
-          {typesGroupe.map((v) => (
-            <option key={v} value={v}>
-              {t.typesGroupe[v]}
-            </option>
-          ))}
-        </select>
-      </div>
-      <label className="case">
-        <input type="checkbox" checked={requis} onChange={(e) => setRequis(e.target.checked)} />
-        {t.obligatoire}
-      </label>
+      <ChampChoix
+        id={`${id}-type`}
+        libelle={t.type}
+        valeur={type}
+        changer={setType}
+        choix={typesGroupe.map((v) => ({ valeur: v, libelle: t.typesGroupe[v] }))}
+      />
+      <Case libelle={t.obligatoire} coche={requis} changer={setRequis} />
       <div className="rangee">
         <Champ
           libelle={t.minimum}
@@ -154,14 +140,11 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
                   textes={textes}
                   inputMode="decimal"
                 />
-                <label className="case">
-                  <input
-                    type="checkbox"
-                    checked={o.disponible}
-                    onChange={(e) => changer(i, { disponible: e.target.checked })}
-                  />
-                  {t.disponible}
-                </label>
+                <Case
+                  libelle={t.disponible}
+                  coche={o.disponible}
+                  changer={(v) => changer(i, { disponible: v })}
+                />
                 <button
                   type="button"
                   className="danger"
@@ -183,25 +166,13 @@ export function EditeurGroupe({ id, groupe, ecrire, enCours, fermer }: Propriete
           {t.ajouterOption}
         </button>
       </fieldset>
-      <LigneErreur code={code} textes={textes} />
-      <div className="actions">
-        <button type="submit" className="principal" disabled={enCours}>
-          {textes.commun.enregistrer}
-        </button>
-        <button type="button" onClick={fermer}>
-          {textes.commun.annuler}
-        </button>
-        {groupe && (
-          <button
-            type="button"
-            className="danger"
-            disabled={enCours}
-            onClick={() => void envoyer(null, 'DELETE', `/carte/groupes/${id}`).then((ok) => ok && fermer())}
-          >
-            {t.supprimer}
-          </button>
-        )}
-      </div>
-    </form>
+      <PiedEditeur
+        code={code}
+        enCours={enCours}
+        textes={textes}
+        fermer={{ libelle: textes.commun.annuler, action: fermer }}
+        supprimer={groupe && { libelle: t.supprimer, action: () => supprimer(fermer) }}
+      />
+    </FormulaireEditeur>
   );
 }

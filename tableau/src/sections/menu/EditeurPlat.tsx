@@ -1,25 +1,21 @@
 import { useState } from 'react';
 import { allergenes, typesTva, type CarteGestion } from '@caisse/contrat';
 import { Lecteur } from '../../commun/brouillon';
+import { Case } from '../../commun/Case';
 import { Champ } from '../../commun/Champ';
-import { LigneErreur } from '../../commun/LigneErreur';
+import { ChampChoix } from '../../commun/ChampChoix';
+import { FormulaireEditeur, PiedEditeur, useEdition, type ProprietesEditeur } from '../../commun/Editeur';
 import { ecrirePrix } from '../../commun/prix';
-import type { Donnees } from '../../commun/useDonnees';
 import { useEnVue } from '../../commun/useEnVue';
-import { useEnvoi } from '../../commun/useEnvoi';
 import { useTableau } from '../../contexte';
 import { EditeurFormule } from './EditeurFormule';
 
 type Plat = CarteGestion['articles'][number];
 
-interface Proprietes {
-  id: string;
+interface Proprietes extends ProprietesEditeur<CarteGestion> {
   plat: Plat | null;
   categoryId: string;
   carte: CarteGestion;
-  ecrire: Donnees<CarteGestion>['ecrire'];
-  enCours: boolean;
-  fermer: () => void;
 }
 
 /**
@@ -39,7 +35,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
   const [epuise, setEpuise] = useState(plat ? !plat.disponible : false);
   const [choisis, setChoisis] = useState<string[]>(plat?.allergens ?? []);
   const [groupes, setGroupes] = useState<string[]>(plat?.groupIds ?? []);
-  const { raisons, code, reussi, envoyer } = useEnvoi(ecrire);
+  const { raisons, code, reussi, sauver, supprimer } = useEdition(ecrire, `/carte/plats/${id}`);
   const enVue = useEnVue<HTMLDivElement>();
 
   const enregistrer = async () => {
@@ -55,7 +51,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
       disponible: !epuise,
       groupIds: groupes,
     };
-    if ((await envoyer(l, 'PUT', `/carte/plats/${id}`, corps)) && !plat) fermer();
+    if ((await sauver(l, corps)) && !plat) fermer();
   };
 
   const basculer = (liste: string[], valeur: string, coche: boolean) =>
@@ -63,14 +59,7 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
 
   return (
     <div className="editeur" ref={enVue}>
-      <form
-        aria-label={plat ? plat.name : t.nouveauPlat}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void enregistrer();
-        }}
-      >
-        <h3>{plat ? plat.name : t.nouveauPlat}</h3>
+      <FormulaireEditeur titre={plat ? plat.name : t.nouveauPlat} enregistrer={enregistrer}>
         <Champ
           libelle={t.nom}
           valeur={nom}
@@ -97,86 +86,54 @@ export function EditeurPlat({ id, plat, categoryId, carte, ecrire, enCours, ferm
             inputMode="decimal"
           />
         </div>
-        <div className="champ">
-          <label htmlFor={`${id}-categorie`}>{t.categorie}</label>
-          <select id={`${id}-categorie`} value={categorie} onChange={(e) => setCategorie(e.target.value)}>
-            {carte.categories.map((c) => (
-              <option key={c.id} value={c.id}>
-                {c.name}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="champ">
-          <label htmlFor={`${id}-tva`}>{t.tva}</label>
-          <select id={`${id}-tva`} value={tva} onChange={(e) => setTva(e.target.value)}>
-            {typesTva.map((v) => (
-              <option key={v} value={v}>
-                {t.typesTva[v]}
-              </option>
-            ))}
-          </select>
-        </div>
-        <label className="case">
-          <input type="checkbox" checked={prixLibre} onChange={(e) => setPrixLibre(e.target.checked)} />
-          {t.prixLibre}
-        </label>
-        <label className="case">
-          <input type="checkbox" checked={epuise} onChange={(e) => setEpuise(e.target.checked)} />
-          {t.epuise}
-        </label>
+        <ChampChoix
+          id={`${id}-categorie`}
+          libelle={t.categorie}
+          valeur={categorie}
+          changer={setCategorie}
+          choix={carte.categories.map((c) => ({ valeur: c.id, libelle: c.name }))}
+        />
+        <ChampChoix
+          id={`${id}-tva`}
+          libelle={t.tva}
+          valeur={tva}
+          changer={setTva}
+          choix={typesTva.map((v) => ({ valeur: v, libelle: t.typesTva[v] }))}
+        />
+        <Case libelle={t.prixLibre} coche={prixLibre} changer={setPrixLibre} />
+        <Case libelle={t.epuise} coche={epuise} changer={setEpuise} />
         <fieldset className="cases">
           <legend>{t.allergenes}</legend>
           {allergenes.map((a) => (
-            <label key={a} className="case">
-              <input
-                type="checkbox"
-                checked={choisis.includes(a)}
-                onChange={(e) => setChoisis((c) => basculer(c, a, e.target.checked))}
-              />
-              {t.nomsAllergenes[a]}
-            </label>
+            <Case
+              key={a}
+              libelle={t.nomsAllergenes[a]}
+              coche={choisis.includes(a)}
+              changer={(v) => setChoisis((c) => basculer(c, a, v))}
+            />
           ))}
         </fieldset>
         <fieldset className="cases">
           <legend>{t.groupesDuPlat}</legend>
           {carte.groupes.length === 0 && <p className="aide">{t.aucunGroupe}</p>}
           {carte.groupes.map((g) => (
-            <label key={g.id} className="case">
-              <input
-                type="checkbox"
-                checked={groupes.includes(g.id)}
-                onChange={(e) => setGroupes((c) => basculer(c, g.id, e.target.checked))}
-              />
-              {g.name}
-            </label>
+            <Case
+              key={g.id}
+              libelle={g.name}
+              coche={groupes.includes(g.id)}
+              changer={(v) => setGroupes((c) => basculer(c, g.id, v))}
+            />
           ))}
         </fieldset>
-        <LigneErreur code={code} textes={textes} />
-        {reussi && (
-          <p className="succes" role="status">
-            {textes.commun.enregistre}
-          </p>
-        )}
-        <div className="actions">
-          <button type="submit" className="principal" disabled={enCours}>
-            {textes.commun.enregistrer}
-          </button>
-          <button type="button" onClick={fermer}>
-            {textes.commun.fermer}
-          </button>
-          {plat && (
-            <button
-              type="button"
-              className="danger"
-              disabled={enCours}
-              onClick={() => void envoyer(null, 'DELETE', `/carte/plats/${id}`).then((ok) => ok && fermer())}
-            >
-              {t.supprimer}
-            </button>
-          )}
-        </div>
-      </form>
+        <PiedEditeur
+          code={code}
+          reussi={reussi}
+          enCours={enCours}
+          textes={textes}
+          fermer={{ libelle: textes.commun.fermer, action: fermer }}
+          supprimer={plat && { libelle: t.supprimer, action: () => supprimer(fermer) }}
+        />
+      </FormulaireEditeur>
       {plat && (
         <EditeurFormule
           key={plat.id}

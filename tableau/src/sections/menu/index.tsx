@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CarteGestion } from '@caisse/contrat';
+import { AttenteDonnees } from '../../commun/AttenteDonnees';
 import { nouvelId } from '../../commun/ids';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { ListeOrdonnee } from '../../commun/ListeOrdonnee';
@@ -31,16 +32,7 @@ export default function SectionMenu() {
   };
 
   if (!carte) {
-    return donnees.erreur ? (
-      <>
-        <LigneErreur code={donnees.erreur} textes={textes} />
-        <button type="button" onClick={() => void donnees.recharger()}>
-          {textes.commun.reessayer}
-        </button>
-      </>
-    ) : (
-      <p className="attente">{textes.commun.chargement}</p>
-    );
+    return <AttenteDonnees donnees={donnees} textes={textes} />;
   }
 
   const categorie = carte.categories.find((c) => c.id === choisie) ?? carte.categories[0] ?? null;

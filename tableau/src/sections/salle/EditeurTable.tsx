@@ -1,24 +1,20 @@
 import { useState } from 'react';
 import { formesTable, type SalleGestion } from '@caisse/contrat';
 import { Lecteur } from '../../commun/brouillon';
+import { Case } from '../../commun/Case';
 import { Champ } from '../../commun/Champ';
-import { LigneErreur } from '../../commun/LigneErreur';
-import type { Donnees } from '../../commun/useDonnees';
+import { ChampChoix } from '../../commun/ChampChoix';
+import { FormulaireEditeur, PiedEditeur, useEdition, type ProprietesEditeur } from '../../commun/Editeur';
 import { useEnVue } from '../../commun/useEnVue';
-import { useEnvoi } from '../../commun/useEnvoi';
 import { useTableau } from '../../contexte';
 
 type Table = SalleGestion['tables'][number];
 
-interface Proprietes {
-  id: string;
+interface Proprietes extends ProprietesEditeur<SalleGestion> {
   table: Table | null;
   zones: readonly string[];
   /** Where the plan shows it now: the place it takes when put back on the plan. */
   emplacement: { x: number; y: number };
-  ecrire: Donnees<SalleGestion>['ecrire'];
-  enCours: boolean;
-  fermer: () => void;
 }
 
 /** A table's name, zone, shape and seats, or the take-away counter; its place is set on the plan. */
@@ -31,7 +27,7 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
   const [forme, setForme] = useState<string>(table?.forme ?? 'square');
   const [couverts, setCouverts] = useState(table?.couverts == null ? '' : String(table.couverts));
   const [surPlan, setSurPlan] = useState(table ? table.place !== null : false);
-  const { raisons, code, reussi, envoyer } = useEnvoi(ecrire);
+  const { raisons, code, reussi, sauver, supprimer } = useEdition(ecrire, `/salle/tables/${id}`);
   const enVue = useEnVue<HTMLFormElement>();
 
   const enregistrer = async () => {
@@ -45,20 +41,16 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
       // a table put on the plan stays where the till drew it while it had no place
       place: surPlan ? (table?.place ?? emplacement) : null,
     };
-    if ((await envoyer(l, 'PUT', `/salle/tables/${id}`, corps)) && !table) fermer();
+    if ((await sauver(l, corps)) && !table) fermer();
   };
 
   return (
-    <form
-      ref={enVue}
+    <FormulaireEditeur
+      enVue={enVue}
       className="editeur"
-      aria-label={table ? table.name : t.nouvelleTable}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void enregistrer();
-      }}
+      titre={table ? table.name : t.nouvelleTable}
+      enregistrer={enregistrer}
     >
-      <h3>{table ? table.name : t.nouvelleTable}</h3>
       <Champ
         libelle={t.nom}
         valeur={nom}
@@ -67,10 +59,7 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
         textes={textes}
         maxLength={60}
       />
-      <label className="case">
-        <input type="checkbox" checked={emporter} onChange={(e) => setEmporter(e.target.checked)} />
-        {t.emporter}
-      </label>
+      <Case libelle={t.emporter} coche={emporter} changer={setEmporter} />
       <Champ
         libelle={t.zone}
         valeur={zone}
@@ -85,16 +74,13 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
           <option key={z} value={z} />
         ))}
       </datalist>
-      <div className="champ">
-        <label htmlFor={`${id}-forme`}>{t.forme}</label>
-        <select id={`${id}-forme`} value={forme} onChange={(e) => setForme(e.target.value)}>
-          {formesTable.map((f) => (
-            <option key={f} value={f}>
-              {t.formes[f]}
-            </option>
-          ))}
-        </select>
-      </div>
+      <ChampChoix
+        id={`${id}-forme`}
+        libelle={t.forme}
+        valeur={forme}
+        changer={setForme}
+        choix={formesTable.map((f) => ({ valeur: f, libelle: t.formes[f] }))}
+      />
       {!emporter && (
         <Champ
           libelle={t.couverts}
@@ -105,34 +91,15 @@ export function EditeurTable({ id, table, zones, emplacement, ecrire, enCours, f
           inputMode="numeric"
         />
       )}
-      <label className="case">
-        <input type="checkbox" checked={surPlan} onChange={(e) => setSurPlan(e.target.checked)} />
-        {t.surPlan}
-      </label>
-      <LigneErreur code={code} textes={textes} />
-      {reussi && (
-        <p className="succes" role="status">
-          {textes.commun.enregistre}
-        </p>
-      )}
-      <div className="actions">
-        <button type="submit" className="principal" disabled={enCours}>
-          {textes.commun.enregistrer}
-        </button>
-        <button type="button" onClick={fermer}>
-          {textes.commun.fermer}
-        </button>
-        {table && (
-          <button
-            type="button"
-            className="danger"
-            disabled={enCours}
-            onClick={() => void envoyer(null, 'DELETE', `/salle/tables/${id}`).then((ok) => ok && fermer())}
-          >
-            {t.supprimer}
-          </button>
-        )}
-      </div>
-    </form>
+      <Case libelle={t.surPlan} coche={surPlan} changer={setSurPlan} />
+      <PiedEditeur
+        code={code}
+        reussi={reussi}
+        enCours={enCours}
+        textes={textes}
+        fermer={{ libelle: textes.commun.fermer, action: fermer }}
+        supprimer={table && { libelle: t.supprimer, action: () => supprimer(fermer) }}
+      />
+    </FormulaireEditeur>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { SalleGestion } from '@caisse/contrat';
 import { positionsPlan } from '../../../../app/src/caisse/salle/positions';
+import { AttenteDonnees } from '../../commun/AttenteDonnees';
 import { nouvelId } from '../../commun/ids';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { ListeOrdonnee } from '../../commun/ListeOrdonnee';
@@ -23,16 +24,7 @@ export default function SectionSalle() {
   const envoi = useEnvoi(ecrire);
 
   if (!salle) {
-    return donnees.erreur ? (
-      <>
-        <LigneErreur code={donnees.erreur} textes={textes} />
-        <button type="button" onClick={() => void donnees.recharger()}>
-          {textes.commun.reessayer}
-        </button>
-      </>
-    ) : (
-      <p className="attente">{textes.commun.chargement}</p>
-    );
+    return <AttenteDonnees donnees={donnees} textes={textes} />;
   }
 
   const zones = [...new Set(salle.tables.map((x) => x.zone).filter((z) => z !== ''))].sort((a, b) =>
