@@ -1,4 +1,4 @@
-import type { Allergene } from '@caisse/contrat';
+import { nomsAllergenes } from '@caisse/contrat/nomsAllergenes';
 
 /**
  * Every word of the guests' page, in Arabic (the default), French and English, with the same keys and
@@ -83,22 +83,7 @@ const fr = {
     reseau: 'Pas de connexion : votre commande n’est pas partie. Réessayez.',
     autre: 'La commande n’a pas pu être envoyée. Réessayez ou demandez au personnel.',
   },
-  allergenes: {
-    Gluten: 'Gluten',
-    Lactose: 'Lactose',
-    Œufs: 'Œufs',
-    Arachides: 'Arachides',
-    'Fruits à coque': 'Fruits à coque',
-    Soja: 'Soja',
-    Poisson: 'Poisson',
-    Crustacés: 'Crustacés',
-    Mollusques: 'Mollusques',
-    Céleri: 'Céleri',
-    Moutarde: 'Moutarde',
-    Sésame: 'Sésame',
-    Lupin: 'Lupin',
-    'Dioxyde de soufre': 'Dioxyde de soufre',
-  } satisfies Record<Allergene, string>,
+  allergenes: nomsAllergenes.fr,
 };
 
 export type Textes = { [P in keyof typeof fr]: Record<keyof (typeof fr)[P], string> };
@@ -179,22 +164,7 @@ const ar = {
     reseau: 'لا يوجد اتصال: لم يُرسَل طلبكم. أعيدوا المحاولة.',
     autre: 'تعذّر إرسال الطلب. أعيدوا المحاولة أو اسألوا الطاقم.',
   },
-  allergenes: {
-    Gluten: 'الغلوتين',
-    Lactose: 'اللاكتوز',
-    Œufs: 'البيض',
-    Arachides: 'الفول السوداني',
-    'Fruits à coque': 'المكسرات',
-    Soja: 'الصويا',
-    Poisson: 'السمك',
-    Crustacés: 'القشريات',
-    Mollusques: 'الرخويات',
-    Céleri: 'الكرفس',
-    Moutarde: 'الخردل',
-    Sésame: 'السمسم',
-    Lupin: 'الترمس',
-    'Dioxyde de soufre': 'ثاني أكسيد الكبريت',
-  },
+  allergenes: nomsAllergenes.ar,
 } satisfies Textes;
 
 const en = {
@@ -273,22 +243,8 @@ const en = {
     reseau: 'No connection: your order was not sent. Try again.',
     autre: 'The order could not be sent. Try again or ask the staff.',
   },
-  allergenes: {
-    Gluten: 'Gluten',
-    Lactose: 'Lactose',
-    Œufs: 'Eggs',
-    Arachides: 'Peanuts',
-    'Fruits à coque': 'Tree nuts',
-    Soja: 'Soy',
-    Poisson: 'Fish',
-    Crustacés: 'Shellfish',
-    Mollusques: 'Molluscs',
-    Céleri: 'Celery',
-    Moutarde: 'Mustard',
-    Sésame: 'Sesame',
-    Lupin: 'Lupin',
-    'Dioxyde de soufre': 'Sulphites',
-  },
+  // the guests’ page words these two its own way
+  allergenes: { ...nomsAllergenes.en, Crustacés: 'Shellfish', 'Dioxyde de soufre': 'Sulphites' },
 } satisfies Textes;
 
 export const langues = ['ar', 'fr', 'en'] as const;

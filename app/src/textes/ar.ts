@@ -1,3 +1,4 @@
+import { nomsAllergenes } from '@caisse/contrat/nomsAllergenes';
 import { bonsAr } from './bons/ar';
 import { carteCadeauAr } from './carteCadeau/ar';
 import { commandeAr } from './commande/ar';
@@ -69,22 +70,7 @@ export const ar = {
     allergieCourt: 'حساسية',
     signalerAllergie: 'الإبلاغ عن حساسية',
     platContient: '{plat} يحتوي على: {liste}',
-    nomsAllergenes: {
-      Gluten: 'الغلوتين',
-      Lactose: 'اللاكتوز',
-      Œufs: 'البيض',
-      Arachides: 'الفول السوداني',
-      'Fruits à coque': 'المكسرات',
-      Soja: 'الصويا',
-      Poisson: 'السمك',
-      Crustacés: 'القشريات',
-      Mollusques: 'الرخويات',
-      Céleri: 'الكرفس',
-      Moutarde: 'الخردل',
-      Sésame: 'السمسم',
-      Lupin: 'الترمس',
-      'Dioxyde de soufre': 'ثاني أكسيد الكبريت',
-    },
+    nomsAllergenes: nomsAllergenes.ar,
     causesPerte: {
       erreur_commande: 'خطأ في الطلب',
       renvoye_client: 'أرجعه الزبون',

@@ -1,3 +1,4 @@
+import { nomsAllergenes } from '@caisse/contrat/nomsAllergenes';
 import { bonsEn } from './bons/en';
 import { carteCadeauEn } from './carteCadeau/en';
 import { commandeEn } from './commande/en';
@@ -69,22 +70,7 @@ export const en = {
     allergieCourt: 'Allergy',
     signalerAllergie: 'Report an allergy',
     platContient: '{plat} contains: {liste}',
-    nomsAllergenes: {
-      Gluten: 'Gluten',
-      Lactose: 'Lactose',
-      Œufs: 'Eggs',
-      Arachides: 'Peanuts',
-      'Fruits à coque': 'Tree nuts',
-      Soja: 'Soy',
-      Poisson: 'Fish',
-      Crustacés: 'Crustaceans',
-      Mollusques: 'Molluscs',
-      Céleri: 'Celery',
-      Moutarde: 'Mustard',
-      Sésame: 'Sesame',
-      Lupin: 'Lupin',
-      'Dioxyde de soufre': 'Sulphur dioxide',
-    },
+    nomsAllergenes: nomsAllergenes.en,
     causesPerte: {
       erreur_commande: 'Order mistake',
       renvoye_client: 'Sent back by the guest',

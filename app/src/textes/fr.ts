@@ -1,3 +1,4 @@
+import { nomsAllergenes } from '@caisse/contrat/nomsAllergenes';
 import type { CodeErreur, CodeErreurAutre } from '@caisse/contrat';
 import { bonsFr } from './bons/fr';
 import { carteCadeauFr } from './carteCadeau/fr';
@@ -52,22 +53,7 @@ const commun = {
   signalerAllergie: 'Signaler une allergie',
   platContient: '{plat} contient : {liste}',
   // keyed by the names that orders and items store, so a stored name finds its text directly
-  nomsAllergenes: {
-    Gluten: 'Gluten',
-    Lactose: 'Lactose',
-    Œufs: 'Œufs',
-    Arachides: 'Arachides',
-    'Fruits à coque': 'Fruits à coque',
-    Soja: 'Soja',
-    Poisson: 'Poisson',
-    Crustacés: 'Crustacés',
-    Mollusques: 'Mollusques',
-    Céleri: 'Céleri',
-    Moutarde: 'Moutarde',
-    Sésame: 'Sésame',
-    Lupin: 'Lupin',
-    'Dioxyde de soufre': 'Dioxyde de soufre',
-  },
+  nomsAllergenes: nomsAllergenes.fr,
   causesPerte: {
     erreur_commande: 'Erreur de commande',
     renvoye_client: 'Renvoyé par le client',

@@ -1,3 +1,4 @@
+import { nomsAllergenes } from '@caisse/contrat/nomsAllergenes';
 import type { menuFr } from './fr';
 
 /** The Menu section's texts. */
@@ -30,22 +31,7 @@ export const menuAr: typeof menuFr = {
   prixLibre: 'سعر حر يُكتب عند الصندوق',
   epuise: 'نفد',
   allergenes: 'مسببات الحساسية',
-  nomsAllergenes: {
-    Gluten: 'الغلوتين',
-    Lactose: 'اللاكتوز',
-    Œufs: 'البيض',
-    Arachides: 'الفول السوداني',
-    'Fruits à coque': 'المكسرات',
-    Soja: 'الصويا',
-    Poisson: 'السمك',
-    Crustacés: 'القشريات',
-    Mollusques: 'الرخويات',
-    Céleri: 'الكرفس',
-    Moutarde: 'الخردل',
-    Sésame: 'السمسم',
-    Lupin: 'الترمس',
-    'Dioxyde de soufre': 'ثاني أكسيد الكبريت',
-  },
+  nomsAllergenes: nomsAllergenes.ar,
   groupesDuPlat: 'الخيارات المعروضة',
   aucunGroupe: 'لا توجد مجموعة خيارات بعد: أنشئ واحدة أدناه.',
   groupes: 'مجموعات الخيارات',

@@ -1,3 +1,4 @@
+import { nomsAllergenes } from '@caisse/contrat/nomsAllergenes';
 import type { menuFr } from './fr';
 
 /** The Menu section's texts. */
@@ -30,22 +31,7 @@ export const menuEn: typeof menuFr = {
   prixLibre: 'Free price, typed at the till',
   epuise: 'Sold out',
   allergenes: 'Allergens',
-  nomsAllergenes: {
-    Gluten: 'Gluten',
-    Lactose: 'Lactose',
-    Œufs: 'Eggs',
-    Arachides: 'Peanuts',
-    'Fruits à coque': 'Tree nuts',
-    Soja: 'Soy',
-    Poisson: 'Fish',
-    Crustacés: 'Crustaceans',
-    Mollusques: 'Molluscs',
-    Céleri: 'Celery',
-    Moutarde: 'Mustard',
-    Sésame: 'Sesame',
-    Lupin: 'Lupin',
-    'Dioxyde de soufre': 'Sulphur dioxide',
-  },
+  nomsAllergenes: nomsAllergenes.en,
   groupesDuPlat: 'Options offered',
   aucunGroupe: 'No option group yet: create one below.',
   groupes: 'Option groups',

@@ -1,3 +1,4 @@
+import { nomsAllergenes } from '@caisse/contrat/nomsAllergenes';
 /** The Menu section's texts. */
 export const menuFr = {
   titre: 'Carte',
@@ -28,22 +29,7 @@ export const menuFr = {
   prixLibre: 'Prix libre, saisi à la caisse',
   epuise: 'Épuisé',
   allergenes: 'Allergènes',
-  nomsAllergenes: {
-    Gluten: 'Gluten',
-    Lactose: 'Lactose',
-    Œufs: 'Œufs',
-    Arachides: 'Arachides',
-    'Fruits à coque': 'Fruits à coque',
-    Soja: 'Soja',
-    Poisson: 'Poisson',
-    Crustacés: 'Crustacés',
-    Mollusques: 'Mollusques',
-    Céleri: 'Céleri',
-    Moutarde: 'Moutarde',
-    Sésame: 'Sésame',
-    Lupin: 'Lupin',
-    'Dioxyde de soufre': 'Dioxyde de soufre',
-  },
+  nomsAllergenes: nomsAllergenes.fr,
   groupesDuPlat: 'Options proposées',
   aucunGroupe: 'Aucun groupe d’options : créez-en un ci-dessous.',
   groupes: 'Groupes d’options',
