@@ -13,19 +13,19 @@ const parId = z.object({ id: idFiche });
  */
 export interface RoutesGestion {
   /** A route on the section as a whole. */
-  section<C extends z.ZodType = z.ZodUndefined>(
+  section: <C extends z.ZodType = z.ZodUndefined>(
     methode: Methode,
     chemin: string,
     corps: C | undefined,
     traiter: (restaurantId: string, corps: z.infer<C>) => IssueGestion<unknown>,
-  ): void;
+  ) => void;
   /** A route on one record, named by the path's `:id`. */
-  fiche<C extends z.ZodType = z.ZodUndefined>(
+  fiche: <C extends z.ZodType = z.ZodUndefined>(
     methode: Methode,
     chemin: string,
     corps: C | undefined,
     traiter: (restaurantId: string, id: string, corps: z.infer<C>) => IssueGestion<unknown>,
-  ): void;
+  ) => void;
 }
 
 export function routesGestion(
