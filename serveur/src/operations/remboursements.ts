@@ -163,6 +163,21 @@ function emettre(contexte: ContextePersonnel, e: Emission): { jeton: string } | 
   return { jeton };
 }
 
+/** The end of every refund: the refusals they share, then the note. */
+function conclure(contexte: ContextePersonnel, e: Emission): { jeton: string } | Refus {
+  return refusCommuns(contexte, e.motif) ?? emettre(contexte, e);
+}
+
+/** A whole refund: the sale's total given back, with no dish named. */
+function rembourserEntier(
+  contexte: ContextePersonnel,
+  base: VenteRemboursable,
+  e: Pick<Emission, 'geste' | 'code' | 'moyen' | 'motif' | 'reference'>,
+): { resultat: { receiptToken: string } } | Refus {
+  const issue = conclure(contexte, { ...e, base, montantCents: base.commande.totalCents, lignes: [] });
+  return 'refus' in issue ? issue : reussite({ receiptToken: base.vente.jeton });
+}
+
 const droitsVentes: readonly Permission[] = ['order.refund', 'reports.day', 'order.remake'];
 
 const lignesRemboursables: Gestionnaire<'lignesRemboursables'> = (
@@ -207,19 +222,13 @@ const rembourserDepuisSalle: Gestionnaire<'rembourserDepuisSalle'> = (contexte, 
         ? refus('paiement_introuvable_prestataire', 409)
         : refus('remboursement_hors_ligne_requis', 409);
     }
-    const communs = refusCommuns(contexte, motif);
-    if (communs) return communs;
-    const issue = emettre(contexte, {
+    return rembourserEntier(contexte, base, {
       geste: 'remboursement',
       code,
-      base,
       moyen: 'cash',
-      montantCents: base.commande.totalCents,
       motif,
       reference: null,
-      lignes: [],
     });
-    return 'refus' in issue ? issue : reussite({ receiptToken: base.vente.jeton });
   });
 };
 
@@ -278,9 +287,7 @@ const rembourserLignes: Gestionnaire<'rembourserLignes'> = (
     }
     const choix = platsRembourses(depots, base, plats);
     if ('refus' in choix) return choix;
-    const communs = refusCommuns(contexte, motif);
-    if (communs) return communs;
-    const issue = emettre(contexte, {
+    const issue = conclure(contexte, {
       geste: 'remboursement',
       code,
       base,
@@ -313,19 +320,13 @@ const enregistrerRemboursementHorsLigne: Gestionnaire<'enregistrerRemboursementH
     const base = venteARembourser(depots, r, commandeId, 'entier');
     if ('refus' in base) return base;
     if (reference.length < longueurMinReferenceVirement) return refus('reference_virement_requise', 422);
-    const communs = refusCommuns(contexte, motif);
-    if (communs) return communs;
-    const issue = emettre(contexte, {
+    return rembourserEntier(contexte, base, {
       geste: 'remboursementHorsLigne',
       code,
-      base,
       moyen: 'virement',
-      montantCents: base.commande.totalCents,
       motif,
       reference,
-      lignes: [],
     });
-    return 'refus' in issue ? issue : reussite({ receiptToken: base.vente.jeton });
   });
 };
 
