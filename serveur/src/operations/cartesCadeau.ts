@@ -10,9 +10,8 @@ import type { CarteCadeau } from '../db/cartesCadeau';
 import type { Depots } from '../db/depots';
 import { alphabetAppairage, empreinte, nouveauJeton, nouvelIdentifiant } from '../securite/jetons';
 import { attenteRestante, limites, noterTentatives, type Compte } from '../securite/limites';
-import { lignesIdentifiants } from './amorcage';
 import { aLeDroit, refusDroit } from './droits';
-import { enregistrerVente } from './encaissement';
+import { enregistrerVente, enteteDe } from './encaissement';
 import {
   refus,
   reussite,
@@ -140,15 +139,7 @@ function vendreCarte(
     serieImprimee: null,
     numeroImprime: null,
     jeton,
-    entete: {
-      etablissement: r.nom,
-      adresse: r.adresse,
-      identifiants: lignesIdentifiants(r),
-      mentionLegale: r.mentionLegale,
-      fuseau: r.fuseau,
-      locale: r.locale,
-      devise: r.devise,
-    },
+    entete: enteteDe(r),
     ticket,
   });
   return { venteId, serie: numero.serie, numero: numero.numero, jeton };

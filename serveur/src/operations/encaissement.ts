@@ -58,7 +58,8 @@ export const restaurantTimbre = (r: Restaurant): RestaurantTimbre => ({
   stamp_duty_enabled: r.timbreActif,
 });
 
-function enteteDe(r: Restaurant): EnteteRecu {
+/** The restaurant's heading as a receipt prints it. */
+export function enteteDe(r: Restaurant): EnteteRecu {
   return {
     etablissement: r.nom,
     adresse: r.adresse,

@@ -71,6 +71,25 @@ export function refusDesReglements(ticket: unknown): Refus | null {
 }
 
 /**
+ * The sale a refund starts from, once what was already given back and how it was paid allow it: a sale
+ * refunded whole takes no other note, and a whole refund takes none after a partial one.
+ */
+function venteARembourser(
+  depots: Depots,
+  restaurantId: string,
+  commandeId: string,
+  geste: 'entier' | 'plats',
+): VenteRemboursable | Refus {
+  const base = venteRemboursable(depots, restaurantId, commandeId);
+  if ('refus' in base) return base;
+  const deja = depots.avoirs.resumeDeVente(restaurantId, base.vente.id);
+  // a second whole refund would give the sale back twice
+  if (deja.entiers > 0) return refus('avoir_quantite_depassee', 409);
+  if (geste === 'entier' && deja.partiels > 0) return refus('avoir_partiel_existant', 409);
+  return refusDesReglements(base.vente.ticket) ?? base;
+}
+
+/**
  * Each line's part of what the sale cost: its price shared out over the sale's total, so that a
  * discount on the bill lowers every dish's refund alike and all the dishes together make the total.
  */
@@ -144,6 +163,21 @@ function emettre(contexte: ContextePersonnel, e: Emission): { jeton: string } | 
   return { jeton };
 }
 
+/** The end of every refund: the refusals they share, then the note. */
+function conclure(contexte: ContextePersonnel, e: Emission): { jeton: string } | Refus {
+  return refusCommuns(contexte, e.motif) ?? emettre(contexte, e);
+}
+
+/** A whole refund: the sale's total given back, with no dish named. */
+function rembourserEntier(
+  contexte: ContextePersonnel,
+  base: VenteRemboursable,
+  e: Pick<Emission, 'geste' | 'code' | 'moyen' | 'motif' | 'reference'>,
+): { resultat: { receiptToken: string } } | Refus {
+  const issue = conclure(contexte, { ...e, base, montantCents: base.commande.totalCents, lignes: [] });
+  return 'refus' in issue ? issue : reussite({ receiptToken: base.vente.jeton });
+}
+
 const droitsVentes: readonly Permission[] = ['order.refund', 'reports.day', 'order.remake'];
 
 const lignesRemboursables: Gestionnaire<'lignesRemboursables'> = (
@@ -180,33 +214,21 @@ const rembourserDepuisSalle: Gestionnaire<'rembourserDepuisSalle'> = (contexte, 
   const r = appareil.restaurantId;
   const motif = saisi.trim();
   return enTransaction(depots.db, () => {
-    const base = venteRemboursable(depots, r, commandeId);
+    const base = venteARembourser(depots, r, commandeId, 'entier');
     if ('refus' in base) return base;
-    const deja = depots.avoirs.resumeDeVente(r, base.vente.id);
-    // a second whole refund would give the sale back twice
-    if (deja.entiers > 0) return refus('avoir_quantite_depassee', 409);
-    if (deja.partiels > 0) return refus('avoir_partiel_existant', 409);
-    const cadeau = refusDesReglements(base.vente.ticket);
-    if (cadeau) return cadeau;
     if (base.vente.moyen === 'card') {
       // the card was paid at the terminal, which the provider never saw: nothing to send back online
       return base.restaurant.remboursementEnLigne
         ? refus('paiement_introuvable_prestataire', 409)
         : refus('remboursement_hors_ligne_requis', 409);
     }
-    const communs = refusCommuns(contexte, motif);
-    if (communs) return communs;
-    const issue = emettre(contexte, {
+    return rembourserEntier(contexte, base, {
       geste: 'remboursement',
       code,
-      base,
       moyen: 'cash',
-      montantCents: base.commande.totalCents,
       motif,
       reference: null,
-      lignes: [],
     });
-    return 'refus' in issue ? issue : reussite({ receiptToken: base.vente.jeton });
   });
 };
 
@@ -258,21 +280,14 @@ const rembourserLignes: Gestionnaire<'rembourserLignes'> = (
   const motif = saisi.trim();
   const reference = moyen === 'virement' ? (referenceSaisie ?? '').trim() : null;
   return enTransaction(depots.db, () => {
-    const base = venteRemboursable(depots, r, commandeId);
+    const base = venteARembourser(depots, r, commandeId, 'plats');
     if ('refus' in base) return base;
-    if (depots.avoirs.resumeDeVente(r, base.vente.id).entiers > 0) {
-      return refus('avoir_quantite_depassee', 409);
-    }
-    const cadeau = refusDesReglements(base.vente.ticket);
-    if (cadeau) return cadeau;
     if (reference !== null && reference.length < longueurMinReferenceVirement) {
       return refus('reference_virement_requise', 422);
     }
     const choix = platsRembourses(depots, base, plats);
     if ('refus' in choix) return choix;
-    const communs = refusCommuns(contexte, motif);
-    if (communs) return communs;
-    const issue = emettre(contexte, {
+    const issue = conclure(contexte, {
       geste: 'remboursement',
       code,
       base,
@@ -302,27 +317,16 @@ const enregistrerRemboursementHorsLigne: Gestionnaire<'enregistrerRemboursementH
   const motif = saisi.trim();
   const reference = referenceSaisie.trim();
   return enTransaction(depots.db, () => {
-    const base = venteRemboursable(depots, r, commandeId);
+    const base = venteARembourser(depots, r, commandeId, 'entier');
     if ('refus' in base) return base;
-    const deja = depots.avoirs.resumeDeVente(r, base.vente.id);
-    if (deja.entiers > 0) return refus('avoir_quantite_depassee', 409);
-    if (deja.partiels > 0) return refus('avoir_partiel_existant', 409);
-    const cadeau = refusDesReglements(base.vente.ticket);
-    if (cadeau) return cadeau;
     if (reference.length < longueurMinReferenceVirement) return refus('reference_virement_requise', 422);
-    const communs = refusCommuns(contexte, motif);
-    if (communs) return communs;
-    const issue = emettre(contexte, {
+    return rembourserEntier(contexte, base, {
       geste: 'remboursementHorsLigne',
       code,
-      base,
       moyen: 'virement',
-      montantCents: base.commande.totalCents,
       motif,
       reference,
-      lignes: [],
     });
-    return 'refus' in issue ? issue : reussite({ receiptToken: base.vente.jeton });
   });
 };
 

@@ -1,23 +1,11 @@
 import { operations, type ArticleSaisi, type GroupeSaisi } from '@caisse/contrat';
 import { prixSaisiMaxCents } from '@caisse/contrat/regles';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { oran } from '../autreRestaurant';
-import { creerBancTableau, type BancTableau } from './aide';
+import { fait, sectionDuGerant } from './section';
 
-let bt: BancTableau;
-let cookie: string;
-let resto: string;
-
-beforeEach(async () => {
-  bt = await creerBancTableau();
-  cookie = await bt.connecter(bt.gerant);
-  resto = bt.banc.semis.restaurant;
-});
-afterEach(() => bt.fermer());
-
-const ecrire = (methode: 'PUT' | 'DELETE', chemin: string, corps?: unknown, avec = cookie) =>
-  bt.demander(methode, chemin, { cookie: avec, ...(corps === undefined ? {} : { corps }) });
-const fait = { statut: 200, corps: { ok: true } };
+const s = sectionDuGerant();
+const { ecrire } = s;
 const refus = (error: string, statut = 409) => ({ statut, corps: { error } });
 
 const article = (p: Partial<ArticleSaisi> = {}): ArticleSaisi => ({
@@ -46,13 +34,13 @@ const groupe = (p: Partial<GroupeSaisi> = {}): GroupeSaisi => ({
   ...p,
 });
 
-const carte = () => bt.banc.depots.gestionCarte.lire(resto);
-const lignes = () => bt.banc.lignes();
+const carte = () => s.bt.banc.depots.gestionCarte.lire(s.resto);
+const lignes = () => s.bt.banc.lignes();
 
 /** The bootstrap a signed-in waiter's till receives now. */
 async function amorcageServeur() {
-  const { appareil, jeton } = await bt.banc.connecter('serveur');
-  const r = await bt.banc.appeler('amorcerCaisse', [], { appareil, personnel: jeton });
+  const { appareil, jeton } = await s.bt.banc.connecter('serveur');
+  const r = await s.bt.banc.appeler('amorcerCaisse', [], { appareil, personnel: jeton });
   const resultat = operations.amorcerCaisse.resultat.parse(r.corps.resultat);
   if (resultat.etat !== 'ok') throw new Error(resultat.etat);
   return resultat.amorcage;
@@ -90,11 +78,11 @@ describe('the menu written from the back office', () => {
 
   it('leaves an open bill as it was sold when its dish is renamed and its price changed', async () => {
     const lire = () =>
-      bt.banc.db
+      s.bt.banc.db
         .prepare("SELECT nom, prix_unitaire_cents FROM lignes_commande WHERE item_id = 'art-chorba'")
         .all();
     const avant = lire();
-    const ouvertes = bt.banc.depots.commandes.ouvertes(resto);
+    const ouvertes = s.bt.banc.depots.commandes.ouvertes(s.resto);
     expect(avant.length).toBeGreaterThan(0);
     const chorba = carte().articles.find((a) => a.id === 'art-chorba')!;
     const r = await ecrire(
@@ -104,9 +92,9 @@ describe('the menu written from the back office', () => {
     );
     expect(r).toEqual(fait);
     expect(lire()).toEqual(avant);
-    expect(bt.banc.depots.commandes.ouvertes(resto)).toEqual(ouvertes);
+    expect(s.bt.banc.depots.commandes.ouvertes(s.resto)).toEqual(ouvertes);
     // while the till's in-memory menu shows the new name at once
-    expect(bt.banc.depots.catalogue.articles(resto).find((a) => a.id === 'art-chorba')?.name).toBe(
+    expect(s.bt.banc.depots.catalogue.articles(s.resto).find((a) => a.id === 'art-chorba')?.name).toBe(
       'Chorba frik',
     );
   });
@@ -126,11 +114,13 @@ describe('the menu written from the back office', () => {
     expect(await ecrire('PUT', '/carte/plats/art-menu/formule', { etapes: [etape] })).toEqual(fait);
     const inverse = { ...etape, options: etape.options.toReversed() };
     expect(await ecrire('PUT', '/carte/plats/art-menu/formule', { etapes: [inverse] })).toEqual(fait);
-    expect(bt.banc.depots.catalogue.etapesFormules(resto).filter((e) => e.itemId === 'art-menu')).toEqual([
-      { ...inverse, itemId: 'art-menu' },
-    ]);
+    expect(s.bt.banc.depots.catalogue.etapesFormules(s.resto).filter((e) => e.itemId === 'art-menu')).toEqual(
+      [{ ...inverse, itemId: 'art-menu' }],
+    );
     expect(await ecrire('PUT', '/carte/plats/art-menu/formule', { etapes: [] })).toEqual(fait);
-    expect(bt.banc.depots.catalogue.etapesFormules(resto).some((e) => e.itemId === 'art-menu')).toBe(false);
+    expect(s.bt.banc.depots.catalogue.etapesFormules(s.resto).some((e) => e.itemId === 'art-menu')).toBe(
+      false,
+    );
   });
 
   it('reorders categories and the dishes of one category as listed', async () => {
@@ -173,7 +163,8 @@ describe('the menu written from the back office', () => {
     expect(await ecrire('PUT', '/carte/categories/cat-desserts', corps)).toEqual(fait);
     expect(carte().categories.find((c) => c.id === 'cat-desserts')).toEqual({ id: 'cat-desserts', ...corps });
     expect(
-      bt.banc.depots.etablissement.stations(resto).find((s) => s.id === 'sta-cuisine-chaude')?.category_ids,
+      s.bt.banc.depots.etablissement.stations(s.resto).find((s) => s.id === 'sta-cuisine-chaude')
+        ?.category_ids,
     ).toContain('cat-desserts');
   });
 
@@ -237,9 +228,9 @@ describe('the menu written from the back office', () => {
 
   it('deletes a group and takes it off every dish that offered it', async () => {
     expect(await ecrire('DELETE', '/carte/groupes/grp-accompagnement')).toEqual(fait);
-    expect(bt.banc.depots.catalogue.groupesOptions(resto).some((g) => g.id === 'grp-accompagnement')).toBe(
-      false,
-    );
+    expect(
+      s.bt.banc.depots.catalogue.groupesOptions(s.resto).some((g) => g.id === 'grp-accompagnement'),
+    ).toBe(false);
     expect(carte().articles.some((a) => a.groupIds.includes('grp-accompagnement'))).toBe(false);
   });
 });
@@ -383,7 +374,7 @@ describe('bounds of the menu writes, each refused beside its field', () => {
 
 describe('another restaurant', () => {
   it('cannot point its own records at this one’s', async () => {
-    const cookieOran = await bt.connecter(bt.proprietaireOran);
+    const cookieOran = await s.bt.connecter(s.bt.proprietaireOran);
     const avant = lignes();
     const introuvable = refus('introuvable', 404);
     const depuisOran = (chemin: string, corps: unknown) => ecrire('PUT', chemin, corps, cookieOran);

@@ -1,23 +1,11 @@
 import { operations, type TableSaisie } from '@caisse/contrat';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { depotJetonsTables } from '../../src/invites/depot';
 import { oran } from '../autreRestaurant';
-import { creerBancTableau, type BancTableau } from './aide';
+import { fait, sectionDuGerant } from './section';
 
-let bt: BancTableau;
-let cookie: string;
-let resto: string;
-
-beforeEach(async () => {
-  bt = await creerBancTableau();
-  cookie = await bt.connecter(bt.gerant);
-  resto = bt.banc.semis.restaurant;
-});
-afterEach(() => bt.fermer());
-
-const ecrire = (methode: 'PUT' | 'DELETE', chemin: string, corps?: unknown, avec = cookie) =>
-  bt.demander(methode, chemin, { cookie: avec, ...(corps === undefined ? {} : { corps }) });
-const fait = { statut: 200, corps: { ok: true } };
+const s = sectionDuGerant();
+const { ecrire } = s;
 
 const table = (p: Partial<TableSaisie> = {}): TableSaisie => ({
   name: '9',
@@ -29,10 +17,10 @@ const table = (p: Partial<TableSaisie> = {}): TableSaisie => ({
   ...p,
 });
 
-const tables = () => bt.banc.depots.gestionSalle.lire(resto).tables;
+const tables = () => s.bt.banc.depots.gestionSalle.lire(s.resto).tables;
 const adresse = (tableId: string) =>
-  depotJetonsTables(bt.banc.db)
-    .adresses(resto)
+  depotJetonsTables(s.bt.banc.db)
+    .adresses(s.resto)
     .find((a) => a.tableId === tableId)?.jeton;
 
 describe('the floor plan written from the back office', () => {
@@ -50,8 +38,8 @@ describe('the floor plan written from the back office', () => {
       occupee: false,
     });
     // its guests can order from its QR code at once
-    expect(depotJetonsTables(bt.banc.db).table(adresse('tab-9')!)).toMatchObject({ tableId: 'tab-9' });
-    expect(bt.banc.depots.salle.table(resto, 'tab-9')).toMatchObject({
+    expect(depotJetonsTables(s.bt.banc.db).table(adresse('tab-9')!)).toMatchObject({ tableId: 'tab-9' });
+    expect(s.bt.banc.depots.salle.table(s.resto, 'tab-9')).toMatchObject({
       type: 'salle',
       zone: 'Salle',
       plan_x: 900,
@@ -66,7 +54,7 @@ describe('the floor plan written from the back office', () => {
       couverts: null,
       zone: '',
     });
-    expect(bt.banc.depots.salle.table(resto, 'tab-9')).toMatchObject({
+    expect(s.bt.banc.depots.salle.table(s.resto, 'tab-9')).toMatchObject({
       type: 'emporter',
       zone: null,
       plan_x: null,
@@ -79,21 +67,21 @@ describe('the floor plan written from the back office', () => {
       .map((t) => t.id);
     expect(occupees).toEqual(expect.arrayContaining(['tab-2', 'tab-5', 'tab-t1']));
     expect(occupees).not.toContain('tab-1');
-    const avant = bt.banc.lignes();
+    const avant = s.bt.banc.lignes();
     expect(await ecrire('DELETE', '/salle/tables/tab-2')).toEqual({
       statut: 409,
       corps: { error: 'table_occupee' },
     });
-    bt.banc.db.prepare("UPDATE commandes SET paiement = 'regle' WHERE table_id = 'tab-2'").run();
+    s.bt.banc.db.prepare("UPDATE commandes SET paiement = 'regle' WHERE table_id = 'tab-2'").run();
     expect(await ecrire('DELETE', '/salle/tables/tab-2')).toEqual({
       statut: 409,
       corps: { error: 'table_deja_servie' },
     });
-    expect(bt.banc.lignes().dining_tables).toBe(avant.dining_tables);
+    expect(s.bt.banc.lignes().dining_tables).toBe(avant.dining_tables);
     const jeton = adresse('tab-1')!;
     expect(await ecrire('DELETE', '/salle/tables/tab-1')).toEqual(fait);
     // its QR code opens nothing any more
-    expect(depotJetonsTables(bt.banc.db).table(jeton)).toBeUndefined();
+    expect(depotJetonsTables(s.bt.banc.db).table(jeton)).toBeUndefined();
     expect(tables().some((t) => t.id === 'tab-1')).toBe(false);
     expect(await ecrire('DELETE', '/salle/tables/tab-1')).toEqual({
       statut: 404,
@@ -121,21 +109,21 @@ describe('the floor plan written from the back office', () => {
     ['an unknown shape', '/salle/tables/tab-x', { ...table(), forme: 'star' }, 'forme', 'invalide'],
     ['a zone renamed to nothing', '/salle/zones', { ancien: 'Salle', nouveau: '' }, 'nouveau', 'requis'],
   ])('refuses %s beside its field, and writes nothing', async (_, chemin, corps, champ, raison) => {
-    const avant = bt.banc.lignes();
+    const avant = s.bt.banc.lignes();
     expect(await ecrire('PUT', chemin, corps)).toMatchObject({
       statut: 400,
       corps: { error: 'donnees_invalides', champs: { [champ]: raison } },
     });
-    expect(bt.banc.lignes()).toEqual(avant);
+    expect(s.bt.banc.lignes()).toEqual(avant);
   });
 
   it('lets another restaurant rename only its own zones', async () => {
-    const cookieOran = await bt.connecter(bt.proprietaireOran);
+    const cookieOran = await s.bt.connecter(s.bt.proprietaireOran);
     expect(await ecrire('PUT', '/salle/zones', { ancien: 'Salle', nouveau: 'Volée' }, cookieOran)).toEqual(
       fait,
     );
     expect(tables().some((t) => t.zone === 'Volée')).toBe(false);
-    expect(await ecrire('PUT', `/salle/tables/${oran.tables[0]}`, table(), cookie)).toEqual({
+    expect(await ecrire('PUT', `/salle/tables/${oran.tables[0]}`, table(), s.cookie)).toEqual({
       statut: 404,
       corps: { error: 'introuvable' },
     });
@@ -144,24 +132,24 @@ describe('the floor plan written from the back office', () => {
 
 describe('the catalogue version', () => {
   async function version(appareil: string, jeton: string) {
-    const r = await bt.banc.appeler('versionCatalogue', [], { appareil, personnel: jeton });
+    const r = await s.bt.banc.appeler('versionCatalogue', [], { appareil, personnel: jeton });
     return operations.versionCatalogue.resultat.parse(r.corps.resultat).version;
   }
 
   it('is the bootstrap’s, and moves with a change of the menu or of the plan, for this restaurant only', async () => {
-    const { appareil, jeton } = await bt.banc.connecter('serveur');
-    const r = await bt.banc.appeler('amorcerCaisse', [], { appareil, personnel: jeton });
+    const { appareil, jeton } = await s.bt.banc.connecter('serveur');
+    const r = await s.bt.banc.appeler('amorcerCaisse', [], { appareil, personnel: jeton });
     const amorce = operations.amorcerCaisse.resultat.parse(r.corps.resultat);
     if (amorce.etat !== 'ok') throw new Error(amorce.etat);
     const depart = await version(appareil, jeton);
     expect(amorce.amorcage.versionCatalogue).toBe(depart);
-    const autre = bt.banc.depots.versionCatalogue(oran.restaurant);
+    const autre = s.bt.banc.depots.versionCatalogue(oran.restaurant);
 
     await ecrire('PUT', '/salle/tables/tab-1/place', { x: 10, y: 10 });
     const apresPlan = await version(appareil, jeton);
     expect(apresPlan).not.toBe(depart);
 
-    const chorba = bt.banc.depots.gestionCarte.lire(resto).articles.find((a) => a.id === 'art-chorba')!;
+    const chorba = s.bt.banc.depots.gestionCarte.lire(s.resto).articles.find((a) => a.id === 'art-chorba')!;
     await ecrire('PUT', '/carte/plats/art-chorba', {
       ...chorba,
       vatType: 'hot',
@@ -171,12 +159,12 @@ describe('the catalogue version', () => {
     expect(await version(appareil, jeton)).not.toBe(apresPlan);
 
     // the other restaurant's tills have nothing new to load
-    expect(bt.banc.depots.versionCatalogue(oran.restaurant)).toBe(autre);
+    expect(s.bt.banc.depots.versionCatalogue(oran.restaurant)).toBe(autre);
   });
 
   it('needs a signed-in staff member', async () => {
-    const appareil = await bt.banc.enroler();
-    const r = await bt.banc.appeler('versionCatalogue', [], { appareil });
+    const appareil = await s.bt.banc.enroler();
+    const r = await s.bt.banc.appeler('versionCatalogue', [], { appareil });
     expect(r).toEqual({ statut: 401, corps: { error: 'session_expiree' } });
   });
 });
