@@ -399,7 +399,10 @@ describe('staff code', () => {
     // however long the page stays busy
     await avancer(5000);
     expect(precharger).not.toHaveBeenCalled();
-    await act(async () => plateforme.simulerRepos());
+    await act(() => {
+      plateforme.simulerRepos();
+      return Promise.resolve();
+    });
     expect(precharger).toHaveBeenCalledTimes(1);
   });
 

@@ -83,7 +83,7 @@ describe('the start-up sequence after an accepted staff code', () => {
     const appel = ((nom: string) =>
       nom === 'connexionPersonnel'
         ? Promise.resolve(connexion)
-        : new Promise((ok) => setTimeout(() => ok(reponse), delai))) as AppelPasserelle;
+        : new Promise((ok) => setTimeout(() => ok(reponse), delai))) as unknown as AppelPasserelle;
     const dep: DependancesDemarrage = {
       appel,
       jetons: creerMagasinJetons(magasinClesMemoire({ appareil: 'a' })),
@@ -91,7 +91,7 @@ describe('the start-up sequence after an accepted staff code', () => {
       plateforme: { posterAuServiceWorker: () => false },
     };
     const fin = validerCodePersonnel(dep, ecran, '4821', false);
-    const vues = () => ecran.montrer.mock.calls.map(([etat]) => etat.vue);
+    const vues = () => vi.mocked(ecran.montrer).mock.calls.map(([etat]) => etat.vue);
     return { fin, vues };
   }
 
