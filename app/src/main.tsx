@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { prendreLienInstallation } from './natif/adresse';
 import { inscrireServiceWorker, socleDuPoste } from './plateforme';
 import { Application } from './shell/Application';
-import { engagerAmorcage } from './shell/amorcage';
+import { attenteVueChargement, engagerAmorcage } from './shell/amorcage';
 import { serviceHorsLigneDiffere } from './shell/autonome/differe';
 import { adresseServeur } from './shell/config';
 import { differer } from './shell/differe';
@@ -100,13 +100,6 @@ function monter(racine: HTMLElement, demarrage: TextesDemarrage) {
   );
 }
 
-/**
- * How long the first frame waits for the start-up sequence once the texts are in: an enrolled tablet's
- * bootstrap usually lands within it, and the code view is then the first view drawn, without a loading
- * view drawn and replaced a moment later on a busy CPU. A slower server gets the loading view.
- */
-const attentePremiereVue = 250;
-
 /** The texts come before anything can be shown: a load that fails (no copy yet, no network) is tried again. */
 function demarrer(racine: HTMLElement) {
   chargerTextesDemarrage(langue).then(
@@ -118,7 +111,10 @@ function demarrer(racine: HTMLElement) {
         clearTimeout(attente);
         monter(racine, textes);
       };
-      const attente = setTimeout(monterUneFois, attentePremiereVue);
+      // the first frame waits as long for the start-up sequence: an enrolled tablet's bootstrap usually
+      // lands within it, and the code view is then the first view drawn; a slower server gets the
+      // loading view
+      const attente = setTimeout(monterUneFois, attenteVueChargement);
       amorcageEngage.issue.then(monterUneFois, monterUneFois);
     },
     () => setTimeout(() => demarrer(racine), 2000),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demarrerServeur } from '../outils/serveur';
-import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
+import { afficher, auRepos, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
 
 // Home-view figures on a throttled CPU: signing in offline against 30 stored sign-in records (one
 // PBKDF2 digest each), and the home view's first paint after an online sign-in.
@@ -9,6 +9,8 @@ const serveur = await demarrerServeur();
 const navigateur = await lancerNavigateur();
 
 async function saisir(page: Page, code: string) {
+  // a code takes a second or two to type: the main screen fetched ahead at idle is in by the tap
+  await auRepos(page);
   await page.locator('input[type="password"]').fill(code);
   // the test driver's own helper enters each new page at its first wait, a hundred milliseconds of
   // script on this CPU: brought in before the clock starts, it is not counted as the till's

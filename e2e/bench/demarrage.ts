@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Browser, Page, Request } from '@playwright/test';
 import { bilanDuBuild, tailleGzip as gzip } from '../../scripts/budget';
 import { demarrerServeur, type ServeurDeTest } from '../outils/serveur';
-import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
+import { afficher, auRepos, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from './outils';
 
 // Start-up figures: what the first view of an enrolled tablet costs to download (the staff-code view
 // every start opens on), and how long a throttled tablet takes from navigation to that view.
@@ -86,21 +86,29 @@ try {
   const contexte = await navigateur.newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
   const page = await contexte.newPage();
   await enroler(serveur, page);
+  // The page notes its own clock at the first frame where the code view's title shows, and says it on
+  // the console: waiting for it from here by polling each frame ran the test driver's own helper script
+  // in the page while it started, fifty milliseconds of a throttled CPU that are no part of the till.
+  await contexte.addInitScript(`new MutationObserver((_, guet) => {
+    if (document.querySelector('h1')?.textContent !== 'Prise de poste') return;
+    guet.disconnect();
+    requestAnimationFrame(() => console.debug('vue-code ' + performance.now()));
+  }).observe(document, { childList: true, subtree: true, characterData: true })`);
   await ralentirCpu(page, 4);
   const temps: number[] = [];
   for (let i = 0; i < essais; i++) {
-    const t = await tracer(navigateur, i === essais - 1 ? 'demarrage' : null, async () => {
-      await page.goto(serveur.url, { waitUntil: 'commit' });
-      return page.waitForFunction(
-        () => {
-          const titre = document.querySelector('h1');
-          return titre?.textContent === 'Prise de poste' ? performance.now() : false;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
+    // each start from a till at rest, as a tablet is when it is opened: the last one's fetching ahead
+    // of the main screen would otherwise still run under the next navigation
+    await auRepos(page);
+    const vue = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('vue-code '),
+      timeout: 30_000,
     });
-    temps.push((await t.jsonValue()) as number);
+    const texte = await tracer(navigateur, i === essais - 1 ? 'demarrage' : null, async () => {
+      await page.goto(serveur.url, { waitUntil: 'commit' });
+      return (await vue).text();
+    });
+    temps.push(Number(texte.slice('vue-code '.length)));
   }
   afficher(`navigation → staff-code view, CPU ÷4 (median of ${essais})`, mediane(temps), 'ms', buts.versCode);
 } finally {

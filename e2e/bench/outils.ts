@@ -12,6 +12,16 @@ export async function ralentirCpu(page: Page, facteur = 4): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: facteur });
 }
 
+/**
+ * Waits until the till is at rest: nothing on the network for a moment, then an idle moment of the
+ * page. A cashier who opens the till or types a code gives it that long; a bench that does not measures
+ * the work the till leaves for idle moments as well.
+ */
+export async function auRepos(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok())));
+}
+
 export function mediane(valeurs: number[]): number {
   const triees = [...valeurs].sort((a, b) => a - b);
   const milieu = Math.floor(triees.length / 2);

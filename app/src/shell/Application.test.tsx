@@ -1,6 +1,7 @@
 import type { Amorcage, NomOperation } from '@caisse/contrat';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { onTestFinished } from 'vitest';
 import { magasinClesMemoire } from '../natif/magasinCles';
 import { plateformeEssai } from '../natif/plateforme';
 import { dictionnaire } from '../textes';
@@ -68,6 +69,7 @@ function monter(
     horsLigne?: ResultatConnexionHorsLigne;
     ecranOuvert?: boolean;
     lienInstallation?: string;
+    precharger?: () => void;
   } = {},
 ) {
   const magasin = magasinClesMemoire(options.jetons ?? {});
@@ -103,7 +105,7 @@ function monter(
         horsLigne={horsLigne}
         miseAJour={miseAJour}
         socle={socleEssai({ plateforme })}
-        ecranCaisse={ecranCaisse}
+        ecranCaisse={options.precharger ? { ...ecranCaisse, precharger: options.precharger } : ecranCaisse}
         lienInstallation={options.lienInstallation}
       />
     </TraductionProvider>,
@@ -381,6 +383,27 @@ describe('staff code', () => {
     expect(champ).toHaveValue('123456');
     fireEvent.change(champ, { target: { value: '9x8y7z6w5v4u3' } });
     expect(champ).toHaveValue('987654');
+  });
+
+  it('fetches the main screen ahead only once the code view is drawn and the page is idle', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const precharger = vi.fn();
+    const { plateforme } = monter({
+      jetons: { appareil: 'a' },
+      serveur: { amorcerCaisse: codeRequis },
+      precharger,
+    });
+    await avancer(0);
+    expect(screen.getByRole('heading', { name: t.codeTitre })).toBeInTheDocument();
+    // however long the page stays busy
+    await avancer(5000);
+    expect(precharger).not.toHaveBeenCalled();
+    await act(() => {
+      plateforme.simulerRepos();
+      return Promise.resolve();
+    });
+    expect(precharger).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,8 +1,17 @@
 import type { Amorcage } from '@caisse/contrat';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { amorcageEssai } from '../caisse/ecran/essaiEcran';
-import { rechargerAmorcage, type Ecran, type EtatVue } from './amorcage';
+import { magasinClesMemoire } from '../natif/magasinCles';
+import {
+  rechargerAmorcage,
+  validerCodePersonnel,
+  type DependancesDemarrage,
+  type Ecran,
+  type EtatVue,
+} from './amorcage';
+import { serviceHorsLigneAbsent } from './autonome/types';
 import type { AppelPasserelle, ResultatAppel } from './passerelle/appel';
+import { creerMagasinJetons } from './passerelle/jetons';
 
 function ecranSur(depart: EtatVue): Ecran & { etat: EtatVue } {
   const ecran = {
@@ -56,5 +65,49 @@ describe('rechargerAmorcage', () => {
     const sortie = () => ecran.montrer({ vue: 'code' });
     await rechargerAmorcage({ appel: appelQuiRepond(ok(nouveau), sortie) }, ecran);
     expect(ecran.etat).toEqual({ vue: 'code' });
+  });
+});
+
+describe('the start-up sequence after an accepted staff code', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const connexion: ResultatAppel<'connexionPersonnel'> = {
+    ok: true,
+    valeur: { jeton: 'pers-1', staffId: 's1', firstName: 'Amel', permissions: [] },
+  };
+
+  /** Signs in with a bootstrap that answers after `delai` ms; gives the views shown, in order. */
+  function signerAvecAmorcage(delai: number, reponse: ResultatAppel<'amorcerCaisse'>) {
+    const ecran = ecranSur({ vue: 'code' });
+    const appel = ((nom: string) =>
+      nom === 'connexionPersonnel'
+        ? Promise.resolve(connexion)
+        : new Promise((ok) => setTimeout(() => ok(reponse), delai))) as unknown as AppelPasserelle;
+    const dep: DependancesDemarrage = {
+      appel,
+      jetons: creerMagasinJetons(magasinClesMemoire({ appareil: 'a' })),
+      horsLigne: serviceHorsLigneAbsent,
+      plateforme: { posterAuServiceWorker: () => false },
+    };
+    const fin = validerCodePersonnel(dep, ecran, '4821', false);
+    const vues = () => vi.mocked(ecran.montrer).mock.calls.map(([etat]) => etat.vue);
+    return { fin, vues };
+  }
+
+  it.each<[string, number, ResultatAppel<'amorcerCaisse'>, string[]]>([
+    ['a quick bootstrap goes straight from the code view to its own', 200, ok(ancien), ['caisse']],
+    ['a slow one shows the loading view meanwhile', 400, ok(ancien), ['chargement', 'caisse']],
+    [
+      'an answer the till does not know ends on the loading view',
+      10,
+      { ok: true, valeur: {} as never },
+      ['chargement'],
+    ],
+  ])('%s', async (_cas, delai, reponse, attendues) => {
+    const { fin, vues } = signerAvecAmorcage(delai, reponse);
+    await vi.advanceTimersByTimeAsync(1000);
+    await fin;
+    expect(vues()).toEqual(attendues);
   });
 });

@@ -105,24 +105,48 @@ export function engagerAmorcage(dep: DependancesDemarrage): AmorcageEngage {
 }
 
 /**
+ * How long a sequence that follows a gesture keeps the view the gesture was made on before it shows the
+ * loading view: a bootstrap that lands within it goes straight to its view, without a loading view drawn
+ * and replaced a moment later on a busy CPU. The first start waits as long before its first frame (`main.tsx`).
+ */
+export const attenteVueChargement = 250;
+
+/**
  * `lancerAmorcage`: shows the loading view, then the view the stored tokens and the server's bootstrap
  * lead to. `engage` is a sequence already begun, whose outcome it shows. `prealable` is a change the
  * sequence may not outrun: it is awaited before any view is shown, and when it failed the sequence
- * runs again on what the stores hold.
+ * runs again on what the stores hold. With `chargementDiffere`, the loading view waits
+ * `attenteVueChargement` and is not shown at all when the sequence ends sooner on a view of its own.
  */
 export async function lancerAmorcage(
   dep: DependancesDemarrage,
   ecran: Ecran,
-  { engage, prealable }: { engage?: Promise<EtatVue | null>; prealable?: Promise<boolean> } = {},
+  {
+    engage,
+    prealable,
+    chargementDiffere = false,
+  }: { engage?: Promise<EtatVue | null>; prealable?: Promise<boolean>; chargementDiffere?: boolean } = {},
 ): Promise<void> {
+  const chargement = () => ecran.montrer({ vue: 'chargement' });
+  let attente: ReturnType<typeof setTimeout> | undefined;
   // a sequence begun before the root was drawn finds the root on the loading view already
-  if (!engage) ecran.montrer({ vue: 'chargement' });
-  const suivant = await (engage ?? issueAmorcage(dep));
-  if (prealable && !(await prealable)) {
-    await lancerAmorcage(dep, ecran);
-    return;
+  if (!engage) {
+    if (chargementDiffere) attente = setTimeout(chargement, attenteVueChargement);
+    else chargement();
   }
-  if (suivant) ecran.montrer(suivant);
+  try {
+    const suivant = await (engage ?? issueAmorcage(dep));
+    if (prealable && !(await prealable)) {
+      clearTimeout(attente);
+      await lancerAmorcage(dep, ecran);
+      return;
+    }
+    // an answer the till does not know leaves the loading view, shown late or not
+    if (suivant) ecran.montrer(suivant);
+    else if (chargementDiffere && !engage) chargement();
+  } finally {
+    clearTimeout(attente);
+  }
 }
 
 /**
@@ -288,7 +312,12 @@ export async function validerCodePersonnel(
   // kept in the background: a digest takes a moment and the till must not wait for it
   void dep.horsLigne.memoriserConnexion(code, { staffId, prenom, droits }).catch(() => undefined);
   ecran.viderSaisie();
-  await lancerAmorcage(dep, ecran, { prealable: Promise.all([ecriture, oubli]).then(([ecrit]) => ecrit) });
+  // the code view stays (its button busy) while the bootstrap is on its way: on a quick answer the home
+  // view replaces it directly
+  await lancerAmorcage(dep, ecran, {
+    prealable: Promise.all([ecriture, oubli]).then(([ecrit]) => ecrit),
+    chargementDiffere: true,
+  });
 }
 
 /** The reconnection probe: any answer of the server counts, only a network failure does not. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type FormEvent } from 'react';
 import type { ErreurDemarrage } from '../amorcage';
 import { chiffresLatins } from '../chiffres';
+import { useSocleDemarrage } from '../socle';
 import { useTextesDemarrage } from '../traduction';
 import { Colonne, LigneErreur } from './Colonne';
 
@@ -28,11 +29,11 @@ export function VueCode(p: ProprietesCode) {
   const champ = useRef<HTMLInputElement>(null);
   const possible = !p.enCours && p.saisie !== '';
 
+  // Fetched once the view is drawn and the page is idle: issuing the main screen's two dozen requests
+  // and running its chunk before that held the view's first frame back on a slow tablet.
   const { precharger } = p;
-  useEffect(() => {
-    const attente = setTimeout(precharger, 0);
-    return () => clearTimeout(attente);
-  }, [precharger]);
+  const { plateforme } = useSocleDemarrage();
+  useEffect(() => plateforme.auRepos(precharger), [plateforme, precharger]);
 
   // the field takes the focus when the view opens, and again after a refused code, ready to retype
   useEffect(() => {
