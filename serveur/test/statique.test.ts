@@ -13,6 +13,7 @@ describe('the built till and the other pages', () => {
     mkdirSync(join(dossierApp, 'assets'));
     writeFileSync(join(dossierApp, 'index.html'), '<!doctype html><title>caisse</title>');
     writeFileSync(join(dossierApp, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dossierApp, 'sw.js'), 'self.addEventListener("fetch", () => {})');
     banc = await creerBanc({ dossierApp });
   });
   afterAll(async () => {
@@ -37,10 +38,14 @@ describe('the built till and the other pages', () => {
     },
   );
 
-  it('serves the till’s files', async () => {
+  it('serves the till’s files, the built ones to keep for good and the page to check each time', async () => {
     const r = await get('/assets/app.js');
     expect(r.statusCode).toBe(200);
     expect(r.body).toBe('console.log(1)');
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/index.html', '/sw.js']) {
+      expect((await get(url)).headers['cache-control'], url).toBe('no-cache');
+    }
   });
 
   it.each([

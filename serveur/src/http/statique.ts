@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
 const pageNonConstruite = `<!doctype html>
 <html lang="fr">
@@ -18,6 +18,25 @@ function chemin(url: string): string {
 }
 
 const sousChemin = (p: string, racine: string): boolean => p === racine || p.startsWith(`${racine}/`);
+
+/**
+ * The build names every file under `assets/` after its content, so a name never changes meaning: a
+ * browser keeps it without asking again, and a start without the service worker's copy no longer checks
+ * each script with the server. The page, the service worker and the icons are checked each time, which
+ * is how a new build reaches the tablets.
+ */
+function fichiersConstruits(racine: string) {
+  const dossierAssets = join(racine, 'assets') + sep;
+  return {
+    cacheControl: false,
+    setHeaders: (reponse: { setHeader(nom: string, valeur: string): unknown }, fichier: string) => {
+      reponse.setHeader(
+        'cache-control',
+        fichier.startsWith(dossierAssets) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  };
+}
 
 const pageTableauNonConstruite = `<!doctype html>
 <html lang="fr">
@@ -42,6 +61,7 @@ export async function servirTableau(app: FastifyInstance, dossier: string | null
       decorateReply: false,
       wildcard: false,
       index: false,
+      ...fichiersConstruits(racine),
     });
   }
   app.get('/tableau', (_requete, reponse) => reponse.redirect('/tableau/'));
@@ -65,7 +85,9 @@ export async function servirTableau(app: FastifyInstance, dossier: string | null
 export async function servirCaisse(app: FastifyInstance, dossierApp: string | null): Promise<void> {
   const racine = dossierApp === null ? null : resolve(dossierApp);
   const construite = racine !== null && existsSync(join(racine, 'index.html'));
-  if (construite) await app.register(fastifyStatic, { root: racine, wildcard: true });
+  if (construite) {
+    await app.register(fastifyStatic, { root: racine, wildcard: true, ...fichiersConstruits(racine) });
+  }
 
   app.setNotFoundHandler((requete, reponse) => {
     const p = chemin(requete.url);
