@@ -6,7 +6,8 @@ import { afficher, buts, lancerNavigateur, mediane, ralentirCpu, tracer } from '
 // Order-entry figures on a throttled CPU with a 500-item menu: a key typed in the search field until
 // the filtered grid is drawn, and a tap on a tile until the cart shows the new line. The demo menu is
 // enlarged in the bootstrap answer only, so the server and its data stay as they are.
-const essais = 7;
+/** `ESSAIS=21` for a steadier median on a machine that is not quiet. */
+const essais = Number(process.env.ESSAIS) || 7;
 const tailleCarte = 500;
 /** Typed in the search field: besides a demo name or two, only the rare « piquant » copies hold it. */
 const touche = 'q';

@@ -36,7 +36,7 @@ export function VueCommande() {
   const c = etat.commande;
   const table = amorcage.tables.find((x) => x.id === etat.tableChoisie);
   const nomTable = table?.name ?? '';
-  const titre = titreDeTable(nomTable, table, t.titreTable);
+  const titre = useMemo(() => titreDeTable(nomTable, table, t.titreTable), [nomTable, table, t.titreTable]);
 
   const { modifierGroups, items } = etat.catalogue;
   const affames = useMemo(() => articlesAffames(modifierGroups), [modifierGroups]);
