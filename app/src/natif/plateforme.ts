@@ -31,6 +31,11 @@ export interface Plateforme {
    * way to call it off.
    */
   auRepos(travail: () => void): () => void;
+  /**
+   * Runs `travail` once the frame being prepared has been drawn: work that must not hold back what the
+   * staff member is waiting to see, but must not wait for the page to be idle either.
+   */
+  apresAffichage(travail: () => void): void;
 }
 
 export function plateformeNavigateur(): Plateforme {
@@ -74,6 +79,18 @@ export function plateformeNavigateur(): Plateforme {
       }
       const demande = window.requestIdleCallback(() => travail(), { timeout: 2000 });
       return () => window.cancelIdleCallback(demande);
+    },
+    apresAffichage(travail) {
+      // The frame's callbacks run before it is drawn; a task they queue runs once it has been. A hidden
+      // page draws no frame: the work then runs a moment later all the same.
+      let fait = false;
+      const lancer = () => {
+        if (fait) return;
+        fait = true;
+        travail();
+      };
+      window.requestAnimationFrame(() => window.setTimeout(lancer, 0));
+      window.setTimeout(lancer, 100);
     },
   };
 }
@@ -139,6 +156,10 @@ export function plateformeEssai(
       const unique = () => travail();
       auRepos.add(unique);
       return () => void auRepos.delete(unique);
+    },
+    // no frame is drawn in a test: the work runs at once
+    apresAffichage(travail) {
+      travail();
     },
   };
 }

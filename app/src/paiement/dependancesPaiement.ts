@@ -35,6 +35,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement &
     texteReglementNonConfirme: pos.encaissementNonConfirme,
     file: ecran.file,
     enLigne: () => plateforme.enLigne(),
+    apresAffichage: (travail) => plateforme.apresAffichage(travail),
     posteId: ecran.posteId,
     staffId: amorcage.staffId,
     tables: amorcage.tables,

@@ -23,7 +23,7 @@ import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
 import { VueAccueil } from './accueil/VueAccueil';
 import { creerBonsCuisineEcran } from './bonsEcran';
-import { vueAffichee } from './choixVue';
+import { vueAffichee, vueDeFond, type VueDeFond } from './choixVue';
 import { ContexteEcran, ContexteServicesEcran, type ServicesEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
 import type { FileHorsLigne } from '../../horsligne/contratFile';
@@ -215,18 +215,32 @@ export function EcranCaisse(props: PropsEcranCaisse) {
     ],
   );
   const valeur = useMemo<ValeurEcran>(() => ({ ...servicesEcran, etat }), [servicesEcran, etat]);
+  const sousSucces = vueAffichee(etat) === 'succes';
 
   return (
     <ContexteServicesEcran.Provider value={servicesEcran}>
       <ContexteEcran.Provider value={valeur}>
         {/* Payments see the same screen through their own narrower interface. */}
         <ContexteEcranPaiement.Provider value={valeur}>
-          {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. */}
-          <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
+          {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. Under the
+              success screen the view stays built, out of sight and out of reach, so that neither the
+              sale's last step nor "Continuer" takes it down and builds it again. */}
+          <main
+            className={sousSucces ? 'ecran-principal ecran-principal--sous-succes' : 'ecran-principal'}
+            inert={paiementTerminal.enCours !== null || sousSucces}
+            aria-hidden={sousSucces || undefined}
+          >
             <Suspense fallback={<Roue />}>
-              <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
+              <VueCourante
+                vue={vueDeFond(etat)}
+                etat={etat}
+                envoyer={envoyer}
+                amorcage={amorcage}
+                titres={libelles.ecran}
+              />
             </Suspense>
           </main>
+          {sousSucces ? <SuccesCaisse /> : null}
           {paiementTerminal.enCours ? (
             <AttenteTerminal
               libelles={pos.tpe}
@@ -241,16 +255,17 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 }
 
 interface PropsVueCourante {
+  vue: VueDeFond;
   etat: EtatEcran;
   envoyer: (action: ActionEcran) => void;
   amorcage: Amorcage;
   titres: ValeurEcran['libelles']['ecran'];
 }
 
-/** The view that the state designates. */
-function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
+/** The view that the state designates, the success screen aside. */
+function VueCourante({ vue, etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
   const personnel = amorcage.staffName;
-  switch (vueAffichee(etat)) {
+  switch (vue) {
     case 'accueil':
       return <VueAccueil />;
     case 'commande':
@@ -283,8 +298,6 @@ function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): Rea
           }
         />
       );
-    case 'succes':
-      return <SuccesCaisse />;
     case 'configurateur':
       return <ConfigurateurCommande />;
   }
