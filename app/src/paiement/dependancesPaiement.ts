@@ -35,7 +35,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement &
     texteReglementNonConfirme: pos.encaissementNonConfirme,
     file: ecran.file,
     enLigne: () => plateforme.enLigne(),
-    apresAffichage: (travail) => plateforme.apresAffichage(travail),
+    apresAffichage: ecran.apresAffichage,
     posteId: ecran.posteId,
     staffId: amorcage.staffId,
     tables: amorcage.tables,

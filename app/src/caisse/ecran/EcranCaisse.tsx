@@ -47,6 +47,7 @@ import {
   useSuiviCatalogue,
 } from './sondages';
 import { useTaches } from './taches';
+import { useApresAffichage } from './apresAffichage';
 import { useServiceDeVie, useSuivre } from './vieServices';
 import { EnteteVue } from './EnteteVue';
 import { LigneErreur } from '../../commun/LigneErreur';
@@ -181,6 +182,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   const { posteId, autonome, file } = props;
   const { payerAuTerminal } = paiementTerminal;
   const { lancerTache } = taches;
+  const apresAffichage = useApresAffichage(socle.plateforme);
   const servicesEcran = useMemo<ServicesEcran>(
     () => ({
       envoyer,
@@ -195,6 +197,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       bonsCuisine,
       file,
       lancerTache,
+      apresAffichage,
       operations,
       libelles,
     }),
@@ -210,6 +213,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       bonsCuisine,
       file,
       lancerTache,
+      apresAffichage,
       operations,
       libelles,
     ],
