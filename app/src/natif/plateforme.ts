@@ -33,7 +33,8 @@ export interface Plateforme {
   auRepos(travail: () => void): () => void;
   /**
    * Runs `travail` once the frame being prepared has been drawn: work that must not hold back what the
-   * staff member is waiting to see, but must not wait for the page to be idle either.
+   * staff member is waiting to see, but must not wait for the page to be idle either. A hidden page
+   * draws no frame: the caller keeps its own way out.
    */
   apresAffichage(travail: () => void): void;
 }
@@ -81,16 +82,8 @@ export function plateformeNavigateur(): Plateforme {
       return () => window.cancelIdleCallback(demande);
     },
     apresAffichage(travail) {
-      // The frame's callbacks run before it is drawn; a task they queue runs once it has been. A hidden
-      // page draws no frame: the work then runs a moment later all the same.
-      let fait = false;
-      const lancer = () => {
-        if (fait) return;
-        fait = true;
-        travail();
-      };
-      window.requestAnimationFrame(() => window.setTimeout(lancer, 0));
-      window.setTimeout(lancer, 100);
+      // the frame's callbacks run before it is drawn; a task they queue runs once it has been
+      window.requestAnimationFrame(() => window.setTimeout(travail, 0));
     },
   };
 }

@@ -6,12 +6,25 @@ import { useApresAffichage, type ApresAffichage } from './apresAffichage';
 /** A platform whose frames are drawn when the test says: each one runs the work that waited for it. */
 function plateformeAImages() {
   let attente: (() => void)[] = [];
+  let repos: (() => void)[] = [];
+  const lancer = (travaux: (() => void)[]) => {
+    for (const travail of travaux) travail();
+  };
   return {
     apresAffichage: (travail: () => void) => void attente.push(travail),
+    auRepos(travail: () => void) {
+      repos.push(travail);
+      return () => undefined;
+    },
     dessiner() {
       const travaux = attente;
       attente = [];
-      for (const travail of travaux) travail();
+      lancer(travaux);
+    },
+    reposer() {
+      const travaux = repos;
+      repos = [];
+      lancer(travaux);
     },
   };
 }
@@ -42,18 +55,18 @@ describe('useApresAffichage', () => {
     expect(travail).not.toHaveBeenCalled();
     plateforme.dessiner();
     expect(travail).toHaveBeenCalledTimes(1);
-    plateforme.dessiner();
+    plateforme.reposer();
     plateforme.dessiner();
     expect(travail).toHaveBeenCalledTimes(1);
   });
 
-  it('runs after two frames when no render follows, and at once when the screen is taken down', () => {
+  it('runs once the page is idle when no frame follows, and at once when the screen is taken down', () => {
     const premier = monter();
     const travail = vi.fn();
     premier.apres(travail);
     premier.plateforme.dessiner();
     expect(travail).not.toHaveBeenCalled();
-    premier.plateforme.dessiner();
+    premier.plateforme.reposer();
     expect(travail).toHaveBeenCalledTimes(1);
 
     const second = monter();
@@ -61,8 +74,7 @@ describe('useApresAffichage', () => {
     second.apres(restant);
     second.vue.unmount();
     expect(restant).toHaveBeenCalledTimes(1);
-    second.plateforme.dessiner();
-    second.plateforme.dessiner();
+    second.plateforme.reposer();
     expect(restant).toHaveBeenCalledTimes(1);
   });
 });

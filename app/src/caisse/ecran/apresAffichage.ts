@@ -8,10 +8,13 @@ export type ApresAffichage = (travail: () => void) => void;
  * Work held back until the screen has drawn the change the caller just asked for (an offline sale's
  * printing, after its success screen). The state's change is drawn by a render of its own, which may
  * come after a frame that still shows the old screen: the wait for the frame starts at the commit of
- * that render, not when the work is handed over. Should no render follow, the work runs after the two
- * next frames all the same; a screen taken down runs what it still holds at once.
+ * that render, not when the work is handed over. Should no render follow, or no frame be drawn (a
+ * hidden page), the work runs once the page is idle all the same; a screen taken down runs what it
+ * still holds at once.
  */
-export function useApresAffichage(plateforme: Pick<Plateforme, 'apresAffichage'>): ApresAffichage {
+export function useApresAffichage(
+  plateforme: Pick<Plateforme, 'apresAffichage' | 'auRepos'>,
+): ApresAffichage {
   const enAttente = useRef<(() => void)[]>([]);
 
   const vider = useCallback(() => {
@@ -41,7 +44,7 @@ export function useApresAffichage(plateforme: Pick<Plateforme, 'apresAffichage'>
         travail();
       };
       enAttente.current.push(unique);
-      plateforme.apresAffichage(() => plateforme.apresAffichage(unique));
+      plateforme.auRepos(unique);
     },
     [plateforme],
   );
