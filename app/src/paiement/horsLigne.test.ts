@@ -187,7 +187,7 @@ describe('a silent server during a cash sale of a new cart', () => {
     expect(d.file.relancer).toHaveBeenCalledTimes(serie === null ? 0 : 1);
   });
 
-  it('shows the success screen alone, then once it is drawn empties the cart and prints, kitchen first', async () => {
+  it('prints once the success screen is drawn: the cart reset and the success first, then the kitchen, then the receipt', async () => {
     const effets: string[] = [];
     const attente: (() => void)[] = [];
     const d = {
@@ -205,11 +205,11 @@ describe('a silent server during a cash sale of a new cart', () => {
       return Promise.resolve(true);
     });
     await encaisserPanierEspeces(d, 'ref-5');
-    // the error line cleared at the tap, then the success screen, and nothing else yet
-    expect(effets).toEqual(['erreur', 'succes']);
+    // the error line cleared at the tap, then the screen's change, and nothing printed yet
+    expect(effets).toEqual(['erreur', 'reinitialiserCommande', 'succes']);
     for (const travail of attente.splice(0)) travail();
     await vi.advanceTimersByTimeAsync(0);
-    expect(effets).toEqual(['erreur', 'succes', 'reinitialiserCommande', 'cuisine', 'ticket', 'recuImprime']);
+    expect(effets).toEqual(['erreur', 'reinitialiserCommande', 'succes', 'cuisine', 'ticket', 'recuImprime']);
     expect(d.bonsCuisine.imprimerVenteHorsLigne).toHaveBeenCalledWith(
       expect.objectContaining({ table: 'T1', dateISO: '2025-06-01T12:00:00.000Z' }),
     );

@@ -220,6 +220,8 @@ export async function encaisserHorsLigne(
       libelles: d.libellesTicket,
       formaterMontant: d.formaterMontant,
     };
+    // the cart's reset and the success screen, drawn in one render
+    envoyer({ type: 'reinitialiserCommande' });
     const succes: Succes = {
       monnaie,
       ticket: capture.numero,
@@ -230,15 +232,12 @@ export async function encaisserHorsLigne(
       rendreLaCaisse: false,
     };
     envoyer({ type: 'succes', succes });
-    // The success screen comes alone in the frame the staff member waits for. The view under it is out
-    // of sight: its cart is emptied once that frame is drawn, and the tickets print then, the kitchen's
-    // first as ever. The sale is kept whatever the printer does: a print that throws is a receipt that
-    // did not come out. The success screen does not wait for it either: a printer that never answers
-    // must not hide the change.
+    // The tickets print once the success screen is drawn, the kitchen's first as ever. The sale is kept
+    // whatever the printer does: a print that throws is a receipt that did not come out. The success
+    // screen does not wait for it either: a printer that never answers must not hide the change.
     const apres = d.apresAffichage ?? ((travail: () => void) => travail());
     const impression = new Promise<boolean | null>((fin) => {
       apres(() => {
-        envoyer({ type: 'reinitialiserCommande' });
         try {
           d.bonsCuisine.imprimerVenteHorsLigne({ ...cuisine, dateISO: capture.encaisseAt });
         } finally {

@@ -1,4 +1,5 @@
 import {
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -220,6 +221,12 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   );
   const valeur = useMemo<ValeurEcran>(() => ({ ...servicesEcran, etat }), [servicesEcran, etat]);
   const sousSucces = vueAffichee(etat) === 'succes';
+  // Under the success screen the view keeps the screen as it stood when the success screen came: out
+  // of sight, it has nothing to redraw, and the changes made meanwhile (the cart emptied, the dialog
+  // closed) reach it in one go when it shows again.
+  const valeurAvantSucces = useRef(valeur);
+  if (!sousSucces) valeurAvantSucces.current = valeur;
+  const valeurVue = valeurAvantSucces.current;
 
   return (
     <ContexteServicesEcran.Provider value={servicesEcran}>
@@ -234,15 +241,20 @@ export function EcranCaisse(props: PropsEcranCaisse) {
             inert={paiementTerminal.enCours !== null || sousSucces}
             aria-hidden={sousSucces || undefined}
           >
-            <Suspense fallback={<Roue />}>
-              <VueCourante
-                vue={vueDeFond(etat)}
-                etat={etat}
-                envoyer={envoyer}
-                amorcage={amorcage}
-                titres={libelles.ecran}
-              />
-            </Suspense>
+            <ContexteEcran.Provider value={valeurVue}>
+              <ContexteEcranPaiement.Provider value={valeurVue}>
+                <Suspense fallback={<Roue />}>
+                  <VueCourante
+                    cachee={sousSucces}
+                    vue={vueDeFond(valeurVue.etat)}
+                    etat={valeurVue.etat}
+                    envoyer={envoyer}
+                    amorcage={amorcage}
+                    titres={libelles.ecran}
+                  />
+                </Suspense>
+              </ContexteEcranPaiement.Provider>
+            </ContexteEcran.Provider>
           </main>
           {sousSucces ? <SuccesCaisse /> : null}
           {paiementTerminal.enCours ? (
@@ -260,52 +272,63 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
 interface PropsVueCourante {
   vue: VueDeFond;
+  /** Under the success screen: nothing of it is drawn again until it shows. */
+  cachee: boolean;
   etat: EtatEcran;
   envoyer: (action: ActionEcran) => void;
   amorcage: Amorcage;
   titres: ValeurEcran['libelles']['ecran'];
 }
 
-/** The view that the state designates, the success screen aside. */
-function VueCourante({ vue, etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
-  const personnel = amorcage.staffName;
-  switch (vue) {
-    case 'accueil':
-      return <VueAccueil />;
-    case 'commande':
-      return <VueCommande />;
-    case 'note':
-      return etat.note.addition ? <VueNote addition={etat.note.addition} /> : null;
-    case 'ouvertes':
-      return <VueOuvertes />;
-    case 'aValider':
-      return <VueAValider />;
-    case 'caisse':
-      return (
-        <VueCaisseDuJour
-          attente={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
-          repli={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} echec />}
-        />
-      );
-    case 'session':
-      return (
-        <VueSession
-          attente={null}
-          repli={
-            <EnteteVueSeule
-              titre={titres.maCaisse}
-              sousTitre={personnel}
-              envoyer={envoyer}
-              retour={{ type: 'retourDeSession' }}
-              echec
-            />
-          }
-        />
-      );
-    case 'configurateur':
-      return <ConfigurateurCommande />;
-  }
-}
+/**
+ * The view that the state designates, the success screen aside. Out of sight under the success screen
+ * it is not drawn again; otherwise it is at each render of the screen, which is how the services'
+ * changes reach the views that read them.
+ */
+const VueCourante = memo(
+  function VueCourante({ vue, etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
+    const personnel = amorcage.staffName;
+    switch (vue) {
+      case 'accueil':
+        return <VueAccueil />;
+      case 'commande':
+        return <VueCommande />;
+      case 'note':
+        return etat.note.addition ? <VueNote addition={etat.note.addition} /> : null;
+      case 'ouvertes':
+        return <VueOuvertes />;
+      case 'aValider':
+        return <VueAValider />;
+      case 'caisse':
+        return (
+          <VueCaisseDuJour
+            attente={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
+            repli={
+              <EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} echec />
+            }
+          />
+        );
+      case 'session':
+        return (
+          <VueSession
+            attente={null}
+            repli={
+              <EnteteVueSeule
+                titre={titres.maCaisse}
+                sousTitre={personnel}
+                envoyer={envoyer}
+                retour={{ type: 'retourDeSession' }}
+                echec
+              />
+            }
+          />
+        );
+      case 'configurateur':
+        return <ConfigurateurCommande />;
+    }
+  },
+  (avant, apres) => avant.cachee && apres.cachee,
+);
 
 /**
  * A view's header alone while its code loads, or when it could not: the staff member sees where they
