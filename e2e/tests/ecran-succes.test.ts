@@ -44,7 +44,7 @@ test.describe('the success screen over order entry, in Arabic', () => {
       // the focus is in the success screen; order entry is neither shown nor reachable
       await expect(page.locator('.paiement-succes')).toBeFocused();
       await expect(page.getByRole('button', { name: /^Harira/ })).toHaveCount(0);
-      await expect(page.locator('main')).toHaveAttribute('inert', '');
+      await expect(page.locator('.ecran-fond')).toHaveAttribute('inert', '');
       const boite = await page.locator('.paiement-succes').boundingBox();
       expect(boite?.width).toBeGreaterThanOrEqual(taille.width - 1);
       await page.screenshot({ path: info.outputPath(`succes-${ecran}-ar.png`) });

@@ -221,11 +221,17 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   );
   const valeur = useMemo<ValeurEcran>(() => ({ ...servicesEcran, etat }), [servicesEcran, etat]);
   const sousSucces = vueAffichee(etat) === 'succes';
-  // Under the success screen the view keeps the screen as it stood when the success screen came: out
-  // of sight, it has nothing to redraw, and the changes made meanwhile (the cart emptied, the dialog
-  // closed) reach it in one go when it shows again.
+  // Until the success screen's first frame is drawn, the view under it keeps the screen as it stood
+  // when the success screen came: it has nothing to redraw in the frame the staff member waits for.
+  // Once that frame is drawn it catches up, out of sight (the cart emptied, the dialog closed).
+  const [succesDessine, setSuccesDessine] = useState(false);
+  if (!sousSucces && succesDessine) setSuccesDessine(false);
+  const vueGelee = sousSucces && !succesDessine;
+  useLayoutEffect(() => {
+    if (vueGelee) socle.plateforme.apresAffichage(() => setSuccesDessine(true));
+  }, [vueGelee, socle]);
   const valeurAvantSucces = useRef(valeur);
-  if (!sousSucces) valeurAvantSucces.current = valeur;
+  if (!vueGelee) valeurAvantSucces.current = valeur;
   const valeurVue = valeurAvantSucces.current;
 
   return (
@@ -236,27 +242,29 @@ export function EcranCaisse(props: PropsEcranCaisse) {
           {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. Under the
               success screen the view stays built, out of sight and out of reach, so that neither the
               sale's last step nor "Continuer" takes it down and builds it again. */}
-          <main
-            className={sousSucces ? 'ecran-principal ecran-principal--sous-succes' : 'ecran-principal'}
-            inert={paiementTerminal.enCours !== null || sousSucces}
-            aria-hidden={sousSucces || undefined}
-          >
-            <ContexteEcran.Provider value={valeurVue}>
-              <ContexteEcranPaiement.Provider value={valeurVue}>
-                <Suspense fallback={<Roue />}>
-                  <VueCourante
-                    cachee={sousSucces}
-                    vue={vueDeFond(valeurVue.etat)}
-                    etat={valeurVue.etat}
-                    envoyer={envoyer}
-                    amorcage={amorcage}
-                    titres={libelles.ecran}
-                  />
-                </Suspense>
-              </ContexteEcranPaiement.Provider>
-            </ContexteEcran.Provider>
+          <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
+            <div
+              className={sousSucces ? 'ecran-fond ecran-fond--sous-succes' : 'ecran-fond'}
+              inert={sousSucces}
+              aria-hidden={sousSucces || undefined}
+            >
+              <ContexteEcran.Provider value={valeurVue}>
+                <ContexteEcranPaiement.Provider value={valeurVue}>
+                  <Suspense fallback={<Roue />}>
+                    <VueCourante
+                      gelee={vueGelee}
+                      vue={vueDeFond(valeurVue.etat)}
+                      etat={valeurVue.etat}
+                      envoyer={envoyer}
+                      amorcage={amorcage}
+                      titres={libelles.ecran}
+                    />
+                  </Suspense>
+                </ContexteEcranPaiement.Provider>
+              </ContexteEcran.Provider>
+            </div>
+            {sousSucces ? <SuccesCaisse /> : null}
           </main>
-          {sousSucces ? <SuccesCaisse /> : null}
           {paiementTerminal.enCours ? (
             <AttenteTerminal
               libelles={pos.tpe}
@@ -272,8 +280,8 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 
 interface PropsVueCourante {
   vue: VueDeFond;
-  /** Under the success screen: nothing of it is drawn again until it shows. */
-  cachee: boolean;
+  /** Under the success screen, until its first frame is drawn: not drawn again meanwhile. */
+  gelee: boolean;
   etat: EtatEcran;
   envoyer: (action: ActionEcran) => void;
   amorcage: Amorcage;
@@ -281,9 +289,9 @@ interface PropsVueCourante {
 }
 
 /**
- * The view that the state designates, the success screen aside. Out of sight under the success screen
- * it is not drawn again; otherwise it is at each render of the screen, which is how the services'
- * changes reach the views that read them.
+ * The view that the state designates, the success screen aside. While it waits under the success
+ * screen's first frame it is not drawn again; otherwise it is at each render of the screen, which is
+ * how the services' changes reach the views that read them.
  */
 const VueCourante = memo(
   function VueCourante({ vue, etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
@@ -327,7 +335,7 @@ const VueCourante = memo(
         return <ConfigurateurCommande />;
     }
   },
-  (avant, apres) => avant.cachee && apres.cachee,
+  (avant, apres) => avant.gelee && apres.gelee,
 );
 
 /**
