@@ -31,6 +31,12 @@ export interface Plateforme {
    * way to call it off.
    */
   auRepos(travail: () => void): () => void;
+  /**
+   * Runs `travail` once the frame being prepared has been drawn: work that must not hold back what the
+   * staff member is waiting to see, but must not wait for the page to be idle either. A hidden page
+   * draws no frame: the caller keeps its own way out.
+   */
+  apresAffichage(travail: () => void): void;
 }
 
 export function plateformeNavigateur(): Plateforme {
@@ -74,6 +80,10 @@ export function plateformeNavigateur(): Plateforme {
       }
       const demande = window.requestIdleCallback(() => travail(), { timeout: 2000 });
       return () => window.cancelIdleCallback(demande);
+    },
+    apresAffichage(travail) {
+      // the frame's callbacks run before it is drawn; a task they queue runs once it has been
+      window.requestAnimationFrame(() => window.setTimeout(travail, 0));
     },
   };
 }
@@ -139,6 +149,10 @@ export function plateformeEssai(
       const unique = () => travail();
       auRepos.add(unique);
       return () => void auRepos.delete(unique);
+    },
+    // no frame is drawn in a test: the work runs at once
+    apresAffichage(travail) {
+      travail();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { formaterNumeroTicket } from '@caisse/contrat/regles';
 import type { TextesEcran } from '../textes/ecran/fr';
 import type { TextesPaiement } from '../textes/paiement/fr';
@@ -113,14 +113,22 @@ export function EcranSucces({
   onFermer,
 }: ProprietesEcranSucces) {
   useFermetureAuto(fermetureAuto, onFermer);
+  // The screen comes over the view the payment came from, whose focused button is out of reach under
+  // it: the focus moves into the screen, where a keyboard or a screen reader carries on.
+  const ecran = useRef<HTMLElement>(null);
+  const idTitre = useId();
+  useEffect(() => {
+    ecran.current?.focus({ preventScroll: true });
+  }, []);
 
   const ticket = typeof succes.ticket === 'number' ? succes.ticket : null;
   const token = succes.token ? succes.token : null;
 
   return (
-    <section className="paiement-succes">
+    // named by its title, a region of its own: the view under it is hidden from assistive technology
+    <section className="paiement-succes" ref={ecran} tabIndex={-1} aria-labelledby={idTitre}>
       <Coche />
-      <h1 className="paiement-succes__titre">
+      <h1 id={idTitre} className="paiement-succes__titre">
         {ticket !== null ? libelles.encaisse : libelles.commandeEnvoyee}
       </h1>
 

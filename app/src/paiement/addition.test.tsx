@@ -16,6 +16,9 @@ import { EchecReseau } from '../shell/passerelle/passerelle';
 // the matchers compare texts with their spaces collapsed, the currency's no-break space included
 const montant = (cents: number) => formaterSomme(cents, 'DZD', 'fr-DZ', 2).replace(/\s+/g, ' ');
 
+/** The success screen: the view under it stays in the page, out of sight, with its own texts. */
+const ecranSucces = () => within(screen.getByRole('region', { name: 'Encaissé' }));
+
 const aujourdHui = new Date('2025-06-01T13:00:00.000Z');
 
 const bills: CommandeOuverte[] = [
@@ -201,7 +204,7 @@ describe('paying an open bill', () => {
     fireEvent.click(dansPanneau(/^Espèces/));
     await laisserRepondre();
     expect(passerelle.encaisserEspeces).toHaveBeenCalledWith('c1', 50000);
-    expect(screen.getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(5000));
+    expect(ecranSucces().getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(5000));
   });
 
   it('a printer that never answers: the success screen at once with the change, the till free until it does', async () => {
@@ -216,7 +219,7 @@ describe('paying an open bill', () => {
     await laisserRepondre();
 
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
-    expect(screen.getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(5000));
+    expect(ecranSucces().getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(5000));
     expect(screen.getByRole('button', { name: 'Réimprimer le dernier ticket' })).toBeEnabled();
     // nothing is known of the receipt yet: the screen waits for the staff instead of closing
     await laisserRepondre(6000);

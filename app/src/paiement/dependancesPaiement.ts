@@ -35,6 +35,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement &
     texteReglementNonConfirme: pos.encaissementNonConfirme,
     file: ecran.file,
     enLigne: () => plateforme.enLigne(),
+    apresAffichage: ecran.apresAffichage,
     posteId: ecran.posteId,
     staffId: amorcage.staffId,
     tables: amorcage.tables,

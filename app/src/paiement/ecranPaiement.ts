@@ -82,6 +82,8 @@ export interface EcranPaiement {
   etat: EtatVuParPaiement;
   envoyer: EnvoyerPaiement;
   lancerTache: LancerTachePaiement;
+  /** Runs work once the change of the screen being made has been drawn; at once without it. */
+  apresAffichage?: (travail: () => void) => void;
   amorcage: Pick<Amorcage, 'ticketEntete' | 'staffId' | 'tables'>;
   posteId: string;
   reglages: MagasinReglages;

@@ -21,6 +21,9 @@ const dialogue = () => screen.getByRole('dialog', { name: 'Encaisser · T1' });
 const dansDialogue = (nom: RegExp) => within(dialogue()).getByRole('button', { name: nom });
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+/** The success screen: the view under it stays in the page, out of sight, with its own texts. */
+const ecranSucces = () => within(screen.getByRole('region', { name: 'Encaissé' }));
+
 const ticketServeur = (modif: Partial<TicketServeur> = {}): TicketServeur => ({
   dateISO: '2025-06-01T12:00:00.000Z',
   serie: 'A',
@@ -121,7 +124,7 @@ describe('paying the cart of order entry', () => {
 
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
     expect(screen.getByText('A-00042')).toBeInTheDocument();
-    expect(screen.getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(55000));
+    expect(ecranSucces().getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(55000));
 
     await laisserRepondre(6000);
     expect(screen.queryByRole('heading', { name: 'Encaissé' })).toBeNull();
@@ -156,7 +159,7 @@ describe('paying the cart of order entry', () => {
     expect(passerelle.encaisserEspeces).not.toHaveBeenCalled();
     expect(imprimerTicket).toHaveBeenCalledWith(expect.objectContaining({ reglement: 'carte' }));
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
-    expect(screen.queryByText('Monnaie à rendre')).toBeNull();
+    expect(ecranSucces().queryByText('Monnaie à rendre')).toBeNull();
   });
 
   it('refuses too little cash before any server call', async () => {
@@ -243,7 +246,7 @@ describe('paying the cart of order entry', () => {
     reponse.resoudre(reglement({ changeCents: 4500 }));
     await laisserRepondre();
     expect(screen.getByRole('heading', { name: 'Encaissé' })).toBeInTheDocument();
-    expect(screen.getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(4500));
+    expect(ecranSucces().getByText('Monnaie à rendre').parentElement).toHaveTextContent(montant(4500));
     expect(passerelle.creerCommandeSalle).toHaveBeenCalledTimes(1);
     expect(passerelle.encaisserEspeces).toHaveBeenCalledTimes(1);
     expect(imprimerTicket).toHaveBeenCalledTimes(1);

@@ -76,6 +76,11 @@ export interface DependancesHorsLigne {
   /** "Impossible d’enregistrer la vente sur cette tablette. N’encaissez pas." */
   texteCaptureImpossible: string;
   texteErreur: (valeur: ValeurErreur) => string;
+  /**
+   * Runs work once the success screen has been drawn (the printing); without it, at once. The sale is
+   * kept before either: only what the staff member waits to see comes first.
+   */
+  apresAffichage?: (travail: () => void) => void;
 }
 
 /**
@@ -96,16 +101,15 @@ export function refusDeCapture(
   return d.texteErreur({ error: ecart.code, valeurs: { ...ecart.valeurs, ...(nom ? { nom } : {}) } });
 }
 
+/** The kitchen's copy of the cart sold, but for its instant, which the capture gives. */
 function venteCuisine(
   etat: EtatVuParPaiement,
   table: Amorcage['tables'][number] | undefined,
-  dateISO: string,
-): VenteHorsLigneCuisine {
+): Omit<VenteHorsLigneCuisine, 'dateISO'> {
   const items = etat.catalogue.items;
   return {
     table: table?.name ?? null,
     aEmporter: table?.type === 'emporter',
-    dateISO,
     lignes: etat.commande.panier.map((ligne) => {
       const options = texteOptions(
         ligne.formule.map((c) => c.name),
@@ -193,26 +197,30 @@ export async function encaisserHorsLigne(
   }
   const { demande } = vente;
   await d.lancerTache('encaissement', async () => {
-    const capture = await d.file.capturer(demande);
+    const enregistrement = d.file.capturer(demande);
+    // While the database writes the sale: the receipt's money and the kitchen's copy, which need only
+    // the cart; the capture adds its number and its instant.
+    const montants = ticketDepuisPanier(d.ticketEntete, demande, panier);
+    const cuisine = venteCuisine(
+      etat,
+      d.tables.find((t) => t.id === tableId),
+    );
+    const capture = await enregistrement;
     if (capture === null) {
       envoyer({ type: 'erreur', valeur: d.texteCaptureImpossible });
       return;
     }
-    const table = d.tables.find((t) => t.id === tableId);
-    d.bonsCuisine.imprimerVenteHorsLigne(venteCuisine(etat, table, capture.encaisseAt));
     const donnees: DonneesTicket = {
       ...d.ticketEntete,
       serie: capture.serie,
       numero: capture.numero,
       dateISO: capture.encaisseAt,
-      ...ticketDepuisPanier(d.ticketEntete, capture, panier),
+      ...montants,
       horsLigne: true,
       libelles: d.libellesTicket,
       formaterMontant: d.formaterMontant,
     };
-    // The sale is kept whatever the printer does: a print that throws is a receipt that did not come out.
-    // The success screen does not wait for it: a printer that never answers must not hide the change.
-    const impression = d.imprimante.imprimerTicket(donnees).catch(() => false);
+    // the cart's reset and the success screen, drawn in one render
     envoyer({ type: 'reinitialiserCommande' });
     const succes: Succes = {
       monnaie,
@@ -224,6 +232,23 @@ export async function encaisserHorsLigne(
       rendreLaCaisse: false,
     };
     envoyer({ type: 'succes', succes });
+    // The tickets print once the success screen is drawn, the kitchen's first as ever. The sale is kept
+    // whatever the printer does: a print that throws is a receipt that did not come out. The success
+    // screen does not wait for it either: a printer that never answers must not hide the change.
+    const apres = d.apresAffichage ?? ((travail: () => void) => travail());
+    const impression = new Promise<boolean | null>((fin) => {
+      apres(() => {
+        try {
+          d.bonsCuisine.imprimerVenteHorsLigne({ ...cuisine, dateISO: capture.encaisseAt });
+        } finally {
+          fin(
+            Promise.resolve(donnees)
+              .then((recu) => d.imprimante.imprimerTicket(recu))
+              .catch(() => false),
+          );
+        }
+      });
+    });
     suivreImpression(
       envoyer,
       impression,

@@ -1,4 +1,5 @@
 import {
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -23,7 +24,7 @@ import { VueCommande } from '../commande/VueCommande';
 import { VueNote } from '../note/VueNote';
 import { VueAccueil } from './accueil/VueAccueil';
 import { creerBonsCuisineEcran } from './bonsEcran';
-import { vueAffichee } from './choixVue';
+import { vueAffichee, vueDeFond, type VueDeFond } from './choixVue';
 import { ContexteEcran, ContexteServicesEcran, type ServicesEcran, type ValeurEcran } from './contexte';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran, type NatureEchec } from './etat';
 import type { FileHorsLigne } from '../../horsligne/contratFile';
@@ -47,6 +48,7 @@ import {
   useSuiviCatalogue,
 } from './sondages';
 import { useTaches } from './taches';
+import { useApresAffichage } from './apresAffichage';
 import { useServiceDeVie, useSuivre } from './vieServices';
 import { EnteteVue } from './EnteteVue';
 import { LigneErreur } from '../../commun/LigneErreur';
@@ -181,6 +183,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
   const { posteId, autonome, file } = props;
   const { payerAuTerminal } = paiementTerminal;
   const { lancerTache } = taches;
+  const apresAffichage = useApresAffichage(socle.plateforme);
   const servicesEcran = useMemo<ServicesEcran>(
     () => ({
       envoyer,
@@ -195,6 +198,7 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       bonsCuisine,
       file,
       lancerTache,
+      apresAffichage,
       operations,
       libelles,
     }),
@@ -210,22 +214,56 @@ export function EcranCaisse(props: PropsEcranCaisse) {
       bonsCuisine,
       file,
       lancerTache,
+      apresAffichage,
       operations,
       libelles,
     ],
   );
   const valeur = useMemo<ValeurEcran>(() => ({ ...servicesEcran, etat }), [servicesEcran, etat]);
+  const sousSucces = vueAffichee(etat) === 'succes';
+  // Until the success screen's first frame is drawn, the view under it keeps the screen as it stood
+  // when the success screen came: it has nothing to redraw in the frame the staff member waits for.
+  // Once that frame is drawn it catches up, out of sight (the cart emptied, the dialog closed).
+  const [succesDessine, setSuccesDessine] = useState(false);
+  if (!sousSucces && succesDessine) setSuccesDessine(false);
+  const vueGelee = sousSucces && !succesDessine;
+  useLayoutEffect(() => {
+    if (vueGelee) socle.plateforme.apresAffichage(() => setSuccesDessine(true));
+  }, [vueGelee, socle]);
+  const valeurAvantSucces = useRef(valeur);
+  if (!vueGelee) valeurAvantSucces.current = valeur;
+  const valeurVue = valeurAvantSucces.current;
 
   return (
     <ContexteServicesEcran.Provider value={servicesEcran}>
       <ContexteEcran.Provider value={valeur}>
         {/* Payments see the same screen through their own narrower interface. */}
         <ContexteEcranPaiement.Provider value={valeur}>
-          {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. */}
+          {/* Under the terminal's waiting screen nothing can be pressed: one payment at a time. Under the
+              success screen the view stays built, out of sight and out of reach, so that neither the
+              sale's last step nor "Continuer" takes it down and builds it again. */}
           <main className="ecran-principal" inert={paiementTerminal.enCours !== null}>
-            <Suspense fallback={<Roue />}>
-              <VueCourante etat={etat} envoyer={envoyer} amorcage={amorcage} titres={libelles.ecran} />
-            </Suspense>
+            <div
+              className={sousSucces ? 'ecran-fond ecran-fond--sous-succes' : 'ecran-fond'}
+              inert={sousSucces}
+              aria-hidden={sousSucces || undefined}
+            >
+              <ContexteEcran.Provider value={valeurVue}>
+                <ContexteEcranPaiement.Provider value={valeurVue}>
+                  <Suspense fallback={<Roue />}>
+                    <VueCourante
+                      gelee={vueGelee}
+                      vue={vueDeFond(valeurVue.etat)}
+                      etat={valeurVue.etat}
+                      envoyer={envoyer}
+                      amorcage={amorcage}
+                      titres={libelles.ecran}
+                    />
+                  </Suspense>
+                </ContexteEcranPaiement.Provider>
+              </ContexteEcran.Provider>
+            </div>
+            {sousSucces ? <SuccesCaisse /> : null}
           </main>
           {paiementTerminal.enCours ? (
             <AttenteTerminal
@@ -241,54 +279,64 @@ export function EcranCaisse(props: PropsEcranCaisse) {
 }
 
 interface PropsVueCourante {
+  vue: VueDeFond;
+  /** Under the success screen, until its first frame is drawn: not drawn again meanwhile. */
+  gelee: boolean;
   etat: EtatEcran;
   envoyer: (action: ActionEcran) => void;
   amorcage: Amorcage;
   titres: ValeurEcran['libelles']['ecran'];
 }
 
-/** The view that the state designates. */
-function VueCourante({ etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
-  const personnel = amorcage.staffName;
-  switch (vueAffichee(etat)) {
-    case 'accueil':
-      return <VueAccueil />;
-    case 'commande':
-      return <VueCommande />;
-    case 'note':
-      return etat.note.addition ? <VueNote addition={etat.note.addition} /> : null;
-    case 'ouvertes':
-      return <VueOuvertes />;
-    case 'aValider':
-      return <VueAValider />;
-    case 'caisse':
-      return (
-        <VueCaisseDuJour
-          attente={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
-          repli={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} echec />}
-        />
-      );
-    case 'session':
-      return (
-        <VueSession
-          attente={null}
-          repli={
-            <EnteteVueSeule
-              titre={titres.maCaisse}
-              sousTitre={personnel}
-              envoyer={envoyer}
-              retour={{ type: 'retourDeSession' }}
-              echec
-            />
-          }
-        />
-      );
-    case 'succes':
-      return <SuccesCaisse />;
-    case 'configurateur':
-      return <ConfigurateurCommande />;
-  }
-}
+/**
+ * The view that the state designates, the success screen aside. While it waits under the success
+ * screen's first frame it is not drawn again; otherwise it is at each render of the screen, which is
+ * how the services' changes reach the views that read them.
+ */
+const VueCourante = memo(
+  function VueCourante({ vue, etat, envoyer, amorcage, titres }: PropsVueCourante): ReactNode {
+    const personnel = amorcage.staffName;
+    switch (vue) {
+      case 'accueil':
+        return <VueAccueil />;
+      case 'commande':
+        return <VueCommande />;
+      case 'note':
+        return etat.note.addition ? <VueNote addition={etat.note.addition} /> : null;
+      case 'ouvertes':
+        return <VueOuvertes />;
+      case 'aValider':
+        return <VueAValider />;
+      case 'caisse':
+        return (
+          <VueCaisseDuJour
+            attente={<EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} />}
+            repli={
+              <EnteteVueSeule titre={titres.caisseDuJour} sousTitre={personnel} envoyer={envoyer} echec />
+            }
+          />
+        );
+      case 'session':
+        return (
+          <VueSession
+            attente={null}
+            repli={
+              <EnteteVueSeule
+                titre={titres.maCaisse}
+                sousTitre={personnel}
+                envoyer={envoyer}
+                retour={{ type: 'retourDeSession' }}
+                echec
+              />
+            }
+          />
+        );
+      case 'configurateur':
+        return <ConfigurateurCommande />;
+    }
+  },
+  (avant, apres) => avant.gelee && apres.gelee,
+);
 
 /**
  * A view's header alone while its code loads, or when it could not: the staff member sees where they

@@ -7,6 +7,7 @@ import type { OperationsEcran } from './operations';
 import type { Droits } from './permissions';
 import type { BonsCuisine, ServiceImprimante, ServiceTerminal } from './services';
 import type { LibellesEcran } from './libelles';
+import type { ApresAffichage } from './apresAffichage';
 import type { PayerAuTerminal } from '../../paiement/ecranPaiement';
 
 /** Runs a task as the screen's busy task; a failure raises the network notice of its kind. */
@@ -29,6 +30,8 @@ export interface ValeurEcran {
   bonsCuisine: BonsCuisine;
   file: FileHorsLigne;
   lancerTache: LancerTache;
+  /** Runs work once the change of the screen being made has been drawn (an offline sale's printing). */
+  apresAffichage?: ApresAffichage;
   operations: OperationsEcran;
   libelles: LibellesEcran;
 }

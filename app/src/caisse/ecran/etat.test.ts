@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Article, CommandeOuverte, GroupeOptions, VenteRecente } from '@caisse/contrat';
-import { vueAffichee } from './choixVue';
+import { vueAffichee, vueDeFond } from './choixVue';
 import { etatInitial, reducteurEcran, type ActionEcran, type EtatEcran } from './etat';
 import type { LigneNote } from '../note/lignesNote';
 
@@ -197,22 +197,36 @@ describe('the receipt print answering after its success screen', () => {
   });
 });
 
-describe('vueAffichee', () => {
+describe('vueAffichee and vueDeFond', () => {
   const succes = { monnaie: 0, ticket: 1, token: null, orderId: null, serie: null, impressionEchouee: false };
   const base = depart();
   const avec = (modif: (e: EtatEcran) => EtatEcran) => modif(base);
 
-  it.each<[string, EtatEcran, string]>([
-    ['home at start', base, 'accueil'],
+  // the view drawn, and the one kept under the success screen
+  it.each<[string, EtatEcran, string, string]>([
+    ['home at start', base, 'accueil', 'accueil'],
     [
       'the session wins over a success screen',
       avec((e) => ({ ...e, vue: 'session', encaissement: { ...e.encaissement, succes } })),
+      'session',
       'session',
     ],
     [
       'a success screen stands over the open bills',
       avec((e) => ({ ...e, vue: 'ouvertes', encaissement: { ...e.encaissement, succes } })),
       'succes',
+      'ouvertes',
+    ],
+    [
+      'a success screen stands over order entry, its table kept',
+      avec((e) => ({
+        ...e,
+        vue: 'commande',
+        tableChoisie: 't1',
+        encaissement: { ...e.encaissement, succes },
+      })),
+      'succes',
+      'commande',
     ],
     [
       'the configurator stands over order entry',
@@ -223,12 +237,24 @@ describe('vueAffichee', () => {
         commande: { ...e.commande, articleConfigure: article('a1', 'k1') },
       })),
       'configurateur',
+      'configurateur',
     ],
-    ['a list view needs no table', avec((e) => ({ ...e, vue: 'aValider' })), 'aValider'],
-    ['the note needs a bill', avec((e) => ({ ...e, vue: 'note' })), 'accueil'],
-    ['order entry without a table falls back to home', avec((e) => ({ ...e, vue: 'commande' })), 'accueil'],
-    ['order entry with a table', avec((e) => ({ ...e, vue: 'commande', tableChoisie: 't1' })), 'commande'],
-  ])('%s', (_cas, etat, attendu) => {
-    expect(vueAffichee(etat)).toBe(attendu);
+    ['a list view needs no table', avec((e) => ({ ...e, vue: 'aValider' })), 'aValider', 'aValider'],
+    ['the note needs a bill', avec((e) => ({ ...e, vue: 'note' })), 'accueil', 'accueil'],
+    [
+      'order entry without a table falls back to home',
+      avec((e) => ({ ...e, vue: 'commande' })),
+      'accueil',
+      'accueil',
+    ],
+    [
+      'order entry with a table',
+      avec((e) => ({ ...e, vue: 'commande', tableChoisie: 't1' })),
+      'commande',
+      'commande',
+    ],
+  ])('%s', (_cas, etat, affichee, fond) => {
+    expect(vueAffichee(etat)).toBe(affichee);
+    expect(vueDeFond(etat)).toBe(fond);
   });
 });
