@@ -162,6 +162,17 @@ describe('paying the cart of order entry', () => {
     expect(ecranSucces().queryByText('Monnaie à rendre')).toBeNull();
   });
 
+  it('while the payment runs, the cart under the dialog waits without turning: only the dialog shows it', async () => {
+    const passerelle = faussePasserelle({ creerCommandeSalle: () => new Promise(() => undefined) });
+    await monterPaiement(passerelle);
+    fireEvent.click(dansDialogue(/^Espèces/));
+    await laisserRepondre();
+    const envoi = bouton('Envoyer en cuisine');
+    expect(envoi).toBeDisabled();
+    expect(envoi).toHaveAttribute('aria-busy', 'false');
+    expect(envoi.querySelector('.roue-bouton')).toBeNull();
+  });
+
   it('refuses too little cash before any server call', async () => {
     const passerelle = faussePasserelle({ creerCommandeSalle: creee });
     await monterPaiement(passerelle);

@@ -9,6 +9,11 @@ export interface PropsActionsPanier {
   enAjout: boolean;
   /** The screen's busy task runs: every button waits. */
   enCours: boolean;
+  /**
+   * The busy task is the cart's own: the send button turns. A payment under way in the dialog over the
+   * cart turns its own button; one turning under the dialog too would be redrawn at every frame unseen.
+   */
+  enCoursIci: boolean;
   /** Kept the same from one render to the next: the buttons are memoised on it. */
   onEnvoyer: (garderEnAttente: boolean) => void;
 }
@@ -21,6 +26,7 @@ export const ActionsPanier = memo(function ActionsPanier({
   libelles: t,
   enAjout,
   enCours,
+  enCoursIci,
   onEnvoyer,
 }: PropsActionsPanier) {
   const { envoyer, droits } = useServicesEcran();
@@ -32,10 +38,10 @@ export const ActionsPanier = memo(function ActionsPanier({
           type="button"
           className={`ecran-bouton ecran-bouton--principal${!droits.encaisser && !enAjout ? ' commande-actions--large' : ''}`}
           disabled={enCours}
-          aria-busy={enCours}
+          aria-busy={enCoursIci}
           onClick={() => onEnvoyer(false)}
         >
-          {enCours ? <Roue /> : null}
+          {enCoursIci ? <Roue /> : null}
           {t.envoyerEnCuisine}
         </button>
       ) : null}

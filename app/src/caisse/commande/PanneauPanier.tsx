@@ -31,6 +31,8 @@ export interface PropsPanneauPanier {
   /** The error line's value; null while the payment dialog shows it itself. */
   erreur: string | null;
   enCours: boolean;
+  /** The busy task is the cart's own (no payment dialog over it): its send button turns. */
+  enCoursIci: boolean;
   /** Kept the same from one render to the next: the panel is memoised on it. */
   onEnvoyer: (garderEnAttente: boolean) => void;
 }
@@ -123,7 +125,13 @@ export const PanneauPanier = memo(function PanneauPanier(props: PropsPanneauPani
               <bdi>{formats.formaterMontant(totalPanier(panier))}</bdi>
             </p>
 
-            <ActionsPanier libelles={t} enAjout={enAjout} enCours={props.enCours} onEnvoyer={onEnvoyer} />
+            <ActionsPanier
+              libelles={t}
+              enAjout={enAjout}
+              enCours={props.enCours}
+              enCoursIci={props.enCoursIci}
+              onEnvoyer={onEnvoyer}
+            />
           </div>
         </div>
       )}

@@ -298,6 +298,7 @@ describe('sending to the kitchen', () => {
 
     fireEvent.click(bouton('Envoyer en cuisine'));
     expect(bouton('Envoyer en cuisine')).toBeDisabled();
+    expect(bouton('Envoyer en cuisine')).toHaveAttribute('aria-busy', 'true');
     await laisserRepondre();
 
     expect(passerelle.creerCommandeSalle).toHaveBeenCalledWith(

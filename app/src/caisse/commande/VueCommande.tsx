@@ -157,6 +157,7 @@ export function VueCommande() {
           enregistree={c.commandeCreee !== null}
           erreur={etat.encaissement.dialogueOuvert ? null : etat.erreur}
           enCours={etat.enCours}
+          enCoursIci={etat.enCours && !etat.encaissement.dialogueOuvert}
           onEnvoyer={envoyerAuPanier}
         />
       </div>
