@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef } from 'react';
 import { coupuresDe } from '@caisse/contrat/regles';
 import { useSocle } from '../shell/socle';
 import { useFormatage } from '../shell/formatage';
@@ -31,7 +31,10 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
   const commun = useTextesCommuns();
   const t = useTextesPos();
   const formats = useFormatage();
-  const formaterMontant = (cents: number) => formats.formaterMontant(cents);
+  // the same functions from one render to the next: the cash panel, memoised, is left as drawn when
+  // only the busy state changes
+  const formaterMontant = useCallback((cents: number) => formats.formaterMontant(cents), [formats]);
+  const texteRecu = useCallback((texte: string) => envoyer({ type: 'recuPanier', texte }), [envoyer]);
   const idTitre = useId();
   const retour = useRef<HTMLButtonElement>(null);
   // One reference for the cart, kept with it from its first attempt: a retry after a refusal or a cut
@@ -66,7 +69,7 @@ export function DialoguePaiement({ nomTable }: { nomTable: string }) {
         <PanneauEspeces
           duCents={duEspeces}
           texteRecu={etat.encaissement.recu}
-          onTexteRecu={(texte) => envoyer({ type: 'recuPanier', texte })}
+          onTexteRecu={texteRecu}
           formaterMontant={formaterMontant}
           coupures={coupuresDe(amorcage.ticketEntete.tauxTva.codePays)}
           libelles={pos}

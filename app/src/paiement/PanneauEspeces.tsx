@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Icone } from '../commun/icones';
 import type { TextesPaiement } from '../textes/paiement/fr';
 import {
@@ -42,7 +42,8 @@ function IconeEffacer() {
   );
 }
 
-export function PanneauEspeces({
+/** Memoised: a payment's busy state, which it does not show, leaves its keypad as drawn. */
+export const PanneauEspeces = memo(function PanneauEspeces({
   duCents,
   texteRecu,
   onTexteRecu,
@@ -141,4 +142,4 @@ export function PanneauEspeces({
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { useSocle } from '../shell/socle';
 import { usePasserelle } from '../shell/passerelle/FournisseurPasserelle';
 import type { Passerelle } from '../shell/passerelle/passerelle';
@@ -36,6 +37,7 @@ export function useDependancesPaiement(): () => DependancesEncaissement &
     file: ecran.file,
     enLigne: () => plateforme.enLigne(),
     apresAffichage: ecran.apresAffichage,
+    dessinerAussitot: flushSync,
     posteId: ecran.posteId,
     staffId: amorcage.staffId,
     tables: amorcage.tables,

@@ -187,13 +187,18 @@ describe('a silent server during a cash sale of a new cart', () => {
     expect(d.file.relancer).toHaveBeenCalledTimes(serie === null ? 0 : 1);
   });
 
-  it('prints once the success screen is drawn: the cart reset and the success first, then the kitchen, then the receipt', async () => {
+  it('prints once the success screen is drawn: the cart reset and the success first, in one render, then the kitchen, then the receipt', async () => {
     const effets: string[] = [];
     const attente: (() => void)[] = [];
     const d = {
       ...dependances('B'),
       enLigne: () => false,
       apresAffichage: (travail: () => void) => void attente.push(travail),
+      dessinerAussitot: (maj: () => void) => {
+        effets.push('[');
+        maj();
+        effets.push(']');
+      },
     };
     vi.mocked(d.envoyer).mockImplementation((a) => void effets.push(a.type));
     vi.mocked(d.bonsCuisine.imprimerVenteHorsLigne).mockImplementation(() => {
@@ -206,10 +211,19 @@ describe('a silent server during a cash sale of a new cart', () => {
     });
     await encaisserPanierEspeces(d, 'ref-5');
     // the error line cleared at the tap, then the screen's change, and nothing printed yet
-    expect(effets).toEqual(['erreur', 'reinitialiserCommande', 'succes']);
+    expect(effets).toEqual(['erreur', '[', 'reinitialiserCommande', 'succes', ']']);
     for (const travail of attente.splice(0)) travail();
     await vi.advanceTimersByTimeAsync(0);
-    expect(effets).toEqual(['erreur', 'reinitialiserCommande', 'succes', 'cuisine', 'ticket', 'recuImprime']);
+    expect(effets).toEqual([
+      'erreur',
+      '[',
+      'reinitialiserCommande',
+      'succes',
+      ']',
+      'cuisine',
+      'ticket',
+      'recuImprime',
+    ]);
     expect(d.bonsCuisine.imprimerVenteHorsLigne).toHaveBeenCalledWith(
       expect.objectContaining({ table: 'T1', dateISO: '2025-06-01T12:00:00.000Z' }),
     );

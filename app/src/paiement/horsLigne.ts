@@ -81,6 +81,11 @@ export interface DependancesHorsLigne {
    * kept before either: only what the staff member waits to see comes first.
    */
   apresAffichage?: (travail: () => void) => void;
+  /**
+   * Renders the state changes that `maj` sends at once, in one render, instead of at the scheduler's
+   * next turn (behind a frame with nothing new to draw); without it, `maj` only runs.
+   */
+  dessinerAussitot?: (maj: () => void) => void;
 }
 
 /**
@@ -220,8 +225,6 @@ export async function encaisserHorsLigne(
       libelles: d.libellesTicket,
       formaterMontant: d.formaterMontant,
     };
-    // the cart's reset and the success screen, drawn in one render
-    envoyer({ type: 'reinitialiserCommande' });
     const succes: Succes = {
       monnaie,
       ticket: capture.numero,
@@ -231,11 +234,13 @@ export async function encaisserHorsLigne(
       impressionEchouee: false,
       rendreLaCaisse: false,
     };
-    envoyer({ type: 'succes', succes });
     // The tickets print once the success screen is drawn, the kitchen's first as ever. The sale is kept
     // whatever the printer does: a print that throws is a receipt that did not come out. The success
-    // screen does not wait for it either: a printer that never answers must not hide the change.
-    const apres = d.apresAffichage ?? ((travail: () => void) => travail());
+    // screen does not wait for it either: a printer that never answers must not hide the change. The
+    // printing is handed over before the render that draws the screen, whose commit starts the wait for
+    // its frame; without a screen to wait for, it runs right after the screen's change.
+    const aussitot: (() => void)[] = [];
+    const apres = d.apresAffichage ?? ((travail: () => void) => void aussitot.push(travail));
     const impression = new Promise<boolean | null>((fin) => {
       apres(() => {
         try {
@@ -249,6 +254,14 @@ export async function encaisserHorsLigne(
         }
       });
     });
+    // the cart's reset and the success screen, drawn in one render as soon as the sale is kept: the
+    // next frame is the success screen's
+    const dessiner = d.dessinerAussitot ?? ((maj: () => void) => maj());
+    dessiner(() => {
+      envoyer({ type: 'reinitialiserCommande' });
+      envoyer({ type: 'succes', succes });
+    });
+    for (const travail of aussitot) travail();
     suivreImpression(
       envoyer,
       impression,

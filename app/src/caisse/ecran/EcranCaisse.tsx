@@ -335,7 +335,8 @@ const VueCourante = memo(
         return <ConfigurateurCommande />;
     }
   },
-  (avant, apres) => avant.gelee && apres.gelee,
+  // the frozen view's props are those of its last render, so the first frozen render is skipped too
+  (_avant, apres) => apres.gelee,
 );
 
 /**
