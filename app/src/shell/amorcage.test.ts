@@ -90,9 +90,17 @@ describe('the start-up sequence after an accepted staff code', () => {
       horsLigne: serviceHorsLigneAbsent,
       plateforme: { posterAuServiceWorker: () => false },
     };
+    // the views shown and the field's emptying, in the order they came
+    const journal: string[] = [];
+    ecran.viderSaisie = () => journal.push('vider');
+    const montrer = ecran.montrer;
+    ecran.montrer = (etat) => {
+      journal.push(etat.vue);
+      montrer(etat);
+    };
     const fin = validerCodePersonnel(dep, ecran, '4821', false);
-    const vues = () => vi.mocked(ecran.montrer).mock.calls.map(([etat]) => etat.vue);
-    return { fin, vues };
+    const vues = () => vi.mocked(montrer).mock.calls.map(([etat]) => etat.vue);
+    return { fin, vues, journal };
   }
 
   it.each<[string, number, ResultatAppel<'amorcerCaisse'>, string[]]>([
@@ -105,9 +113,14 @@ describe('the start-up sequence after an accepted staff code', () => {
       ['chargement'],
     ],
   ])('%s', async (_cas, delai, reponse, attendues) => {
-    const { fin, vues } = signerAvecAmorcage(delai, reponse);
+    const { fin, vues, journal } = signerAvecAmorcage(delai, reponse);
+    // the code stays in its field under the busy button: emptied there, the view would be drawn again
+    await vi.advanceTimersByTimeAsync(5);
+    expect(journal).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     await fin;
     expect(vues()).toEqual(attendues);
+    // the field empties with the first view that follows, never after it
+    expect(journal.slice(0, 2)).toEqual(['vider', attendues[0]]);
   });
 });

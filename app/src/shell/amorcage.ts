@@ -311,13 +311,24 @@ export async function validerCodePersonnel(
   const { staffId, firstName: prenom, permissions: droits } = connexion;
   // kept in the background: a digest takes a moment and the till must not wait for it
   void dep.horsLigne.memoriserConnexion(code, { staffId, prenom, droits }).catch(() => undefined);
-  ecran.viderSaisie();
   // the code view stays (its button busy) while the bootstrap is on its way: on a quick answer the home
-  // view replaces it directly
-  await lancerAmorcage(dep, ecran, {
-    prealable: Promise.all([ecriture, oubli]).then(([ecrit]) => ecrit),
-    chargementDiffere: true,
-  });
+  // view replaces it directly. The field empties with the view that follows, in the same render: emptied
+  // at once, the code view would be drawn again while the bootstrap's answer waits for the page.
+  const ecranSuivant: Ecran = {
+    ...ecran,
+    montrer(suivant) {
+      ecran.viderSaisie();
+      ecran.montrer(suivant);
+    },
+  };
+  try {
+    await lancerAmorcage(dep, ecranSuivant, {
+      prealable: Promise.all([ecriture, oubli]).then(([ecrit]) => ecrit),
+      chargementDiffere: true,
+    });
+  } finally {
+    ecran.viderSaisie();
+  }
 }
 
 /** The reconnection probe: any answer of the server counts, only a network failure does not. */
