@@ -53,6 +53,7 @@ describe('the built till and the other pages', () => {
     ['/api/autre', 404],
     ['/receipt/abc', 404],
     ['/sante/plus', 404],
+    ['/assets/ancien-D4f2.js', 404],
   ])('does not hand the till to GET %s', async (url, statut) => {
     const r = await get(url);
     expect(r.statusCode).toBe(statut);

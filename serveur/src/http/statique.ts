@@ -94,7 +94,8 @@ export async function servirCaisse(app: FastifyInstance, dossierApp: string | nu
     if (sousChemin(p, '/api')) return reponse.code(404).send({ error: 'donnees_invalides' });
     const lecture = requete.method === 'GET' || requete.method === 'HEAD';
     const service = ['/receipt', '/sante', '/t', '/invite'].some((r) => sousChemin(p, r));
-    if (!lecture || service) {
+    // a missing file under assets/ is a 404, never the page: a stale script must fail plainly
+    if (!lecture || service || sousChemin(p, '/assets')) {
       return reponse.code(404).type('text/plain; charset=utf-8').send('Page introuvable.');
     }
     if (construite) return reponse.sendFile('index.html');
