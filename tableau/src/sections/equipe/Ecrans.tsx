@@ -2,6 +2,7 @@ import { vuesEcran, type LienInstallation, type ListeEcrans } from '@caisse/cont
 import { useCallback, useEffect, useId, useState, type FormEvent } from 'react';
 import type { CodeRefus, RefusLu } from '../../api';
 import { Champ } from '../../commun/Champ';
+import { ChampChoix } from '../../commun/ChampChoix';
 import { LigneErreur } from '../../commun/LigneErreur';
 import { useTableau } from '../../contexte';
 import { remplir } from '../../textes';
@@ -173,27 +174,21 @@ function RelierParCode({ postes, relie }: { postes: ListeEcrans['postes']; relie
         spellCheck={false}
         maxLength={20}
       />
-      <div className="champ">
-        <label htmlFor={idVue}>{t.vue}</label>
-        <select id={idVue} value={vue} onChange={(e) => setVue(e.target.value as typeof vue)}>
-          {vuesEcran.map((v) => (
-            <option key={v} value={v}>
-              {t.vues[v]}
-            </option>
-          ))}
-        </select>
-      </div>
+      <ChampChoix
+        id={idVue}
+        libelle={t.vue}
+        valeur={vue}
+        changer={(v) => setVue(v as typeof vue)}
+        choix={vuesEcran.map((v) => ({ valeur: v, libelle: t.vues[v] }))}
+      />
       {postes.length > 1 && (
-        <div className="champ">
-          <label htmlFor={idPoste}>{t.poste}</label>
-          <select id={idPoste} value={posteId} onChange={(e) => setPosteId(e.target.value)}>
-            {postes.map((p) => (
-              <option key={p.id} value={p.id}>
-                {p.nom}
-              </option>
-            ))}
-          </select>
-        </div>
+        <ChampChoix
+          id={idPoste}
+          libelle={t.poste}
+          valeur={posteId}
+          changer={setPosteId}
+          choix={postes.map((p) => ({ valeur: p.id, libelle: p.nom }))}
+        />
       )}
       <LigneErreur code={refus?.error ?? null} textes={textes} />
       {fait && (
